@@ -1,0 +1,158 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import type { Body, DevRequest } from './protocol';
+import { state, type LoggedRequest } from './state';
+
+const MASKED_KEYS = new Set([
+  'Password',
+  'PIN',
+  'NewPIN',
+  'ConfirmPIN',
+  'Token',
+  'token',
+  'ApprovalToken',
+  'PushToken',
+]);
+
+function mask(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, MASKED_KEYS.has(key) ? '***' : value]),
+  );
+}
+
+async function loadRequests(): Promise<Map<string, DevRequest>> {
+  const dir = join(__dirname, 'handlers');
+  const byKey = new Map<string, DevRequest>();
+  for (const file of readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f))
+    .sort()) {
+    const module = (await import(join(dir, file))) as { requests?: DevRequest[] };
+    for (const request of module.requests ?? []) {
+      byKey.set(`${request.endpoint}:${request.name}`, request);
+    }
+  }
+  return byKey;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, value: unknown): void {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(value));
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function serveStatic(res: ServerResponse, distDir: string, urlPath: string): void {
+  const relative = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^([/\\])+/, '');
+  let file = resolve(distDir, relative);
+  // Anything outside the build folder, or not a file, gets the app's page.
+  if (!file.startsWith(distDir) || !isFile(file)) file = join(distDir, 'index.html');
+  if (!isFile(file)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('No web build found. Run `npm run preview`.');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+  });
+  res.end(readFileSync(file));
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function bearer(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
+}
+
+async function main(): Promise<void> {
+  const requests = await loadRequests();
+  const port = Number(process.env.PORT ?? 8080);
+  const distDir = resolve(process.env.DEV_BACKEND_DIST ?? join(__dirname, '..', 'dist'));
+
+  const server = createServer(async (req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    try {
+      if (req.method === 'POST' && path === '/__reset') {
+        state.reset();
+        return sendJson(res, { success: true });
+      }
+      if (req.method === 'GET' && path === '/__requests') return sendJson(res, state.requests);
+      if (req.method === 'POST' && (path === '/index.php' || path === '/v1/index.php')) {
+        const v1 = path === '/v1/index.php';
+        const token = bearer(req);
+        let body: Body;
+        try {
+          const parsed: unknown = JSON.parse(await readBody(req));
+          if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+            throw new Error();
+          body = parsed as Body;
+        } catch {
+          return sendJson(res, {
+            success: false,
+            [v1 ? 'message' : 'Message']: 'Bad request body',
+          });
+        }
+        const logged: LoggedRequest = {
+          endpoint: path,
+          authorized: token !== null,
+          body: mask(body),
+        };
+        state.requests.push(logged);
+        const name = String(v1 ? body.action : body.RequestID);
+        const request = requests.get(`${v1 ? 'v1' : 'main'}:${name}`);
+        if (!request) {
+          return sendJson(res, {
+            success: false,
+            [v1 ? 'message' : 'Message']: `Unknown request ${name}`,
+          });
+        }
+        const caller = state.holder(token, request.accepts);
+        if (request.accepts.length > 0 && caller === null) {
+          return sendJson(res, { success: false, [v1 ? 'message' : 'Message']: 'Invalid token' });
+        }
+        return sendJson(res, request.handle(body, caller));
+      }
+      if (req.method === 'GET') return serveStatic(res, distDir, path);
+      res.writeHead(405);
+      res.end();
+    } catch (error) {
+      console.error('[dev-backend] request failed:', error);
+      sendJson(res, { success: false, Message: 'Dev backend error' });
+    }
+  });
+
+  server.listen(port, '127.0.0.1', () => {
+    console.log(`[dev-backend] listening on http://127.0.0.1:${port} (serving ${distDir})`);
+  });
+}
+
+void main();

@@ -1,0 +1,47 @@
+import { randomBytes } from 'node:crypto';
+
+import { seedData, type SeedData } from './seed';
+
+export type TokenKind = 'app' | 'org' | 'fieldAgent' | 'staff';
+
+type IssuedToken = { kind: TokenKind; subject: number; expiresAt: number };
+
+export type LoggedRequest = {
+  endpoint: '/index.php' | '/v1/index.php';
+  authorized: boolean;
+  body: unknown;
+};
+
+/** How long an issued token is honoured; tests shorten it to expire tokens. */
+export function tokenLifetimeMs(): number {
+  const value = Number(process.env.DEV_BACKEND_TOKEN_LIFETIME_MS);
+  return Number.isFinite(value) && value > 0 ? value : 60 * 60 * 1000;
+}
+
+class DevState {
+  data: SeedData = seedData();
+  tokens = new Map<string, IssuedToken>();
+  requests: LoggedRequest[] = [];
+
+  reset(): void {
+    this.data = seedData();
+    this.tokens.clear();
+    this.requests = [];
+  }
+
+  issueToken(kind: TokenKind, subject: number): string {
+    const token = `${kind}-${randomBytes(12).toString('hex')}`;
+    this.tokens.set(token, { kind, subject, expiresAt: Date.now() + tokenLifetimeMs() });
+    return token;
+  }
+
+  /** The subject of a live token of one of the given kinds, or null. */
+  holder(token: string | null, kinds: TokenKind[]): { kind: TokenKind; subject: number } | null {
+    if (!token) return null;
+    const issued = this.tokens.get(token);
+    if (!issued || issued.expiresAt <= Date.now() || !kinds.includes(issued.kind)) return null;
+    return { kind: issued.kind, subject: issued.subject };
+  }
+}
+
+export const state = new DevState();

@@ -1,0 +1,6 @@
+// The end-to-end tests' server: its own build and port, so a running preview is left alone.
+import { exportWeb, serve } from './web-build.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 8090);
+exportWeb(port, 'dist-e2e');
+serve(port, 'dist-e2e').on('exit', (code) => process.exit(code ?? 0));

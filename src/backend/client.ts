@@ -1,0 +1,273 @@
+import { getBuildSettings, mainEndpoint, v1Endpoint } from '../config';
+import * as secureStore from '../platform/secureStore';
+
+/** The reply object of most requests; the request's own fields sit beside `success` and `Message`. */
+export type ResponseEnvelope = {
+  success?: boolean | number | string | null;
+  Message?: string | null;
+  [field: string]: unknown;
+};
+
+/** What a sender gives: an envelope, or the bare array of a list request. */
+export type ApiReply = ResponseEnvelope | unknown[];
+
+/** Request fields in wire order; an `undefined` value leaves the key out, `null` is sent as null. */
+export type RequestFields = Record<string, unknown>;
+
+export class ApiError extends Error {
+  readonly raw: unknown;
+
+  constructor(message: string, raw?: unknown) {
+    super(message);
+    this.name = 'ApiError';
+    this.raw = raw;
+    Object.setPrototypeOf(this, ApiError.prototype);
+  }
+}
+
+export const NETWORK_ERROR_MESSAGE =
+  'No internet connection. This will be saved and sent automatically once you are back online.';
+
+export class NetworkError extends Error {
+  constructor(message: string = NETWORK_ERROR_MESSAGE) {
+    super(message);
+    this.name = 'NetworkError';
+    Object.setPrototypeOf(this, NetworkError.prototype);
+  }
+}
+
+const UNEXPECTED_REPLY = 'The server sent back something unexpected. Please try again.';
+const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+const CHANNEL_CREDENTIALS_MISSING =
+  'The app-channel credentials are not configured. Set KELOVANTA_APP_CHANNEL_USERNAME and ' +
+  'KELOVANTA_APP_CHANNEL_PASSWORD in the build settings to the app channel’s user name and password, ' +
+  'and ask the back office to provision a service account for the app channel, as was done for the USSD service.';
+
+const CHANNEL_TOKEN_KEY = 'kelovanta.channelToken';
+const CHANNEL_TOKEN_FETCHED_AT_KEY = 'kelovanta.channelTokenFetchedAt';
+const STAFF_TOKEN_KEY = 'kelovanta.umolaris.token';
+export const CHANNEL_TOKEN_MAX_AGE_MS = 82_800_000;
+
+// Token slots: shared by the whole app for the life of the process.
+let channelToken: { token: string; fetchedAt: number } | null = null;
+let orgToken: string | null = null;
+let fieldAgentToken: string | null = null;
+let staffToken: string | null = null;
+
+export function setOrgToken(token: string | null): void {
+  orgToken = token;
+}
+
+export function setFieldAgentToken(token: string | null): void {
+  fieldAgentToken = token;
+}
+
+export function setUmoLarisStaffToken(token: string | null): void {
+  staffToken = token;
+}
+
+export function hasOrgToken(): boolean {
+  return orgToken != null;
+}
+
+export function hasFieldAgentToken(): boolean {
+  return fieldAgentToken != null;
+}
+
+export function hasUmoLarisStaffToken(): boolean {
+  return staffToken != null;
+}
+
+/**
+ * Keeps the staff token on the device while biometric unlock is on; none or empty deletes it.
+ * Never fails; gives whether the store took the change.
+ */
+export async function persistUmoLarisStaffToken(token: string | null): Promise<boolean> {
+  try {
+    if (token) await secureStore.setItem(STAFF_TOKEN_KEY, token);
+    else await secureStore.deleteItem(STAFF_TOKEN_KEY);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Puts a remembered staff token back into memory; gives what was read. */
+export async function restoreUmoLarisStaffToken(): Promise<string | null> {
+  try {
+    const token = await secureStore.getItem(STAFF_TOKEN_KEY);
+    if (token) staffToken = token;
+    return token ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Accepted when `success` is true, a non-zero number or a non-empty text. */
+export function isTrueLike(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value.length > 0;
+  return false;
+}
+
+function field(reply: unknown, name: string): unknown {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
+    ? (reply as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** Gives an accepted reply back; a rejected one becomes an `ApiError` with the server's message. */
+export function unwrap<T extends object = ResponseEnvelope>(reply: unknown): T & ResponseEnvelope {
+  if (isTrueLike(field(reply, 'success'))) return reply as T & ResponseEnvelope;
+  const message = field(reply, 'Message');
+  throw new ApiError(typeof message === 'string' ? message : GENERIC_FAILURE, reply);
+}
+
+export function looksLikeAuthFailure(message: unknown): boolean {
+  if (typeof message !== 'string' || message.length === 0) return false;
+  const lower = message.toLowerCase();
+  return (
+    lower.includes('invalid') &&
+    (lower.includes('token') || lower.includes('credential') || lower.includes('auth'))
+  );
+}
+
+function isLoopbackHost(host: string): boolean {
+  const bare = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/**
+ * The address a request may go to. A release build never sends credentials in the clear:
+ * only https, or plain http to this machine (the local preview).
+ */
+function checkedEndpoint(endpoint: string): string {
+  const settings = getBuildSettings();
+  if (!settings.apiBaseUrl) {
+    throw new ApiError('The backend address is not configured (KELOVANTA_API_BASE_URL).');
+  }
+  const match = /^(https?):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(settings.apiBaseUrl);
+  const secure =
+    match !== null && (match[1].toLowerCase() === 'https' || isLoopbackHost(match[2]) || __DEV__);
+  if (!secure) {
+    throw new ApiError(
+      'This build’s backend address is not secure (https is required), so nothing was sent.',
+    );
+  }
+  return endpoint;
+}
+
+async function rawPost(
+  body: RequestFields,
+  token: string | null,
+  endpoint: string = mainEndpoint(),
+): Promise<ApiReply> {
+  const url = checkedEndpoint(endpoint);
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  let text: string;
+  try {
+    const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+    // The status is never read: the backend answers errors with a JSON envelope too.
+    text = await response.text();
+  } catch {
+    throw new NetworkError();
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new ApiError(UNEXPECTED_REPLY);
+  }
+  if (parsed === null || typeof parsed !== 'object') throw new ApiError(UNEXPECTED_REPLY);
+  return parsed as ApiReply;
+}
+
+function isFresh(fetchedAt: number, now: number): boolean {
+  return Number.isFinite(fetchedAt) && now - fetchedAt < CHANNEL_TOKEN_MAX_AGE_MS;
+}
+
+async function fetchChannelToken(): Promise<string> {
+  const { appChannelUsername, appChannelPassword } = getBuildSettings();
+  if (!appChannelUsername || !appChannelPassword) {
+    throw new ApiError(CHANNEL_CREDENTIALS_MISSING);
+  }
+  const reply = unwrap(
+    await rawPost(
+      {
+        RequestID: 'GetAppChannelToken',
+        Username: appChannelUsername,
+        Password: appChannelPassword,
+      },
+      null,
+    ),
+  );
+  const token = reply.Token;
+  if (typeof token !== 'string' || token.length === 0) throw new ApiError(UNEXPECTED_REPLY);
+  const fetchedAt = Date.now();
+  channelToken = { token, fetchedAt };
+  try {
+    await secureStore.setItem(CHANNEL_TOKEN_KEY, token);
+    await secureStore.setItem(CHANNEL_TOKEN_FETCHED_AT_KEY, String(fetchedAt));
+  } catch {
+    // The token still serves this process.
+  }
+  return token;
+}
+
+async function getChannelToken(force = false): Promise<string> {
+  if (!force) {
+    // The copy in memory ages like the stored one: a process can outlive a token.
+    if (channelToken && isFresh(channelToken.fetchedAt, Date.now())) return channelToken.token;
+    try {
+      const [token, fetchedAt] = await Promise.all([
+        secureStore.getItem(CHANNEL_TOKEN_KEY),
+        secureStore.getItem(CHANNEL_TOKEN_FETCHED_AT_KEY),
+      ]);
+      if (token && fetchedAt && isFresh(Number(fetchedAt), Date.now())) {
+        channelToken = { token, fetchedAt: Number(fetchedAt) };
+        return token;
+      }
+    } catch {
+      // An unreadable cache counts as none.
+    }
+  }
+  return fetchChannelToken();
+}
+
+/** Public channel: main endpoint, app-channel token, one resend after a rejected token. */
+export async function callApi(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
+  const body = { RequestID: requestId, ...fields };
+  const reply = await rawPost(body, await getChannelToken());
+  if (!isTrueLike(field(reply, 'success')) && looksLikeAuthFailure(field(reply, 'Message'))) {
+    return rawPost(body, await getChannelToken(true));
+  }
+  return reply;
+}
+
+/** Organisation channel: main endpoint with the organisation user's login token. */
+export async function callOrgApi(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
+  const token = orgToken;
+  if (token == null) throw new ApiError('No organization session -- log in again.');
+  return rawPost({ RequestID: requestId, ...fields }, token);
+}
+
+/** Field-agent channel: main endpoint with the field agent's login token. */
+export async function callFieldAgentApi(
+  requestId: string,
+  fields: RequestFields = {},
+): Promise<ApiReply> {
+  const token = fieldAgentToken;
+  if (token == null) throw new ApiError('No field officer session -- log in again.');
+  return rawPost({ RequestID: requestId, ...fields }, token);
+}
+
+/** v1 channel: second endpoint keyed by `action`, staff token else organisation token else none. */
+export async function callV1Api(action: string, fields: RequestFields = {}): Promise<ApiReply> {
+  const reply = await rawPost({ action, ...fields }, staffToken ?? orgToken, v1Endpoint());
+  if (!Array.isArray(reply) && !('Message' in reply) && typeof reply.message === 'string') {
+    reply.Message = reply.message;
+  }
+  return reply;
+}
