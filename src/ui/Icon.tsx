@@ -125,7 +125,7 @@ const figures = {
   ),
   creditCard: (
     <>
-      <Rect x={2} y={5} width={20} height={14} rx={2} fill="#000" />
+      <Rect x={2} y={5} width={20} height={14} rx={2} />
       <Line x1={2} y1={9.5} x2={22} y2={9.5} />
     </>
   ),
