@@ -2,5 +2,6 @@
 import { exportWeb, serve } from './web-build.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
-exportWeb(port, 'dist-e2e');
-serve(port, 'dist-e2e').on('exit', (code) => process.exit(code ?? 0));
+const out = `dist-e2e-${port}`;
+exportWeb(port, out);
+serve(port, out).on('exit', (code) => process.exit(code ?? 0));
