@@ -1,12 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '../session/AuthProvider';
+import type { Session } from '../session/types';
 import { colors, fonts, spacing, type } from '../ui/theme';
 
 const Stack = createNativeStackNavigator();
 
 /** Stands in for a stack that has not been built yet, so every branch of the switch runs. */
-export function PlaceholderStack({ title, detail }: { title: string; detail: string }) {
+export function PlaceholderStack({ title }: { title: string }) {
+  const { session, umolarisPendingUnlock } = useAuth();
+  const detail = umolarisPendingUnlock?.fullName ?? nameOf(session) ?? 'Sign in';
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Placeholder">
@@ -19,6 +23,11 @@ export function PlaceholderStack({ title, detail }: { title: string; detail: str
       </Stack.Screen>
     </Stack.Navigator>
   );
+}
+
+function nameOf(session: Session | null): string | null {
+  if (!session) return null;
+  return session.type === 'farmer' ? session.fullNames : session.fullName;
 }
 
 const styles = StyleSheet.create({

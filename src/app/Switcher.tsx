@@ -1,33 +1,44 @@
-import { Fragment } from 'react';
+import type { ReactNode } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
+import type { Session, StoredStaffSession } from '../session/types';
 import { PlaceholderStack } from './PlaceholderStack';
 
-/** Mounts exactly one stack for who is signed in; a change of stack drops the old history. */
+export type SwitchBranch = 'unlock' | 'farmer' | 'org' | 'fieldAgent' | 'staff' | 'auth';
+
+/** Which stack to mount: a waiting staff unlock first, then the signed-in kind, else sign-in. */
+export function switchBranch(
+  session: Session | null,
+  pending: StoredStaffSession | null,
+): SwitchBranch {
+  if (pending) return 'unlock';
+  switch (session?.type) {
+    case 'farmer':
+      return 'farmer';
+    case 'org_user':
+      return 'org';
+    case 'field_agent':
+      return 'fieldAgent';
+    case 'umolaris_staff':
+      return 'staff';
+    default:
+      return 'auth';
+  }
+}
+
+const STACKS: Record<SwitchBranch, () => ReactNode> = {
+  unlock: () => <PlaceholderStack title="Unlock" />,
+  farmer: () => <PlaceholderStack title="Farmer" />,
+  org: () => <PlaceholderStack title="Organisation" />,
+  fieldAgent: () => <PlaceholderStack title="Field officer" />,
+  staff: () => <PlaceholderStack title="UmoLaris staff" />,
+  auth: () => <PlaceholderStack title="KeloVanta" />,
+};
+
+/** Mounts exactly one stack; keyed by branch, so a change of stack drops the old history. */
 export function Switcher() {
   const { session, umolarisPendingUnlock } = useAuth();
-
-  let branch: string;
-  let child: React.ReactNode;
-  if (umolarisPendingUnlock) {
-    branch = 'unlock';
-    child = <PlaceholderStack title="Unlock" detail={umolarisPendingUnlock.fullName} />;
-  } else if (session?.type === 'farmer') {
-    branch = 'farmer';
-    child = <PlaceholderStack title="Farmer" detail={session.fullNames} />;
-  } else if (session?.type === 'org_user') {
-    branch = 'org';
-    child = <PlaceholderStack title="Organisation" detail={session.fullName} />;
-  } else if (session?.type === 'field_agent') {
-    branch = 'fieldAgent';
-    child = <PlaceholderStack title="Field officer" detail={session.fullName} />;
-  } else if (session?.type === 'umolaris_staff') {
-    branch = 'staff';
-    child = <PlaceholderStack title="UmoLaris staff" detail={session.fullName} />;
-  } else {
-    branch = 'auth';
-    child = <PlaceholderStack title="KeloVanta" detail="Sign in" />;
-  }
-
-  return <Fragment key={branch}>{child}</Fragment>;
+  const branch = switchBranch(session, umolarisPendingUnlock);
+  const Stack = STACKS[branch];
+  return <Stack key={branch} />;
 }
