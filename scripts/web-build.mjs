@@ -18,11 +18,11 @@ export function previewSettings(port) {
 }
 
 export function exportWeb(port, outDir) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...previewSettings(port), CI: '1' } },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...previewSettings(port), CI: '1' },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
