@@ -1,6 +1,12 @@
 // Fakes for the platform's edge; the app's own modules are never mocked.
 jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
 jest.mock('expo-local-authentication', () => require('./fakes/biometrics'));
+jest.mock('expo-application', () => require('./fakes/device').expoApplication);
+jest.mock('expo-device', () => require('./fakes/device').expoDevice);
+jest.mock('expo-crypto', () => require('./fakes/device').expoCrypto);
+jest.mock('expo-location', () => require('./fakes/location').expoLocation);
+jest.mock('expo-localization', () => require('./fakes/localization').expoLocalization);
+jest.mock('expo-file-system', () => require('./fakes/fileSystem'));
 jest.mock('expo-constants', () => {
   const { buildSettingsFake } = require('./fakes/buildSettings');
   return {
@@ -12,12 +18,9 @@ jest.mock('expo-constants', () => {
     },
   };
 });
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('./fakes/asyncStorage'));
+jest.mock('@react-native-community/netinfo', () => require('./fakes/netInfo'));
+jest.mock('expo-notifications', () => require('./fakes/notifications'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -2,6 +2,9 @@ import { configure } from '@testing-library/react-native';
 
 import { biometricsFake } from './fakes/biometrics';
 import { buildSettingsFake } from './fakes/buildSettings';
+import { deviceFake } from './fakes/device';
+import { locationFake } from './fakes/location';
+import { localizationFake } from './fakes/localization';
 import { secureStoreFake } from './fakes/secureStore';
 
 // A cold first render can take a few seconds.
@@ -11,4 +14,7 @@ beforeEach(() => {
   secureStoreFake.reset();
   buildSettingsFake.reset();
   biometricsFake.reset();
+  deviceFake.reset();
+  locationFake.reset();
+  localizationFake.reset();
 });

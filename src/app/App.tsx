@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RemoteTranslationsProvider } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { onNotificationTap } from '../platform/notifications';
 import { AuthProvider } from '../session/AuthProvider';
@@ -46,13 +47,15 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <NavigationContainer ref={navigationRef}>
-          <StatusBar style="dark" />
-          <Switcher />
-        </NavigationContainer>
-        <AlertHost />
-      </AuthProvider>
+      <RemoteTranslationsProvider>
+        <AuthProvider>
+          <NavigationContainer ref={navigationRef}>
+            <StatusBar style="dark" />
+            <Switcher />
+          </NavigationContainer>
+          <AlertHost />
+        </AuthProvider>
+      </RemoteTranslationsProvider>
     </SafeAreaProvider>
   );
 }

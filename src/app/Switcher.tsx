@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 
+import { LocaleProvider } from '../i18n';
+import { FarmerStack } from '../screens/farmer/FarmerStack';
+import { OrgStack } from '../screens/org/OrgStack';
+import { AuthStack } from '../screens/signin/AuthStack';
 import { useAuth } from '../session/AuthProvider';
 import type { Session, StoredStaffSession } from '../session/types';
 import { PlaceholderStack } from './PlaceholderStack';
@@ -28,17 +32,22 @@ export function switchBranch(
 
 const STACKS: Record<SwitchBranch, () => ReactNode> = {
   unlock: () => <PlaceholderStack title="Unlock" />,
-  farmer: () => <PlaceholderStack title="Farmer" />,
-  org: () => <PlaceholderStack title="Organisation" />,
+  farmer: () => <FarmerStack />,
+  org: () => <OrgStack />,
   fieldAgent: () => <PlaceholderStack title="Field officer" />,
   staff: () => <PlaceholderStack title="UmoLaris staff" />,
-  auth: () => <PlaceholderStack title="KeloVanta" />,
+  auth: () => <AuthStack />,
 };
 
 /** Mounts exactly one stack; keyed by branch, so a change of stack drops the old history. */
 export function Switcher() {
-  const { session, umolarisPendingUnlock } = useAuth();
+  const { session, umolarisPendingUnlock, language } = useAuth();
   const branch = switchBranch(session, umolarisPendingUnlock);
   const Stack = STACKS[branch];
-  return <Stack key={branch} />;
+  // The key sits on the stack, inside the provider: a language change re-renders, never remounts.
+  return (
+    <LocaleProvider locale={language}>
+      <Stack key={branch} />
+    </LocaleProvider>
+  );
 }

@@ -1,4 +1,205 @@
-import { setFieldAgentToken, setOrgToken } from './client';
+import { ApiError, callApi, setFieldAgentToken, setOrgToken, unwrap } from './client';
+import type { ResponseEnvelope } from './client';
+import { getDeviceFields } from './device';
+
+/** An account already bound to this device, as "GetDeviceIdentity" lists it. */
+export type DeviceProfile = {
+  /** "farmer" or "org_user". */
+  ProfileType: string;
+  ID: number;
+  DisplayName: string;
+  PhoneNumber?: string | null;
+  OrganizationName?: string | null;
+};
+
+/**
+ * Accepted "FarmerLoginValidate" reply. A rejected one may carry `NoPinSet` with a numeric
+ * `FarmerID` (no PIN on any device) in the raw reply of its `ApiError`.
+ */
+export type FarmerLoginResult = ResponseEnvelope & { FarmerID: number; FullNames: string };
+
+export type OrgLoginResult = ResponseEnvelope & {
+  Token: string;
+  OrganizationID: number;
+  OrgType: string;
+  Role: string;
+};
+
+export type OrgBootstrapResult = OrgLoginResult & {
+  /** The account's PIN lives on another device: signed in, but no PIN was saved here. */
+  pinBindingBlocked: boolean;
+};
+
+export type FieldAgentLoginResult = ResponseEnvelope & {
+  Token: string;
+  FieldAgentID: number;
+  RegionID: number;
+  FullName: string;
+};
+
+export type PinActionType = 'reset' | 'unlock';
+
+export type PinActionRequestResult = ResponseEnvelope & {
+  RequestRef: string;
+  HasRegisteredDevice: unknown;
+};
+
+export type PinActionStatusResult = ResponseEnvelope & {
+  /** "pending", "approved", "denied" or "expired". */
+  Status: string;
+  ApprovalToken?: string;
+  ActionType: PinActionType;
+};
+
+const PIN_ALREADY_EXISTS = /pin already exists/i;
+
+function tokenOf(reply: ResponseEnvelope): string | null {
+  return typeof reply.Token === 'string' ? reply.Token : null;
+}
+
+export async function getDeviceIdentity(): Promise<DeviceProfile[]> {
+  const { DeviceID, DeviceMake } = await getDeviceFields();
+  const reply = unwrap(await callApi('GetDeviceIdentity', { DeviceID, DeviceMake }));
+  return Array.isArray(reply.Profiles) ? (reply.Profiles as DeviceProfile[]) : [];
+}
+
+export async function createFarmerPin(
+  CustomerID: number,
+  NewPIN: string,
+  ConfirmPIN: string,
+): Promise<ResponseEnvelope> {
+  const { DeviceID, DeviceMake, Platform } = await getDeviceFields();
+  return unwrap(
+    await callApi('CreateFarmerPIN', {
+      CustomerID,
+      RequestType: '0',
+      DeviceID,
+      DeviceMake,
+      Platform,
+      NewPIN,
+      ConfirmPIN,
+    }),
+  );
+}
+
+export async function farmerLoginValidate(
+  PhoneNumber: string,
+  PIN: string,
+): Promise<FarmerLoginResult> {
+  const { DeviceID, DeviceMake, Platform } = await getDeviceFields();
+  return unwrap<FarmerLoginResult>(
+    await callApi('FarmerLoginValidate', { PhoneNumber, PIN, DeviceID, DeviceMake, Platform }),
+  );
+}
+
+export async function createOrgUserPin(
+  Username: string,
+  Password: string,
+  NewPIN: string,
+  ConfirmPIN: string,
+): Promise<ResponseEnvelope> {
+  const { DeviceID, DeviceMake, Platform } = await getDeviceFields();
+  return unwrap(
+    await callApi('CreateOrgUserPIN', {
+      Username,
+      Password,
+      DeviceID,
+      DeviceMake,
+      Platform,
+      NewPIN,
+      ConfirmPIN,
+    }),
+  );
+}
+
+export async function orgLogin(Username: string, Password: string): Promise<OrgLoginResult> {
+  const reply = unwrap<OrgLoginResult>(await callApi('OrgLogin', { Username, Password }));
+  setOrgToken(tokenOf(reply));
+  return reply;
+}
+
+export async function orgPinLoginValidate(OrgUserID: number, PIN: string): Promise<OrgLoginResult> {
+  const { DeviceID, DeviceMake } = await getDeviceFields();
+  const reply = unwrap<OrgLoginResult>(
+    await callApi('OrgPinLoginValidate', { OrgUserID, PIN, DeviceID, DeviceMake }),
+  );
+  setOrgToken(tokenOf(reply));
+  return reply;
+}
+
+export async function requestPinAction(
+  PhoneNumber: string,
+  ActionType: PinActionType,
+): Promise<PinActionRequestResult> {
+  const { DeviceID } = await getDeviceFields();
+  return unwrap<PinActionRequestResult>(
+    await callApi('RequestPinAction', { PhoneNumber, ActionType, DeviceID }),
+  );
+}
+
+export async function respondToPinAction(
+  RequestRef: string,
+  Approve: boolean,
+): Promise<ResponseEnvelope> {
+  const { DeviceID, DeviceMake } = await getDeviceFields();
+  return unwrap(await callApi('RespondToPinAction', { RequestRef, DeviceID, DeviceMake, Approve }));
+}
+
+export async function getPinActionStatus(RequestRef: string): Promise<PinActionStatusResult> {
+  return unwrap<PinActionStatusResult>(await callApi('GetPinActionStatus', { RequestRef }));
+}
+
+export async function resetMyPin(
+  PhoneNumber: string,
+  ApprovalToken: string,
+  NewPIN: string,
+  ConfirmPIN: string,
+): Promise<ResponseEnvelope> {
+  return unwrap(await callApi('ResetMyPIN', { PhoneNumber, ApprovalToken, NewPIN, ConfirmPIN }));
+}
+
+export async function unlockAccount(
+  PhoneNumber: string,
+  ApprovalToken: string,
+): Promise<ResponseEnvelope> {
+  return unwrap(await callApi('UnlockAccount', { PhoneNumber, ApprovalToken }));
+}
+
+export async function fieldAgentLogin(
+  Username: string,
+  Password: string,
+): Promise<FieldAgentLoginResult> {
+  const reply = unwrap<FieldAgentLoginResult>(
+    await callApi('FieldAgentLogin', { Username, Password }),
+  );
+  setFieldAgentToken(tokenOf(reply));
+  return reply;
+}
+
+/**
+ * First sign-in of an organisation user on this device: log in, then bind a PIN here. A PIN
+ * that already lives on another device still signs the user in (`pinBindingBlocked`); any other
+ * failure of the PIN step reaches the caller and undoes the login, so a PIN that was not saved
+ * is never reported as saved.
+ */
+export async function completeOrgBootstrap(
+  Username: string,
+  Password: string,
+  NewPIN: string,
+  ConfirmPIN: string,
+): Promise<OrgBootstrapResult> {
+  const login = await orgLogin(Username, Password);
+  try {
+    await createOrgUserPin(Username, Password, NewPIN, ConfirmPIN);
+    return { ...login, pinBindingBlocked: false };
+  } catch (error) {
+    if (error instanceof ApiError && PIN_ALREADY_EXISTS.test(error.message)) {
+      return { ...login, pinBindingBlocked: true };
+    }
+    clearOrgSession();
+    throw error;
+  }
+}
 
 /** Forgets the organisation user's login token; nothing is sent. */
 export function clearOrgSession(): void {

@@ -15,7 +15,8 @@ import {
   restoreUmoLarisStaffToken,
   setUmoLarisStaffToken,
 } from '../backend/client';
-import { clearFieldAgentSession, clearOrgSession } from '../backend/signin';
+import { clearFieldAgentSession, clearOrgSession, getDeviceIdentity } from '../backend/signin';
+import type { DeviceProfile } from '../backend/signin';
 import { authenticate, canUseBiometrics } from '../platform/biometrics';
 import * as secureStore from '../platform/secureStore';
 import { parseStoredStaffSession, serializeStoredStaffSession } from './storedStaffSession';
@@ -47,6 +48,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [language, setLanguageState] = useState('en');
   const [currencyCode] = useState('NGN');
   const [umolarisPendingUnlock, setPendingState] = useState<StoredStaffSession | null>(null);
+  const [booting, setBooting] = useState(true);
+  const [deviceProfiles, setDeviceProfiles] = useState<DeviceProfile[]>([]);
+  const [selectedProfile, setSelectedProfile] = useState<DeviceProfile | null>(null);
 
   // Refs mirror the state for the async tasks, which must see the latest value, not their render's.
   const sessionRef = useRef<Session | null>(null);
@@ -110,6 +114,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void ignoreFailure(secureStore.setItem(LANGUAGE_KEY, code));
   }, []);
 
+  const refreshDeviceIdentity = useCallback(async (): Promise<DeviceProfile[]> => {
+    try {
+      const profiles = await getDeviceIdentity();
+      setDeviceProfiles(profiles);
+      return profiles;
+    } finally {
+      // A failed check keeps the earlier list; the caller shows the failure.
+      setBooting(false);
+    }
+  }, []);
+
+  const selectProfile = useCallback((profile: DeviceProfile) => {
+    setSelectedProfile(profile);
+  }, []);
+
   const completeFarmerLogin = useCallback(
     (farmerId: number, fullNames: string) => {
       setSession({ type: 'farmer', farmerId, fullNames });
@@ -161,6 +180,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUmoLarisStaffToken(null);
     void forgetRememberedStaff();
     setSession(null);
+    setSelectedProfile(null);
   }, [setSession]);
 
   const cancelUmoLarisUnlock = useCallback(() => {
@@ -219,10 +239,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<AuthContextValue>(
     () => ({
+      booting,
+      deviceProfiles,
+      selectedProfile,
       session,
       language,
       setLanguage,
       currencyCode,
+      refreshDeviceIdentity,
+      selectProfile,
       completeFarmerLogin,
       completeOrgLogin,
       completeFieldAgentLogin,
@@ -234,10 +259,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       enableUmoLarisBiometricUnlock,
     }),
     [
+      booting,
+      deviceProfiles,
+      selectedProfile,
       session,
       language,
       setLanguage,
       currencyCode,
+      refreshDeviceIdentity,
+      selectProfile,
       completeFarmerLogin,
       completeOrgLogin,
       completeFieldAgentLogin,

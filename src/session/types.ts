@@ -1,3 +1,5 @@
+import type { DeviceProfile } from '../backend/signin';
+
 export type FarmerSession = {
   type: 'farmer';
   farmerId: number;
@@ -41,10 +43,19 @@ export type StoredStaffSession = {
 };
 
 export type AuthContextValue = {
+  /** True until the first device check has ended, either way. */
+  booting: boolean;
+  /** The accounts bound to this device, as the last successful device check listed them. */
+  deviceProfiles: DeviceProfile[];
+  /** The profile last chosen on the device-choice screen. */
+  selectedProfile: DeviceProfile | null;
   session: Session | null;
   language: string;
   setLanguage: (code: string) => void;
   currencyCode: string;
+  /** Asks the backend for this device's accounts; the one operation whose failure reaches the caller. */
+  refreshDeviceIdentity: () => Promise<DeviceProfile[]>;
+  selectProfile: (profile: DeviceProfile) => void;
   completeFarmerLogin: (farmerId: number, fullNames: string) => void;
   completeOrgLogin: (
     orgUserId: number,

@@ -1,0 +1,83 @@
+import { fail, ok, text, type Body, type Caller, type DevRequest } from '../protocol';
+import type { DemoOrgUser } from '../seed';
+import { state } from '../state';
+
+/** The organisation user behind an organisation-channel token. */
+function orgUserOf(caller: Caller): DemoOrgUser | undefined {
+  if (caller?.kind !== 'org') return undefined;
+  return state.data.orgUsers.find((user) => user.OrgUserID === caller.subject);
+}
+
+function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+const ORG_TYPES = ['seed_company', 'agro_dealer', 'foundation_seed_company', 'toller'];
+
+function orgRegister(body: Body): ReturnType<DevRequest['handle']> {
+  const username = text(body, 'Username').trim();
+  const countryId = Number(body.CountryID);
+  if (!ORG_TYPES.includes(text(body, 'OrgType'))) return fail('Choose an organization type.');
+  if (!text(body, 'Name').trim()) return fail('Enter the organization name.');
+  if (!Number.isInteger(countryId) || countryId <= 0) return fail('Choose a country.');
+  if (!text(body, 'ContactPhone').trim()) return fail('Enter a contact phone number.');
+  if (!text(body, 'ContactEmail').includes('@')) return fail('Enter a valid contact email.');
+  if (!username) return fail('Choose a username.');
+  if (text(body, 'Password').length < 8) return fail('The password needs at least 8 characters.');
+  const taken =
+    state.data.orgUsers.some((user) => user.UserName.toLowerCase() === username.toLowerCase()) ||
+    state.data.orgRegistrations.some((r) => r.Username.toLowerCase() === username.toLowerCase());
+  if (taken) return fail('That username is already taken. Choose another one.');
+  // The password is not kept: a registration cannot sign in until the back office approves it.
+  state.data.orgRegistrations.push({
+    OrgType: text(body, 'OrgType'),
+    Name: text(body, 'Name'),
+    CountryID: countryId,
+    ContactPhone: text(body, 'ContactPhone'),
+    ContactEmail: text(body, 'ContactEmail'),
+    ContactName: text(body, 'ContactName'),
+    Username: text(body, 'Username'),
+  });
+  return ok({ Message: 'Submitted for approval' });
+}
+
+export const requests: DevRequest[] = [
+  {
+    name: 'OrgRegister',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => orgRegister(body),
+  },
+  {
+    name: 'GetMyOrganization',
+    endpoint: 'main',
+    accepts: ['org'],
+    handle: (_body, caller) => {
+      const user = orgUserOf(caller);
+      const org = state.data.organizations.find((o) => o.RecordNo === user?.OrganizationID);
+      if (!org) return fail('Organization not found');
+      return ok({
+        Organization: {
+          Name: org.Name,
+          OrgType: org.OrgType,
+          Country: org.Country,
+          ContactEmail: org.ContactEmail,
+        },
+      });
+    },
+  },
+  {
+    name: 'GetOrgNotifications',
+    endpoint: 'main',
+    accepts: ['org'],
+    handle: (body, caller) => {
+      const user = orgUserOf(caller);
+      if (!user) return fail('Organization not found');
+      const unreadOnly = isTrue(body.UnreadOnly);
+      return state.data.orgNotifications
+        .filter((n) => n.OrganizationID === user.OrganizationID)
+        .filter((n) => !unreadOnly || n.Status === '0')
+        .map(({ OrganizationID: _org, ...row }) => row);
+    },
+  },
+];

@@ -1,0 +1,288 @@
+import { callApi, unwrap, type ApiReply, type ResponseEnvelope } from './client';
+import { parseDecimal } from '../lib/format';
+
+// The farmer's own account and farm-service booking, all on the public channel.
+
+export type FarmerCreateResult = {
+  success?: boolean | number | string | null;
+  /** With `success` false, a present id means the phone number is already registered. */
+  FarmerID?: number | string | null;
+  Message?: string | null;
+};
+
+export type FarmerDetails = ResponseEnvelope & {
+  PhoneNumber?: string;
+  Region?: string;
+  FullNames?: string;
+  EmailAddress?: string;
+  Gender?: string;
+  /** Profile language code: "1" English, "2" Yoruba. */
+  MainLanguage?: string;
+  CurrencyCode?: string;
+};
+
+export type CropType = {
+  RecordNo: number | string;
+  LocalizedCropName?: string | null;
+  EnglishCropName: string;
+};
+
+export type FarmService = {
+  RecordNo: number | string;
+  LocalizedServiceName?: string | null;
+  ServiceName: string;
+};
+
+export type BookingRegion = { RecordNo: number | string; Region: string };
+
+export type ServiceCost = { costPerHa: number };
+
+export type FarmerBooking = {
+  id: number | string;
+  /** "0" while scheduled and open. */
+  stato?: string | number | null;
+  stage_code?: string | null;
+  StageLabel?: string | null;
+  ServiceType?: string;
+  LandSize?: number | string;
+  StandardUnit?: string;
+  FarmLocation?: string;
+  ReferenceNo?: string;
+  TotalCost?: number | string;
+  CurrencyCode?: string | null;
+};
+
+export type BookingStage = { StageCode: string };
+
+export type FarmerTransaction = {
+  ReferenceNo: string;
+  /** The wire spells it so. */
+  DateOfTransation?: string;
+  Amount?: number | string;
+  CurrencyCode?: string | null;
+};
+
+export type Notification = {
+  NotificationID: number | string;
+  Title?: string;
+  Message?: string;
+  DateCreated?: string;
+  /** "0" while unread. */
+  Status?: string | number;
+};
+
+/** A list request's reply: the array itself, anything else (an envelope, a rejection) an empty list. */
+export function arrayReply<T>(reply: ApiReply): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : [];
+}
+
+export type NewFarmerAccount = {
+  fullNames: string;
+  phoneNumber: string;
+  emailAddress: string;
+  gender?: string;
+  countryId?: number | null;
+  latitude?: number | null;
+  longitude?: number | null;
+};
+
+export async function createFarmerAccount(details: NewFarmerAccount): Promise<FarmerCreateResult> {
+  const hasFix = details.latitude != null;
+  const reply = await callApi('CreateFarmerAccount', {
+    FullNames: details.fullNames,
+    PhoneNumber: details.phoneNumber,
+    EmailAddress: details.emailAddress,
+    Gender: details.gender ?? '',
+    UserConsent: '1',
+    CountryID: details.countryId ? details.countryId : undefined,
+    Latitude: hasFix ? details.latitude : undefined,
+    Longitude: hasFix ? details.longitude : undefined,
+  });
+  // Taken raw: the caller reads `success` and `FarmerID` itself.
+  return reply as FarmerCreateResult;
+}
+
+export async function getMyDetails(customerId: number): Promise<FarmerDetails> {
+  return unwrap<FarmerDetails>(await callApi('GetMyDetails', { CustomerID: customerId }));
+}
+
+export type FarmerProfileEdit = {
+  farmerId: number;
+  fullNames: string;
+  emailAddress: string;
+  dateOfBirth?: string;
+  gender?: string;
+  nationalId?: string;
+  /** Already a profile code, "1" or "2". */
+  mainLanguage?: string;
+  region?: string;
+};
+
+export async function editFarmerProfile(profile: FarmerProfileEdit): Promise<ResponseEnvelope> {
+  return unwrap(
+    await callApi('EditFarmerProfile', {
+      FarmerID: profile.farmerId,
+      FullNames: profile.fullNames,
+      EmailAddress: profile.emailAddress,
+      DateOfBirth: profile.dateOfBirth ?? '',
+      Gender: profile.gender ?? '',
+      NationalID: profile.nationalId ?? '',
+      MainLanguage: profile.mainLanguage ?? '',
+      Region: profile.region ?? '',
+    }),
+  );
+}
+
+export async function requestAccountDeletion(contact: {
+  phoneNumber?: string;
+  emailAddress?: string;
+}): Promise<ResponseEnvelope> {
+  return unwrap(
+    await callApi('DeleteAccount', {
+      PhoneNumber: contact.phoneNumber ?? '',
+      EmailAddress: contact.emailAddress ?? '',
+    }),
+  );
+}
+
+export async function getCropTypes(customerId?: number, lang?: string): Promise<CropType[]> {
+  return arrayReply(
+    await callApi('GetCropType', {
+      CustomerID: customerId ?? undefined,
+      Lang: lang ? lang : undefined,
+    }),
+  );
+}
+
+export async function getBookingRegions(
+  regionName: string = '',
+  customerId?: number,
+): Promise<BookingRegion[]> {
+  return arrayReply(
+    await callApi('GetRegion', {
+      RegionName: regionName ? regionName : undefined,
+      CustomerID: customerId ?? undefined,
+    }),
+  );
+}
+
+export async function getServiceTypes(customerId?: number, lang?: string): Promise<FarmService[]> {
+  return arrayReply(
+    await callApi('GetServiceType', {
+      CustomerID: customerId ?? undefined,
+      Lang: lang ?? undefined,
+    }),
+  );
+}
+
+/** The cost per hectare of the first row; none for no rows or a cost that is not a number. */
+export async function getServiceDetails(
+  locationId: number | string,
+  cropTypeId: number | string,
+  serviceTypeId: number | string,
+): Promise<ServiceCost | null> {
+  const rows = arrayReply<{ cost_ha?: unknown }>(
+    await callApi('GetServiceDetails', {
+      LocationID: locationId,
+      CropTypeID: cropTypeId,
+      ServiceTypeID: serviceTypeId,
+    }),
+  );
+  if (rows.length === 0 || rows[0] == null) return null;
+  // A booking must never go out with a cost the screen could not show.
+  const costPerHa = parseDecimal(rows[0].cost_ha);
+  return costPerHa === null ? null : { costPerHa };
+}
+
+export type FarmerBookingRequest = {
+  customerId: number;
+  locationId: number | string;
+  locationName: string;
+  cropTypeId: number | string;
+  cropTypeName: string;
+  serviceTypeId: number | string;
+  serviceTypeName: string;
+  costPerHa: number;
+  landSize: number;
+  latitude?: number | null;
+  longitude?: number | null;
+};
+
+export async function createFarmerBooking(
+  booking: FarmerBookingRequest,
+): Promise<ResponseEnvelope> {
+  const hasFix = booking.latitude != null && booking.longitude != null;
+  return unwrap(
+    await callApi('CreateFarmerBooking', {
+      CustomerID: booking.customerId,
+      LocationID: booking.locationId,
+      LocationName: booking.locationName,
+      CropTypeID: booking.cropTypeId,
+      CropTypeName: booking.cropTypeName,
+      ServiceTypeID: booking.serviceTypeId,
+      ServiceTypeName: booking.serviceTypeName,
+      CostPerHa: booking.costPerHa,
+      LandSize: booking.landSize,
+      Latitude: hasFix ? booking.latitude : undefined,
+      Longitude: hasFix ? booking.longitude : undefined,
+    }),
+  );
+}
+
+export async function getMyBookings(customerId: number, lang?: string): Promise<FarmerBooking[]> {
+  return arrayReply(
+    await callApi('GetMyBookings', { CustomerID: customerId, Lang: lang ?? undefined }),
+  );
+}
+
+export async function getBookingFlow(customerId: number, lang?: string): Promise<BookingStage[]> {
+  return arrayReply(
+    await callApi('GetBookingFlow', { CustomerID: customerId, Lang: lang ?? undefined }),
+  );
+}
+
+export async function getMyTransactions(customerId: number): Promise<FarmerTransaction[]> {
+  return arrayReply(await callApi('GetMyTransactions', { CustomerID: customerId }));
+}
+
+export async function getNotifications(
+  customerId: number,
+  unreadOnly: boolean = false,
+): Promise<Notification[]> {
+  return arrayReply(
+    await callApi('GetNotifications', { CustomerID: customerId, UnreadOnly: unreadOnly }),
+  );
+}
+
+/** The reply's `count` as a number; absent or not a number counts as 0. */
+export async function getUnreadCount(customerId: number): Promise<number> {
+  const reply = unwrap(await callApi('GetUnreadCount', { CustomerID: customerId }));
+  return parseDecimal(reply.count) ?? 0;
+}
+
+/** `notificationId` is an id, or "all" to mark every notification read. */
+export async function markNotificationRead(
+  customerId: number,
+  notificationId: number | string,
+): Promise<ResponseEnvelope> {
+  return unwrap(
+    await callApi('MarkNotificationRead', {
+      CustomerID: customerId,
+      NotificationID: notificationId,
+    }),
+  );
+}
+
+export async function registerDeviceForPush(
+  customerId: number,
+  deviceToken: string,
+  platform: string,
+): Promise<ResponseEnvelope> {
+  return unwrap(
+    await callApi('RegisterDevice', {
+      CustomerID: customerId,
+      DeviceToken: deviceToken,
+      Platform: platform,
+    }),
+  );
+}

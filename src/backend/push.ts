@@ -1,0 +1,80 @@
+import { getBuildSettings } from '../config';
+import {
+  ensureNotificationChannel,
+  getPushToken,
+  obtainNotificationPermission,
+  onPushTokenChange,
+  showNotificationsInForeground,
+} from '../platform/notifications';
+import { registerDeviceForPush } from './farmer';
+import { registerOrgDeviceForPush } from './marketplace';
+import { registerUmolarisDeviceForPush } from './staff';
+
+// Push registration after sign-in: best effort, never fails and never blocks the sign-in.
+
+/** What the unfilled app configuration holds in place of a real project id. */
+export const PUSH_PROJECT_ID_PLACEHOLDER = 'your-push-project-id';
+const PLATFORM = 'android';
+
+// For the life of the app: every notification that arrives while it is open is shown.
+showNotificationsInForeground();
+
+async function ensureAndroidChannel(): Promise<void> {
+  await ensureNotificationChannel('default', {
+    name: 'KeloVanta',
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#2C5A38',
+  });
+}
+
+/** A push token for this device, or none (permission refused, no project id, none issued). */
+async function obtainPushToken(tag: string): Promise<string | null> {
+  // The channel comes first: Android 13 shows the permission dialog only once one exists.
+  await ensureAndroidChannel();
+  if (!(await obtainNotificationPermission())) return null;
+  const projectId = getBuildSettings().pushProjectId.trim();
+  if (!projectId || projectId === PUSH_PROJECT_ID_PLACEHOLDER) {
+    console.warn(
+      `${tag} No push project id is configured yet (KELOVANTA_PUSH_PROJECT_ID); push registration is skipped.`,
+    );
+    return null;
+  }
+  const token = await getPushToken(projectId);
+  return token ? token : null;
+}
+
+async function register(tag: string, send: (token: string) => Promise<unknown>): Promise<void> {
+  try {
+    const token = await obtainPushToken(tag);
+    if (token) await send(token);
+  } catch (error) {
+    console.warn(`${tag} registration failed (non-fatal):`, error);
+  }
+}
+
+export function registerForPushNotifications(farmerId: number): Promise<void> {
+  return register('[push]', (token) => registerDeviceForPush(farmerId, token, PLATFORM));
+}
+
+export function registerForOrgPushNotifications(): Promise<void> {
+  return register('[org push]', (token) => registerOrgDeviceForPush(token, PLATFORM));
+}
+
+export function registerForUmolarisPushNotifications(): Promise<void> {
+  return register('[umolaris push]', (token) => registerUmolarisDeviceForPush(token, PLATFORM));
+}
+
+let stopTokenListener: (() => void) | null = null;
+
+/** Re-registers the staff device whenever its push token changes; one subscription at most. */
+export function startUmolarisPushTokenRefreshListener(): void {
+  if (stopTokenListener) return;
+  stopTokenListener = onPushTokenChange(() => {
+    void registerForUmolarisPushNotifications();
+  });
+}
+
+export function stopUmolarisPushTokenRefreshListener(): void {
+  stopTokenListener?.();
+  stopTokenListener = null;
+}

@@ -1,0 +1,109 @@
+import { localizationFake } from '@test/fakes/localization';
+
+import {
+  formatAmount,
+  formatKg,
+  formatListingPrice,
+  formatListingPricePerUnit,
+  formatOrderMoney,
+  parseDecimal,
+} from '../format';
+
+describe('parseDecimal', () => {
+  it.each<[unknown, number]>([
+    ['12', 12],
+    [' 2.5 ', 2.5],
+    ['-3', -3],
+    ['+4', 4],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['0', 0],
+    [12.5, 12.5],
+    [0, 0],
+  ])('reads %j as %p', (value, expected) => {
+    expect(parseDecimal(value)).toBe(expected);
+  });
+
+  it.each<unknown>([
+    '',
+    '   ',
+    '12abc',
+    '0x1A',
+    '1e3',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+    '1,000',
+    '1 000',
+    '.',
+    '-',
+    NaN,
+    Infinity,
+    null,
+    undefined,
+    true,
+    {},
+    [],
+  ])('does not read %j', (value) => {
+    expect(parseDecimal(value)).toBeNull();
+  });
+});
+
+describe('formatOrderMoney', () => {
+  it.each<[string, unknown, unknown, string]>([
+    ['en-US', 'NGN', 1000000, 'NGN 1,000,000'],
+    ['en-US', 'NGN', '375', 'NGN 375'],
+    ['en-US', 'NGN', ' 1234.56789 ', 'NGN 1,234.568'],
+    ['en-US', 'USD', 0.5, 'USD 0.5'],
+    ['de-DE', 'EUR', 1234567.5, 'EUR 1.234.567,5'],
+    ['fr-FR', 'XOF', 1500, 'XOF 1\u202f500'],
+  ])('in %s shows %s %j as %s', (tag, currency, amount, expected) => {
+    localizationFake.languageTag = tag;
+    expect(formatOrderMoney(currency, amount)).toBe(expected);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    ['NGN', 'about 5k', 'NGN about 5k'],
+    ['NGN', null, 'NGN'],
+    [undefined, 1500, '1,500'],
+    ['', '', ''],
+  ])('never shows NaN: %j %j gives %j', (currency, amount, expected) => {
+    expect(formatOrderMoney(currency, amount)).toBe(expected);
+  });
+
+  it('falls back to the engine default for a tag it cannot read', () => {
+    localizationFake.languageTag = 'not a tag!';
+    expect(formatAmount(1500)).toMatch(/^1.?500$/);
+  });
+});
+
+describe('listing prices', () => {
+  it.each<[unknown, unknown, string]>([
+    ['NGN', '1500.00', 'NGN 1500.00'],
+    ['NGN', 1500, 'NGN 1500'],
+    ['NGN', 'ask', 'NGN ask'],
+  ])('%s %j shows as received', (currency, price, expected) => {
+    localizationFake.languageTag = 'de-DE';
+    expect(formatListingPrice(currency, price)).toBe(expected);
+  });
+
+  it('adds the unit after a slash', () => {
+    expect(formatListingPricePerUnit('NGN', '1500', 'kg')).toBe('NGN 1500/kg');
+  });
+});
+
+describe('formatKg', () => {
+  it.each<[unknown, string | null]>([
+    [812.6, '813'],
+    [812.5, '813'],
+    [812.4, '812'],
+    [12345, '12345'],
+    ['950', '950'],
+    [-0.2, '0'],
+    [null, null],
+    ['lots', null],
+    [undefined, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(formatKg(value)).toBe(expected);
+  });
+});

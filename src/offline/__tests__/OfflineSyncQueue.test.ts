@@ -1,0 +1,622 @@
+import { asyncStorageFake } from '@test/fakes/asyncStorage';
+import { buildSettingsFake } from '@test/fakes/buildSettings';
+import { installFetchFake } from '@test/fakes/fetch';
+import type { FakeReply, SentRequest } from '@test/fakes/fetch';
+import { netInfoFake } from '@test/fakes/netInfo';
+
+import {
+  ApiError,
+  NETWORK_ERROR_MESSAGE,
+  callFieldAgentApi,
+  hasFieldAgentToken,
+  setFieldAgentToken,
+  setOrgToken,
+  setUmoLarisStaffToken,
+  unwrap,
+} from '../../backend/client';
+import { OfflineSyncQueue, RUN_SEND_TIMEOUT_MS, SAVE_FAILED_MESSAGE } from '../OfflineSyncQueue';
+import { generateClientRequestId } from '../ids';
+import { fieldAgentQueue, setQueueOwner, staffQueue } from '../queues';
+import type { QueueItem, QueueOwner } from '../types';
+
+const KEY = 'kelovanta.fieldAgent.offlineQueue';
+const AGENT: QueueOwner = { kind: 'field_agent', id: 301 };
+const OTHER_AGENT: QueueOwner = { kind: 'field_agent', id: 302 };
+const UNEXPECTED = 'The server sent back something unexpected. Please try again.';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+async function flush(times = 20): Promise<void> {
+  for (let i = 0; i < times; i += 1) await Promise.resolve();
+}
+
+type Answer = FakeReply | Promise<FakeReply>;
+
+/** The backend: answers requests from a script (success for anything past its end). */
+function backend(...script: Answer[]) {
+  const replies = [...script];
+  const fake = installFetchFake(() => replies.shift() ?? { json: { success: true } });
+  return {
+    sent: fake.sent,
+    /** The stored items' `Note`s, in the order they were sent. */
+    notes: () => fake.sent.map((request: SentRequest) => request.body.Note),
+  };
+}
+
+function newQueue(owner: QueueOwner | null = AGENT): OfflineSyncQueue {
+  const queue = new OfflineSyncQueue({
+    storageKey: KEY,
+    send: callFieldAgentApi,
+    canRun: hasFieldAgentToken,
+  });
+  queue.setOwner(owner);
+  return queue;
+}
+
+function storedItem(note: string, extra: Partial<QueueItem> = {}): QueueItem {
+  return {
+    id: `1700000000000-${note}`,
+    action: 'SubmitActualYield',
+    params: { Note: note },
+    createdAt: '2023-11-14T22:13:20.000Z',
+    retryCount: 0,
+    failed: false,
+    owner: AGENT,
+    ...extra,
+  };
+}
+
+function store(...items: QueueItem[]): void {
+  asyncStorageFake.reset({ [KEY]: JSON.stringify(items) });
+}
+
+function storedList(): QueueItem[] {
+  return JSON.parse(asyncStorageFake.data.get(KEY) ?? '[]');
+}
+
+/** A direct send through the wrapper's path (channel sender, then unwrap). */
+const plainSend = (action: string, fields: Record<string, unknown>) => async () =>
+  unwrap(await callFieldAgentApi(action, fields));
+const idSend = (action: string, fields: Record<string, unknown>) => ({
+  withClientRequestId: async (id: string) =>
+    unwrap(await callFieldAgentApi(action, { ...fields, ClientRequestID: id })),
+});
+
+beforeEach(() => {
+  asyncStorageFake.reset();
+  netInfoFake.reset();
+  setFieldAgentToken('fa-301');
+  setOrgToken(null);
+  setUmoLarisStaffToken(null);
+});
+
+describe('submitOrQueue', () => {
+  const survey = { SurveyID: 5, Answers: { '1': 'yes' } };
+
+  it('stores a write that cannot be sent, with the client request id the attempt carried', async () => {
+    const { sent } = backend({ networkError: true });
+    const queue = newQueue();
+    await expect(
+      queue.submitOrQueue('SubmitSurveyResponse', survey, idSend('SubmitSurveyResponse', survey)),
+    ).resolves.toEqual({ queued: true });
+
+    const [item] = storedList();
+    expect(sent).toHaveLength(1);
+    const sentId = sent[0].body.ClientRequestID;
+    expect(sentId).toMatch(/^[0-9a-z]+-[0-9a-z]{0,16}$/);
+    expect(item.params).toEqual({ ...survey, ClientRequestID: sentId });
+    expect(Object.keys(item.params)).toEqual(['SurveyID', 'Answers', 'ClientRequestID']);
+    expect(item).toMatchObject({ action: 'SubmitSurveyResponse', retryCount: 0, failed: false });
+    expect(item.owner).toEqual(AGENT);
+    // Storing starts no run.
+    await flush();
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply, 'plain' | 'id', object]>([
+    ['delivered at once', { json: { success: true, FarmerID: 9 } }, 'plain', { queued: false }],
+    ['delivered at once, with an id', { json: { success: true } }, 'id', { queued: false }],
+  ])('%s: gives the reply and stores nothing', async (_name, reply, kind, expected) => {
+    const { sent } = backend(reply);
+    const queue = newQueue();
+    const direct =
+      kind === 'plain' ? plainSend('CompleteInspection', { BookingID: 4 }) : idSend('X', {});
+    const outcome = await queue.submitOrQueue('CompleteInspection', { BookingID: 4 }, direct);
+    expect(outcome).toMatchObject(expected);
+    expect(outcome).toEqual({ queued: false, result: (reply as { json: unknown }).json });
+    expect(await queue.getQueue()).toEqual([]);
+    expect(asyncStorageFake.data.has(KEY)).toBe(false);
+    expect('ClientRequestID' in sent[0].body).toBe(kind === 'id');
+  });
+
+  it('stores the params unchanged for a send that takes no id', async () => {
+    backend({ networkError: true });
+    const queue = newQueue();
+    await queue.submitOrQueue('CompleteInspection', { BookingID: 4 }, plainSend('X', {}));
+    expect(storedList()[0].params).toEqual({ BookingID: 4 });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a rejection', { json: { success: false, Message: 'Booking closed' } }, 'Booking closed'],
+    ['a reply that is not JSON', { text: '<html>' }, UNEXPECTED],
+  ])('%s reaches the caller and nothing is stored', async (_name, reply, message) => {
+    backend(reply);
+    const queue = newQueue();
+    const submit = queue.submitOrQueue('X', {}, idSend('X', {}));
+    await expect(submit).rejects.toThrow(new ApiError(message));
+    expect(await queue.getQueue()).toEqual([]);
+  });
+
+  it.each([
+    ['the write', () => (asyncStorageFake.failWrites = true)],
+    ['the read', () => (asyncStorageFake.failReads = true)],
+  ])('fails with a message, and keeps nothing, when %s fails', async (_name, fault) => {
+    store(storedItem('old'));
+    backend({ networkError: true });
+    const queue = newQueue();
+    fault();
+    const submit = queue.submitOrQueue('X', { Note: 'new' }, plainSend('X', {}));
+    await expect(submit).rejects.toThrow(new ApiError(SAVE_FAILED_MESSAGE));
+
+    asyncStorageFake.failWrites = false;
+    asyncStorageFake.failReads = false;
+    expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['old']);
+    expect(storedList().map((item) => item.params.Note)).toEqual(['old']);
+  });
+
+  it('answers only once the write is on the device', async () => {
+    backend({ networkError: true });
+    const queue = newQueue();
+    await queue.getQueue();
+    const release = asyncStorageFake.pause();
+    let answered = false;
+    const submit = queue.submitOrQueue('X', {}, plainSend('X', {})).then(() => {
+      answered = true;
+    });
+    await flush(50);
+    expect(answered).toBe(false);
+    release();
+    await submit;
+    expect(storedList()).toHaveLength(1);
+  });
+
+  it('keeps the owner who asked, even after a logout before the attempt fails', async () => {
+    const reply = deferred<FakeReply>();
+    backend(reply.promise);
+    const queue = newQueue();
+    const submit = queue.submitOrQueue('X', {}, plainSend('X', {}));
+    await flush();
+    queue.setOwner(null);
+    reply.resolve({ networkError: true });
+    await submit;
+    expect(storedList()[0].owner).toEqual(AGENT);
+  });
+});
+
+describe('a run, per reply kind', () => {
+  const untouched = { retryCount: 0, failed: false };
+
+  it.each<[string, FakeReply, Partial<QueueItem> | 'removed', boolean]>([
+    ['success true', { json: { success: true } }, 'removed', true],
+    ['success absent', { json: { Message: 'Saved' } }, 'removed', true],
+    ['a bare array', { json: [] }, 'removed', true],
+    ['success 1', { json: { success: 1 } }, 'removed', true],
+    [
+      'success false',
+      { json: { success: false, Message: 'Farmer already registered' } },
+      { failed: true, retryCount: 0, lastError: 'Farmer already registered' },
+      true,
+    ],
+    [
+      'success false without a message',
+      { json: { success: false } },
+      { failed: true, retryCount: 0, lastError: 'Rejected by the server.' },
+      true,
+    ],
+    [
+      'success 0',
+      { json: { success: 0, Message: 'Refused' } },
+      { failed: true, lastError: 'Refused' },
+      true,
+    ],
+    [
+      'success ""',
+      { json: { success: '' } },
+      { failed: true, lastError: 'Rejected by the server.' },
+      true,
+    ],
+    [
+      'success null',
+      { json: { success: null } },
+      { failed: true, lastError: 'Rejected by the server.' },
+      true,
+    ],
+    ['a reply that is not JSON', { text: '<html>' }, { failed: true, lastError: UNEXPECTED }, true],
+    // Not the write's fault: the run ends and the item waits, uncounted.
+    ['a refused token', { json: { success: false, Message: 'Invalid token' } }, untouched, false],
+    [
+      'a network failure',
+      { networkError: true },
+      { retryCount: 1, failed: false, lastError: NETWORK_ERROR_MESSAGE },
+      false,
+    ],
+  ])('%s', async (_name, reply, first, goesOn) => {
+    store(storedItem('a'), storedItem('b'), storedItem('c'));
+    const { notes } = backend(reply);
+    const queue = newQueue();
+    await queue.processQueue();
+
+    expect(notes()).toEqual(goesOn ? ['a', 'b', 'c'] : ['a']);
+    const list = await queue.getQueue();
+    expect(storedList()).toEqual(list);
+    if (first === 'removed') {
+      expect(list.map((item) => item.params.Note)).toEqual(goesOn ? [] : ['b', 'c']);
+      return;
+    }
+    expect(list[0]).toMatchObject(first);
+    if (!('lastError' in first)) expect('lastError' in list[0]).toBe(false);
+    // Later items are sent (and gone) or untouched.
+    expect(list.slice(1)).toEqual(goesOn ? [] : [storedItem('b'), storedItem('c')]);
+  });
+
+  it('passes over failed items and items of other users; sends those without an owner', async () => {
+    store(
+      storedItem('failed', { failed: true }),
+      storedItem('other', { owner: OTHER_AGENT }),
+      storedItem('legacy', { owner: undefined }),
+      storedItem('mine'),
+    );
+    const { notes } = backend();
+    const queue = newQueue();
+    await queue.processQueue();
+    expect(notes()).toEqual(['legacy', 'mine']);
+    expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['failed', 'other']);
+  });
+});
+
+describe('the retry limit', () => {
+  it('fails an item after five network failures over five runs, and retryItem puts it back', async () => {
+    store(storedItem('a'), storedItem('b'));
+    const { notes } = backend(...Array<FakeReply>(5).fill({ networkError: true }));
+    const queue = newQueue();
+    for (let run = 1; run <= 5; run += 1) {
+      await queue.processQueue();
+      expect((await queue.getQueue())[0]).toMatchObject({ retryCount: run, failed: run === 5 });
+    }
+    expect(notes()).toEqual(['a', 'a', 'a', 'a', 'a']);
+
+    // A failed item is passed over: the next run goes straight to the next one.
+    await queue.processQueue();
+    expect(notes()).toEqual(['a', 'a', 'a', 'a', 'a', 'b']);
+
+    const [item] = await queue.getQueue();
+    await queue.retryItem(item.id);
+    const [retried] = storedList();
+    expect(retried).toMatchObject({ retryCount: 0, failed: false });
+    expect('lastError' in retried).toBe(false);
+    // The run it started was not waited for; it sends the item again.
+    await flush(100);
+    expect(notes()).toHaveLength(7);
+    expect(await queue.getQueue()).toEqual([]);
+  });
+});
+
+describe('when a run may send', () => {
+  it.each<[string, () => void]>([
+    ['no field-agent token', () => setFieldAgentToken(null)],
+    ['nobody signed in', () => undefined],
+  ])('%s: nothing is sent or changed', async (name, arrange) => {
+    store(storedItem('a'));
+    const { sent } = backend();
+    const queue = newQueue(name === 'nobody signed in' ? null : AGENT);
+    arrange();
+    await queue.processQueue();
+    expect(sent).toHaveLength(0);
+    expect(storedList()).toEqual([storedItem('a')]);
+  });
+
+  it.each<[string, (queue: OfflineSyncQueue) => void]>([
+    [
+      'a logout',
+      (queue) => {
+        setFieldAgentToken(null);
+        queue.setOwner(null);
+      },
+    ],
+    [
+      'another agent signing in',
+      (queue) => {
+        setFieldAgentToken('fa-302');
+        queue.setOwner(OTHER_AGENT);
+      },
+    ],
+  ])('after %s during a run, the remaining items stay untouched', async (_name, switchUser) => {
+    store(storedItem('a'), storedItem('b'), storedItem('c'));
+    const first = deferred<FakeReply>();
+    const { sent } = backend(first.promise);
+    const queue = newQueue();
+    const run = queue.processQueue();
+    await flush();
+    switchUser(queue);
+    first.resolve({ json: { success: true } });
+    await run;
+
+    expect(sent.map((request) => request.authorization)).toEqual(['Bearer fa-301']);
+    expect(await queue.getQueue()).toEqual([storedItem('b'), storedItem('c')]);
+  });
+
+  it('staff queue: runs with the organisation token when no staff token is held', async () => {
+    asyncStorageFake.reset({
+      'kelovanta.umolaris.offlineQueue': JSON.stringify([
+        storedItem('intake', {
+          action: 'RecordSeedIntake',
+          owner: { kind: 'org_user', id: 12 },
+        }),
+      ]),
+    });
+    const { sent } = backend();
+    setFieldAgentToken(null);
+    setOrgToken('org-t');
+    setQueueOwner({
+      type: 'org_user',
+      orgUserId: 0,
+      organizationId: 12,
+      orgType: 'foundation_seed_company',
+      role: 'admin',
+      fullName: 'Tunde Bakare',
+    });
+    await fieldAgentQueue.processQueue();
+    await staffQueue.processQueue();
+    setQueueOwner(null);
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe('https://api.example.test/v1/index.php');
+    expect(sent[0].authorization).toBe('Bearer org-t');
+    expect(sent[0].bodyText).toBe('{"action":"RecordSeedIntake","Note":"intake"}');
+  });
+
+  it('field-agent queue: resends on the field-agent channel, as stored', async () => {
+    store(storedItem('a', { params: { BookingID: 4, ClientRequestID: 'abc-1' } }));
+    const { sent } = backend();
+    setQueueOwner({ type: 'field_agent', fieldAgentId: 301, regionId: 4, fullName: 'Halima' });
+    await fieldAgentQueue.processQueue();
+    setQueueOwner(null);
+    expect(sent[0].url).toBe('https://api.example.test/index.php');
+    expect(sent[0].authorization).toBe('Bearer fa-301');
+    expect(sent[0].bodyText).toBe(
+      '{"RequestID":"SubmitActualYield","BookingID":4,"ClientRequestID":"abc-1"}',
+    );
+  });
+});
+
+describe('storage faults', () => {
+  it('a failed read is not an empty list: nothing is written until a read succeeds', async () => {
+    store(storedItem('a'));
+    const before = asyncStorageFake.data.get(KEY);
+    const { sent } = backend({ networkError: true });
+    const queue = newQueue();
+    asyncStorageFake.failReads = true;
+
+    expect(await queue.getQueue()).toEqual([]);
+    await queue.processQueue();
+    await queue.removeItem(storedItem('a').id);
+    await expect(queue.submitOrQueue('X', {}, plainSend('X', {}))).rejects.toThrow(
+      SAVE_FAILED_MESSAGE,
+    );
+    expect(asyncStorageFake.data.get(KEY)).toBe(before);
+    expect(sent.map((request) => request.body.RequestID)).toEqual(['X']);
+
+    asyncStorageFake.failReads = false;
+    expect(await queue.getQueue()).toEqual([storedItem('a')]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"id":"17'],
+    ['JSON that is not an array', '{"id":"1700000000000-a"}'],
+  ])('%s is copied aside once before the first write replaces it', async (_name, text) => {
+    asyncStorageFake.reset({ [KEY]: text });
+    backend({ networkError: true }, { networkError: true });
+    const queue = newQueue();
+    expect(await queue.getQueue()).toEqual([]);
+
+    await queue.submitOrQueue('X', { Note: 'one' }, plainSend('X', {}));
+    expect(asyncStorageFake.data.get(`${KEY}.unreadable`)).toBe(text);
+    asyncStorageFake.data.set(`${KEY}.unreadable`, 'kept');
+    await queue.submitOrQueue('X', { Note: 'two' }, plainSend('X', {}));
+    expect(asyncStorageFake.data.get(`${KEY}.unreadable`)).toBe('kept');
+    expect(storedList().map((item) => item.params.Note)).toEqual(['one', 'two']);
+  });
+
+  it('keeps the readable entries and copies the whole text aside when some are not items', async () => {
+    const text = JSON.stringify([storedItem('a'), { id: 'x' }, 'junk', storedItem('b')]);
+    asyncStorageFake.reset({ [KEY]: text });
+    const queue = newQueue();
+    expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['a', 'b']);
+    await queue.removeItem(storedItem('a').id);
+    expect(asyncStorageFake.data.get(`${KEY}.unreadable`)).toBe(text);
+    expect(storedList()).toEqual([storedItem('b')]);
+  });
+
+  it('does not write over unreadable text whose copy could not be made', async () => {
+    asyncStorageFake.reset({ [KEY]: 'not json' });
+    asyncStorageFake.failWritesTo.add(`${KEY}.unreadable`);
+    backend({ networkError: true });
+    const queue = newQueue();
+    await expect(queue.submitOrQueue('X', {}, plainSend('X', {}))).rejects.toThrow(
+      SAVE_FAILED_MESSAGE,
+    );
+    expect(asyncStorageFake.data.get(KEY)).toBe('not json');
+  });
+
+  it('a run whose write fails works on from memory; the store keeps the item to resend', async () => {
+    store(storedItem('a'), storedItem('b'));
+    backend({ json: { success: true } }, { networkError: true });
+    const queue = newQueue();
+    await queue.getQueue();
+    asyncStorageFake.failWrites = true;
+    await queue.processQueue();
+    expect((await queue.getQueue()).map((item) => [item.params.Note, item.retryCount])).toEqual([
+      ['b', 1],
+    ]);
+    expect(storedList()).toEqual([storedItem('a'), storedItem('b')]);
+  });
+});
+
+describe('concurrency', () => {
+  it('shares the first read between callers', async () => {
+    store(storedItem('a'), storedItem('b'));
+    backend({ networkError: true }, { networkError: true });
+    const queue = newQueue();
+    const [count] = await Promise.all([
+      queue.getPendingCount(),
+      queue.submitOrQueue('X', { Note: 'c' }, plainSend('X', {})),
+      queue.submitOrQueue('X', { Note: 'd' }, plainSend('X', {})),
+      queue.getQueue(),
+    ]);
+    expect(count).toBe(2);
+    expect(asyncStorageFake.reads.get(KEY)).toBe(1);
+    expect(storedList().map((item) => item.params.Note)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('keeps changes made while a run waits for a reply, and does not send what was discarded', async () => {
+    store(
+      storedItem('a'),
+      storedItem('discarded'),
+      storedItem('failed', { failed: true, lastError: 'x' }),
+    );
+    const first = deferred<FakeReply>();
+    const { notes } = backend(first.promise, { networkError: true });
+    const queue = newQueue();
+    const run = queue.processQueue();
+    await flush();
+
+    const changes = Promise.all([
+      queue.submitOrQueue('X', { Note: 'new' }, plainSend('X', { Note: 'new' })),
+      queue.removeItem(storedItem('discarded').id),
+      queue.retryItem(storedItem('failed').id),
+    ]);
+    // A second start while the run is under way returns at once.
+    await queue.processQueue();
+    first.resolve({ json: { success: true } });
+    await Promise.all([run, changes]);
+    await flush(100);
+
+    // The run sent "a" only: the discarded item was dropped, the new and the retried items wait
+    // for the next run (the retry's own start was dropped while the run went on).
+    expect(notes()).toEqual(['a', 'new']);
+    expect(storedList().map((item) => [item.params.Note, item.failed, item.lastError])).toEqual([
+      ['failed', false, undefined],
+      ['new', false, undefined],
+    ]);
+  });
+
+  it('gives up a resend that hangs after 60 seconds, as one network failure', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      store(storedItem('a'), storedItem('b'));
+      const hung = deferred<FakeReply>();
+      const { notes } = backend(hung.promise);
+      const queue = newQueue();
+      let ended = false;
+      const run = queue.processQueue().then(() => {
+        ended = true;
+      });
+      await jest.advanceTimersByTimeAsync(RUN_SEND_TIMEOUT_MS - 1);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await run;
+      expect((await queue.getQueue())[0]).toMatchObject({
+        retryCount: 1,
+        lastError: NETWORK_ERROR_MESSAGE,
+      });
+      expect(notes()).toEqual(['a']);
+
+      // The queue is free again; a late reply to the hung request changes nothing.
+      await queue.processQueue();
+      expect(notes()).toEqual(['a', 'a', 'b']);
+      hung.resolve({ json: { success: false, Message: 'late' } });
+      await flush(50);
+      expect(await queue.getQueue()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('frees the queue after a send that fails in the client itself', async () => {
+    store(storedItem('a'));
+    backend();
+    buildSettingsFake.reset({ apiBaseUrl: '' });
+    const queue = newQueue();
+    await queue.processQueue();
+    expect((await queue.getQueue())[0]).toMatchObject({
+      failed: true,
+      lastError: 'The backend address is not configured (KELOVANTA_API_BASE_URL).',
+    });
+    // A new run starts (and passes the failed item over).
+    await queue.retryItem(storedItem('a').id);
+    buildSettingsFake.reset();
+    await flush(100);
+    expect(await queue.getQueue()).toEqual([]);
+  });
+});
+
+describe('the network listener', () => {
+  it.each<[boolean | null, boolean | null, boolean]>([
+    [true, true, true],
+    [true, null, true],
+    [true, false, false],
+    [false, true, false],
+    [null, null, false],
+  ])('connected %p, reachable %p: starts a run %p', async (isConnected, reachable, runs) => {
+    store(storedItem('a'));
+    const { sent } = backend();
+    const queue = newQueue();
+    queue.startNetworkListener();
+    queue.startNetworkListener();
+    expect(netInfoFake.listeners.size).toBe(1);
+    netInfoFake.emit({ isConnected, isInternetReachable: reachable });
+    await flush(100);
+    expect(sent).toHaveLength(runs ? 1 : 0);
+  });
+});
+
+describe('stored formats', () => {
+  it('items: id, time, order and fields', async () => {
+    backend({ networkError: true }, { networkError: true });
+    const queue = newQueue();
+    await queue.submitOrQueue('A', { Note: 'first' }, plainSend('A', {}));
+    await queue.submitOrQueue('B', { Note: 'second' }, plainSend('B', {}));
+    const list = storedList();
+    expect(list.map((item) => item.action)).toEqual(['A', 'B']);
+    for (const item of list) {
+      expect(item.id).toMatch(/^\d+-[0-9a-z]{0,7}$/);
+      expect(item.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+      expect(Object.keys(item)).toEqual([
+        'id',
+        'action',
+        'params',
+        'createdAt',
+        'retryCount',
+        'failed',
+        'owner',
+      ]);
+    }
+    expect(list[0].id).not.toBe(list[1].id);
+  });
+
+  it('client request ids: base-36 time, a hyphen, up to 16 random characters', () => {
+    const ids = Array.from({ length: 200 }, () => generateClientRequestId());
+    for (const id of ids) {
+      expect(id).toMatch(/^[0-9a-z]+-[0-9a-z]{0,16}$/);
+      expect(id.length).toBeLessThanOrEqual(64);
+    }
+    expect(generateClientRequestId(1_700_000_000_000).split('-')[0]).toBe('loyw3v28');
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});

@@ -1,0 +1,18 @@
+export {
+  OfflineSyncQueue,
+  RETRY_LIMIT,
+  RUN_SEND_TIMEOUT_MS,
+  SAVE_FAILED_MESSAGE,
+} from './OfflineSyncQueue';
+export { fieldAgentQueue, setQueueOwner, staffQueue } from './queues';
+export { generateClientRequestId } from './ids';
+export { usePendingSyncCount } from './usePendingSyncCount';
+export { queueOwnerOf } from './types';
+export type {
+  ClientRequestIdSend,
+  DirectSend,
+  PlainSend,
+  QueueItem,
+  QueueOwner,
+  SubmitResult,
+} from './types';

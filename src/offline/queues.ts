@@ -1,0 +1,32 @@
+import {
+  callFieldAgentApi,
+  callV1Api,
+  hasFieldAgentToken,
+  hasOrgToken,
+  hasUmoLarisStaffToken,
+} from '../backend/client';
+import type { Session } from '../session/types';
+import { OfflineSyncQueue } from './OfflineSyncQueue';
+import { queueOwnerOf } from './types';
+
+/** The field agent's writes, resent on the field-agent channel. */
+export const fieldAgentQueue = new OfflineSyncQueue({
+  storageKey: 'kelovanta.fieldAgent.offlineQueue',
+  send: callFieldAgentApi,
+  canRun: hasFieldAgentToken,
+});
+
+/** Seed intake, field inspection and proof of delivery, resent on the v1 channel. */
+export const staffQueue = new OfflineSyncQueue({
+  storageKey: 'kelovanta.umolaris.offlineQueue',
+  send: callV1Api,
+  // Organisation users work the same screens with their own token.
+  canRun: () => hasUmoLarisStaffToken() || hasOrgToken(),
+});
+
+/** Tells both queues who is signed in now (none at logout). */
+export function setQueueOwner(session: Session | null): void {
+  const owner = queueOwnerOf(session);
+  fieldAgentQueue.setOwner(owner);
+  staffQueue.setOwner(owner);
+}

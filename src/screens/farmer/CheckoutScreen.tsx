@@ -1,0 +1,188 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getCurrentCoordinates } from '../../backend/location';
+import { createOrder } from '../../backend/marketplace';
+import { useTranslation } from '../../i18n';
+import { BackButton } from '../../ui/BackButton';
+import { errorMessage } from '../../ui/errorMessage';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { checkoutTotal, placedOrderNo } from './checkout';
+import type { FarmerScreenProps } from './routes';
+import { useFarmer } from './useFarmer';
+
+export function CheckoutScreen({ navigation, route }: FarmerScreenProps<'Checkout'>) {
+  const { item, quantity } = route.params;
+  const { t } = useTranslation();
+  const { farmerId } = useFarmer();
+  const requests = useScreenRequests();
+  const [placing, setPlacing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Two taps in one frame would both see `placing` false.
+  const busy = useRef(false);
+
+  const total = checkoutTotal(item, quantity);
+
+  const placeOrder = async () => {
+    if (farmerId === 0 || busy.current) return;
+    busy.current = true;
+    setPlacing(true);
+    setError(null);
+    try {
+      const fix = await getCurrentCoordinates();
+      // The farmer left during the location wait: the order is not sent.
+      if (!requests.isOpen()) return;
+      const reply = await createOrder({
+        buyerType: 'farmer',
+        customerId: farmerId,
+        items: [{ catalogueItemId: item.RecordNo, quantity }],
+        channel: 'app',
+        latitude: fix?.latitude,
+        longitude: fix?.longitude,
+      });
+      if (!requests.isOpen()) return;
+      const orderNo = placedOrderNo(reply.OrderNo);
+      // Without a number the detail could never load; the list shows the new order instead.
+      if (orderNo) navigation.replace('OrderDetail', { orderNo });
+      else navigation.replace('Orders');
+    } catch (failure) {
+      if (requests.isOpen()) setError(errorMessage(failure, t('checkout.placeOrderError')));
+    } finally {
+      busy.current = false;
+      if (requests.isOpen()) setPlacing(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
+        <Text style={styles.title}>{t('checkout.title')}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.group}>{t('checkout.itemGroup')}</Text>
+        <View style={styles.card}>
+          <View style={styles.itemRow}>
+            <View style={styles.leaf}>
+              <Icon name="leaf" size={20} color={colors.greenDeep} />
+            </View>
+            <View style={styles.itemText}>
+              <Text style={styles.variety}>{item.Variety}</Text>
+              <Text style={styles.meta}>
+                {`${quantity} ${item.Unit ?? ''} · ${item.OrganizationName ?? ''}`}
+              </Text>
+            </View>
+            <Text style={styles.itemTotal} testID="checkout-item-total">
+              {total}
+            </Text>
+          </View>
+        </View>
+
+        <Text style={styles.group}>{t('checkout.summaryGroup')}</Text>
+        <View style={styles.card}>
+          <View style={styles.summaryRow}>
+            <Text style={styles.summaryLabel}>{t('checkout.subtotal')}</Text>
+            <Text style={styles.summaryValue} testID="checkout-subtotal">
+              {total}
+            </Text>
+          </View>
+          <View style={styles.dashed} />
+          <View style={styles.summaryRow}>
+            <Text style={styles.summaryTotalLabel}>{t('common.total')}</Text>
+            <Text style={styles.summaryTotal} testID="checkout-summary-total">
+              {total}
+            </Text>
+          </View>
+        </View>
+
+        {error ? (
+          <Text style={styles.error} testID="checkout-error">
+            {error}
+          </Text>
+        ) : null}
+      </ScrollView>
+
+      <View style={styles.foot}>
+        <View style={styles.footTotal}>
+          <Text style={styles.footLabel}>{t('common.total')}</Text>
+          <Text style={styles.footFigure} testID="checkout-foot-total">
+            {total}
+          </Text>
+        </View>
+        <PrimaryButton
+          label={t('checkout.placeOrder')}
+          loading={placing}
+          onPress={() => void placeOrder()}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  title: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  group: {
+    marginTop: spacing.sm,
+    fontFamily: fonts.bold,
+    fontSize: type.tiny,
+    color: colors.inkFaint,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+  },
+  card: {
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    gap: spacing.md,
+  },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  leaf: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.md,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemText: { flex: 1, gap: 2 },
+  variety: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  meta: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  itemTotal: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  summaryLabel: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  summaryValue: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
+  summaryTotalLabel: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  summaryTotal: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  dashed: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    height: 0,
+  },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  foot: {
+    padding: spacing.lg,
+    gap: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  footTotal: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  footLabel: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
+  footFigure: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.greenDeep },
+});

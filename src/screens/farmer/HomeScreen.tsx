@@ -1,0 +1,214 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CatalogueItem } from '../../backend/marketplace';
+import { useTranslation } from '../../i18n';
+import { formatListingPricePerUnit } from '../../lib/format';
+import { Icon } from '../../ui/Icon';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { FarmerBottomBar } from './FarmerBottomBar';
+import { EMPTY_HOME, greetingName, loadHome } from './home';
+import { QuickAction } from './QuickAction';
+import type { FarmerMainRoute, FarmerScreenProps } from './routes';
+import { useFarmer } from './useFarmer';
+import { useMainRouteNavigation } from './useMainRouteNavigation';
+
+const QUICK_ACTIONS: { icon: string; labelKey: string; route: FarmerMainRoute }[] = [
+  { icon: 'storefront', labelKey: 'home.browseSeeds', route: 'Marketplace' },
+  { icon: 'receipt', labelKey: 'home.myOrders', route: 'Orders' },
+  { icon: 'trendingUp', labelKey: 'home.requestService', route: 'RequestService' },
+  { icon: 'clock', labelKey: 'home.myBookings', route: 'History' },
+  { icon: 'messageSquare', labelKey: 'home.getHelp', route: 'Inquiries' },
+];
+
+export function HomeScreen({ navigation }: FarmerScreenProps<'Home'>) {
+  const { t } = useTranslation();
+  const { farmerId, fullNames } = useFarmer();
+  const open = useMainRouteNavigation();
+  const home = useLoader(() => loadHome(farmerId), { initial: EMPTY_HOME, onError: 'keep' });
+  const { reload } = home;
+  const [pulled, setPulled] = useState(false);
+
+  // Once, at first show: coming back to Home shows the last load.
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const onRefresh = useCallback(() => {
+    setPulled(true);
+    void reload();
+  }, [reload]);
+
+  const openListing = useCallback(
+    (item: CatalogueItem) => navigation.navigate('VarietyDetail', { item }),
+    [navigation],
+  );
+
+  const { featured, activeBookings, unreadCount } = home.data;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulled && home.loading}
+            onRefresh={onRefresh}
+            colors={[colors.greenDeep]}
+            tintColor={colors.greenDeep}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.greeting}>{t('home.greeting')}</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {greetingName(fullNames, t('home.fallbackName'))}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('notifications.title')}
+            testID="home-bell"
+            onPress={() => open('Notifications')}
+            style={styles.bell}
+          >
+            <Icon name="bell" size={20} color={colors.ink} />
+            {unreadCount > 0 ? <View testID="unread-dot" style={styles.dot} /> : null}
+          </Pressable>
+        </View>
+
+        <View style={styles.season}>
+          <Text style={styles.seasonLabel}>{t('home.thisSeason')}</Text>
+          <Text style={styles.seasonFigure} testID="active-bookings">
+            {activeBookings.length}
+          </Text>
+          <Text style={styles.seasonCaption}>{t('home.activeBookings')}</Text>
+        </View>
+
+        <Text style={styles.heading}>{t('home.quickActions')}</Text>
+        <View style={styles.actions}>
+          {QUICK_ACTIONS.map((action) => (
+            <QuickAction
+              key={action.route}
+              icon={action.icon}
+              label={t(action.labelKey)}
+              onPress={() => open(action.route)}
+            />
+          ))}
+        </View>
+
+        <Text style={styles.heading}>{t('home.featuredVarieties')}</Text>
+        {featured.length === 0 ? (
+          <Text style={styles.empty}>{t('home.noListingsYet')}</Text>
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.featuredRow}
+          >
+            {featured.map((item) => (
+              <FeaturedCard key={String(item.RecordNo)} item={item} onOpen={openListing} />
+            ))}
+          </ScrollView>
+        )}
+      </ScrollView>
+      <FarmerBottomBar active="Home" />
+    </SafeAreaView>
+  );
+}
+
+const FeaturedCard = memo(function FeaturedCard({
+  item,
+  onOpen,
+}: {
+  item: CatalogueItem;
+  onOpen: (item: CatalogueItem) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.leaf}>
+        <Icon name="leaf" size={20} color={colors.greenDeep} />
+      </View>
+      <Text style={styles.cardTitle} numberOfLines={2}>
+        {item.Variety}
+      </Text>
+      <Text style={styles.cardPrice} numberOfLines={1}>
+        {formatListingPricePerUnit(item.Currency, item.PricePerUnit, item.Unit)}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: spacing.xl, gap: spacing.lg, paddingBottom: spacing.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  headerText: { flex: 1 },
+  greeting: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  name: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 9,
+    right: 10,
+    width: 9,
+    height: 9,
+    borderRadius: radii.pill,
+    backgroundColor: colors.amberDeep,
+    borderWidth: 1.5,
+    borderColor: colors.surface,
+  },
+  season: {
+    backgroundColor: colors.greenDeep,
+    borderRadius: radii.lg,
+    padding: spacing.xl,
+    gap: spacing.xs,
+  },
+  seasonLabel: {
+    fontFamily: fonts.bold,
+    fontSize: type.tiny,
+    color: colors.greenSoft,
+    letterSpacing: 1,
+  },
+  seasonFigure: { fontFamily: fonts.extrabold, fontSize: 34, color: colors.surface },
+  seasonCaption: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.greenSoft },
+  heading: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+  empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  featuredRow: { gap: spacing.md },
+  card: {
+    width: 160,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    gap: spacing.sm,
+  },
+  pressed: { opacity: 0.8 },
+  leaf: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.sm,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink, minHeight: 38 },
+  cardPrice: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
+});

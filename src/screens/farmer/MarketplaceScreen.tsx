@@ -1,0 +1,248 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getCatalogue, getSeedTypes, type CatalogueItem } from '../../backend/marketplace';
+import { useTranslation, type TranslateFn } from '../../i18n';
+import { formatListingPricePerUnit } from '../../lib/format';
+import { Icon } from '../../ui/Icon';
+import { StatusPill } from '../../ui/StatusPill';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { availableText, chipSelection } from './catalogue';
+import { FarmerBottomBar } from './FarmerBottomBar';
+import type { FarmerScreenProps } from './routes';
+
+const SEARCH_DELAY_MS = 300;
+
+export function MarketplaceScreen({ navigation }: FarmerScreenProps<'Marketplace'>) {
+  const { t } = useTranslation();
+  const [search, setSearch] = useState('');
+  const [seedTypeId, setSeedTypeId] = useState<number | null>(null);
+
+  const seedTypes = useLoader(() => getSeedTypes(), { initial: [], onError: 'keep' });
+  const listings = useLoader(
+    // Search goes as typed, the empty text included; the seed type only while one is chosen.
+    () => getCatalogue({ seedTypeId: seedTypeId ?? undefined, search }),
+    { initial: [], initialLoading: true, onError: () => [] },
+  );
+  const loadSeedTypes = seedTypes.reload;
+  const { reloadAfter } = listings;
+
+  useEffect(() => {
+    void loadSeedTypes();
+  }, [loadSeedTypes]);
+
+  useEffect(() => {
+    reloadAfter(SEARCH_DELAY_MS);
+  }, [search, seedTypeId, reloadAfter]);
+
+  const selectChip = useCallback((recordNo: number | null) => {
+    // The chip already marked keeps its selection, so no request leaves.
+    setSeedTypeId(chipSelection(recordNo));
+  }, []);
+
+  const openListing = useCallback(
+    (item: CatalogueItem) => navigation.navigate('VarietyDetail', { item }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<CatalogueItem> = useCallback(
+    ({ item }) => <ListingRow item={item} onOpen={openListing} t={t} />,
+    [openListing, t],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.top}>
+        <Text style={styles.title}>{t('marketplace.title')}</Text>
+        <View style={styles.searchBox}>
+          <Icon name="search" size={18} color={colors.inkFaint} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t('marketplace.searchPlaceholder')}
+            placeholderTextColor={colors.inkFaint}
+            style={styles.searchInput}
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Chip
+            label={t('marketplace.all')}
+            marked={seedTypeId === null}
+            onPress={() => selectChip(null)}
+          />
+          {seedTypes.data.map((seedType) => (
+            <Chip
+              key={String(seedType.RecordNo)}
+              label={seedType.SeedTypeName}
+              marked={seedTypeId !== null && seedTypeId === seedType.RecordNo}
+              onPress={() => selectChip(seedType.RecordNo)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {listings.loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="marketplace-loading" color={colors.greenDeep} />
+        </View>
+      ) : (
+        <FlatList
+          testID="marketplace-list"
+          data={listings.data}
+          keyExtractor={listingKey}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          ListEmptyComponent={<Text style={styles.empty}>{t('marketplace.noResults')}</Text>}
+        />
+      )}
+      <FarmerBottomBar active="Marketplace" />
+    </SafeAreaView>
+  );
+}
+
+function listingKey(item: CatalogueItem): string {
+  return String(item.RecordNo);
+}
+
+function Chip({ label, marked, onPress }: { label: string; marked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      onPress={marked ? undefined : onPress}
+      style={[styles.chip, marked && styles.chipMarked]}
+    >
+      <Text style={[styles.chipLabel, marked && styles.chipLabelMarked]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const ListingRow = memo(function ListingRow({
+  item,
+  onOpen,
+  t,
+}: {
+  item: CatalogueItem;
+  onOpen: (item: CatalogueItem) => void;
+  t: TranslateFn;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.leaf}>
+        <Icon name="leaf" size={20} color={colors.greenDeep} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.variety} numberOfLines={1}>
+          {item.Variety}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {`${item.OrganizationName ?? ''} · ${availableText(t, item.QuantityAvailable, item.Unit)}`}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.price} numberOfLines={1}>
+            {formatListingPricePerUnit(item.Currency, item.PricePerUnit, item.Unit)}
+          </Text>
+          <StatusPill label={t('marketplace.inStock')} tone="green" />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, gap: spacing.md },
+  title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+  },
+  searchInput: {
+    flex: 1,
+    minHeight: 46,
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.ink,
+  },
+  chips: { gap: spacing.sm, paddingBottom: spacing.md },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  chipMarked: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
+  chipLabel: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.ink },
+  chipLabelMarked: { color: colors.surface },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    textAlign: 'center',
+    marginTop: spacing.xxl,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  pressed: { opacity: 0.8 },
+  leaf: {
+    width: 48,
+    height: 48,
+    borderRadius: radii.md,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, gap: 3 },
+  variety: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  meta: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  priceLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  price: { flexShrink: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+});

@@ -1,0 +1,152 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getOrders, type OrderSummary } from '../../backend/marketplace';
+import { orderStatusLabel, useTranslation, type TranslateFn } from '../../i18n';
+import { formatOrderMoney } from '../../lib/format';
+import { StatusPill } from '../../ui/StatusPill';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { FarmerBottomBar } from './FarmerBottomBar';
+import type { FarmerScreenProps } from './routes';
+import { useFarmer } from './useFarmer';
+
+export function OrdersListScreen({ navigation }: FarmerScreenProps<'Orders'>) {
+  const { t } = useTranslation();
+  const { farmerId } = useFarmer();
+  const orders = useLoader(() => getOrders({ customerId: farmerId }), {
+    initial: [],
+    initialLoading: true,
+    onError: () => [],
+  });
+  const { reload } = orders;
+
+  // Every focus, the first show included; with no farmer the indicator stays.
+  useFocusEffect(
+    useCallback(() => {
+      if (farmerId !== 0) void reload();
+    }, [farmerId, reload]),
+  );
+
+  const openOrder = useCallback(
+    (order: OrderSummary) => navigation.navigate('OrderDetail', { orderNo: String(order.OrderNo) }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<OrderSummary> = useCallback(
+    ({ item }) => <OrderCard order={item} onOpen={openOrder} t={t} />,
+    [openOrder, t],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <Text style={styles.title}>{t('ordersList.title')}</Text>
+      {orders.loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="orders-loading" color={colors.greenDeep} />
+        </View>
+      ) : (
+        <FlatList
+          data={orders.data}
+          keyExtractor={orderKey}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<Text style={styles.empty}>{t('ordersList.empty')}</Text>}
+        />
+      )}
+      <FarmerBottomBar active="Orders" />
+    </SafeAreaView>
+  );
+}
+
+function orderKey(order: OrderSummary, index: number): string {
+  return order.RecordNo != null ? String(order.RecordNo) : `${String(order.OrderNo)}-${index}`;
+}
+
+const OrderCard = memo(function OrderCard({
+  order,
+  onOpen,
+  t,
+}: {
+  order: OrderSummary;
+  onOpen: (order: OrderSummary) => void;
+  t: TranslateFn;
+}) {
+  const status = order.Status == null ? '' : String(order.Status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(order)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.cardTop}>
+        <Text style={styles.orderNo} numberOfLines={1}>
+          {String(order.OrderNo ?? '')}
+        </Text>
+        <StatusPill status={status} label={orderStatusLabel(t, status)} />
+      </View>
+      <Text style={styles.quantity}>
+        {`${order.TotalQuantity ?? ''} ${order.QuantityUnit ?? ''}`}
+      </Text>
+      <View style={styles.dashed} />
+      <View style={styles.cardFoot}>
+        <Text style={styles.seller} numberOfLines={1}>
+          {order.SellerName ?? ''}
+        </Text>
+        <Text style={styles.amount}>{formatOrderMoney(order.Currency, order.TotalAmount)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  title: {
+    fontFamily: fonts.extrabold,
+    fontSize: type.h1,
+    color: colors.ink,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    textAlign: 'center',
+    marginTop: spacing.xxl,
+  },
+  card: {
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    gap: spacing.sm,
+  },
+  pressed: { opacity: 0.8 },
+  cardTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  orderNo: { flexShrink: 1, fontFamily: fonts.mono, fontSize: type.small, color: colors.ink },
+  quantity: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
+  dashed: { borderWidth: 1, borderStyle: 'dashed', borderColor: colors.border, height: 0 },
+  cardFoot: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  seller: { flex: 1, fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  amount: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+});

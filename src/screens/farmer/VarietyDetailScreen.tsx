@@ -1,0 +1,245 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { estimateYield } from '../../backend/marketplace';
+import { useTranslation } from '../../i18n';
+import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
+import { BackButton } from '../../ui/BackButton';
+import { errorMessage } from '../../ui/errorMessage';
+import { Icon } from '../../ui/Icon';
+import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { availableText, classLabel, INITIAL_QUANTITY, stepDown, stepUp } from './catalogue';
+import type { FarmerScreenProps } from './routes';
+
+export function VarietyDetailScreen({ navigation, route }: FarmerScreenProps<'VarietyDetail'>) {
+  const { item } = route.params;
+  const { t } = useTranslation();
+  const requests = useScreenRequests();
+  const [quantity, setQuantity] = useState(INITIAL_QUANTITY);
+  const [farmSize, setFarmSize] = useState('');
+  const [estimate, setEstimate] = useState<number | null>(null);
+  const [estimating, setEstimating] = useState(false);
+  const [estimateError, setEstimateError] = useState<string | null>(null);
+
+  const onEstimate = async () => {
+    const size = parseDecimal(farmSize);
+    if (size === null || size <= 0 || estimating) return;
+    const current = requests.begin();
+    setEstimating(true);
+    setEstimateError(null);
+    try {
+      const reply = await estimateYield({ farmSize: size, catalogueItemId: item.RecordNo });
+      // No figure, or one that is not a number, clears the card.
+      if (current()) setEstimate(parseDecimal(reply.ExpectedYieldKg));
+    } catch (error) {
+      if (current()) setEstimateError(errorMessage(error, t('varietyDetail.estimateError')));
+    } finally {
+      if (current()) setEstimating(false);
+    }
+  };
+
+  const estimateKg = formatKg(estimate);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <KeyboardAvoidingScreen>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.band}>
+            <View style={styles.back}>
+              <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
+            </View>
+            <Icon name="leaf" size={64} color={colors.greenDeep} />
+          </View>
+
+          <View style={styles.body}>
+            <View style={styles.gapSm}>
+              <Text style={styles.title}>{item.Variety}</Text>
+              <Text style={styles.soldBy}>
+                {t('varietyDetail.soldBy', { org: item.OrganizationName ?? '' })}
+              </Text>
+            </View>
+
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>
+                {formatListingPrice(item.Currency, item.PricePerUnit)}
+              </Text>
+              <Text style={styles.perUnit}>
+                {`${t('varietyDetail.perUnit', { unit: item.Unit ?? '' })} · ${availableText(
+                  t,
+                  item.QuantityAvailable,
+                  item.Unit,
+                )}`}
+              </Text>
+            </View>
+
+            <View style={styles.tiles}>
+              <View style={styles.tile}>
+                <Text style={styles.tileLabel}>{t('varietyDetail.seedTypeLabel')}</Text>
+                <Text style={styles.tileValue}>{item.SeedType ?? ''}</Text>
+              </View>
+              <View style={styles.tile}>
+                <Text style={styles.tileLabel}>{t('varietyDetail.classLabel')}</Text>
+                <Text style={styles.tileValue}>{classLabel(t, item.ProductClass)}</Text>
+              </View>
+            </View>
+
+            <Text style={styles.heading}>{t('varietyDetail.estimateYieldTitle')}</Text>
+            <View style={styles.estimateRow}>
+              <TextInput
+                value={farmSize}
+                onChangeText={setFarmSize}
+                keyboardType="numeric"
+                placeholder={t('varietyDetail.farmSizePlaceholder')}
+                placeholderTextColor={colors.inkFaint}
+                style={styles.input}
+              />
+              <View style={styles.estimateButton}>
+                <PrimaryButton
+                  label={t('varietyDetail.estimateButton')}
+                  variant="secondary"
+                  loading={estimating}
+                  onPress={() => void onEstimate()}
+                />
+              </View>
+            </View>
+            {estimateError ? <Text style={styles.error}>{estimateError}</Text> : null}
+            {estimateKg !== null ? (
+              <View style={styles.estimateCard} testID="estimate-card">
+                <Icon name="trendingUp" size={20} color={colors.amberDeep} />
+                <Text style={styles.estimateText}>
+                  {t('varietyDetail.estimateResultPrefix', { size: farmSize })}{' '}
+                  <Text style={styles.estimateFigure}>{`${estimateKg} kg`}</Text>
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+
+        <View style={styles.foot}>
+          <View style={styles.stepper}>
+            <StepButton label="−" onPress={() => setQuantity(stepDown)} />
+            <Text style={styles.quantity} testID="quantity">
+              {`${quantity} ${item.Unit ?? ''}`}
+            </Text>
+            <StepButton label="+" onPress={() => setQuantity(stepUp)} />
+          </View>
+          <View style={styles.addButton}>
+            <PrimaryButton
+              label={t('varietyDetail.addToOrder')}
+              onPress={() => navigation.navigate('Checkout', { item, quantity })}
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingScreen>
+    </SafeAreaView>
+  );
+}
+
+function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+    >
+      <Text style={styles.stepLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingBottom: spacing.xl },
+  band: {
+    height: 180,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', top: spacing.lg, left: spacing.lg },
+  body: { padding: spacing.xl, gap: spacing.lg },
+  gapSm: { gap: spacing.xs },
+  title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
+  soldBy: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: spacing.sm },
+  price: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.greenDeep },
+  perUnit: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  tiles: { flexDirection: 'row', gap: spacing.md },
+  tile: {
+    flex: 1,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    gap: spacing.xs,
+  },
+  tileLabel: {
+    fontFamily: fonts.bold,
+    fontSize: type.tiny,
+    color: colors.inkFaint,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+  },
+  tileValue: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  heading: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
+  estimateRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 54,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.ink,
+  },
+  estimateButton: { width: 130 },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  estimateCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.md,
+    backgroundColor: colors.amberSoft,
+  },
+  estimateText: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
+  estimateFigure: { fontFamily: fonts.extrabold },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  stepLabel: { fontFamily: fonts.bold, fontSize: type.h2, color: colors.ink },
+  quantity: {
+    minWidth: 64,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: type.body,
+    color: colors.ink,
+  },
+  addButton: { flex: 1 },
+});

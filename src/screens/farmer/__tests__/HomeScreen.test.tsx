@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { activeBookings, featuredListings, greetingName } from '../home';
+import { catalogueReply, fakeBackend, listing, renderAsFarmer, useChannelToken } from './harness';
+
+beforeEach(useChannelToken);
+
+describe('home rules', () => {
+  it('features the first five listings in reply order', () => {
+    const rows = [1, 2, 3, 4, 5, 6, 7].map((n) => listing({ RecordNo: n }));
+    expect(featuredListings(rows).map((r) => r.RecordNo)).toEqual([1, 2, 3, 4, 5]);
+    expect(featuredListings(rows.slice(0, 2))).toHaveLength(2);
+  });
+
+  it('counts only bookings whose stato is the text "0"', () => {
+    const rows = ['0', '0', '1', 0, null, ' 0'].map((stato, id) => ({ id, stato }));
+    expect(activeBookings(rows).map((r) => r.id)).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['Adebayo Ogunleye', 'Adebayo'],
+    ['Adebayo', 'Adebayo'],
+    ['', 'there'],
+    [' Adebayo', 'there'],
+  ])('greets %j as %j', (name, expected) => {
+    expect(greetingName(name, 'there')).toBe(expected);
+  });
+});
+
+function homeBackend(overrides: Parameters<typeof fakeBackend>[0] = {}) {
+  return fakeBackend({
+    GetCatalogue: () =>
+      catalogueReply(
+        [1, 2, 3, 4, 5, 6, 7].map((n) =>
+          listing({ RecordNo: n, Variety: `Variety ${n}`, PricePerUnit: '1500.00' }),
+        ),
+      ),
+    GetMyBookings: () => ({
+      json: [
+        { id: 1, stato: '0' },
+        { id: 2, stato: '0' },
+        { id: 3, stato: '1' },
+        { id: 4, stato: 0 },
+      ],
+    }),
+    GetUnreadCount: () => ({ json: { success: true, count: '1' } }),
+    GetOrders: () => ({ json: { success: true, Orders: [] } }),
+    ...overrides,
+  });
+}
+
+describe('HomeScreen', () => {
+  it('shows the greeting, active bookings, the unread dot and five featured cards', async () => {
+    const backend = homeBackend();
+    await renderAsFarmer();
+    expect(await screen.findByText('Variety 5')).toBeTruthy();
+    expect(screen.queryByText('Variety 6')).toBeNull();
+    expect(screen.getByText('Adebayo')).toBeTruthy();
+    expect(screen.getByTestId('active-bookings')).toHaveTextContent('2');
+    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    expect(screen.getAllByText('NGN 1500.00/kg')).toHaveLength(5);
+    expect(backend.bodies('GetCatalogue')).toEqual(['{"RequestID":"GetCatalogue"}']);
+    expect(backend.bodies('GetMyBookings')).toEqual([
+      '{"RequestID":"GetMyBookings","CustomerID":101}',
+    ]);
+    expect(backend.bodies('GetUnreadCount')).toEqual([
+      '{"RequestID":"GetUnreadCount","CustomerID":101}',
+    ]);
+  });
+
+  it('fails quietly, request by request', async () => {
+    homeBackend({
+      GetCatalogue: () => ({ networkError: true }),
+      GetMyBookings: () => ({ json: { success: false, Message: 'No bookings' } }),
+      GetUnreadCount: () => ({ json: { success: true, count: 'lots' } }),
+    });
+    await renderAsFarmer();
+    expect(await screen.findByText('No listings yet.')).toBeTruthy();
+    expect(screen.getByTestId('active-bookings')).toHaveTextContent('0');
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+
+  it('asks only for the catalogue while the farmer id is 0', async () => {
+    const backend = homeBackend();
+    await renderAsFarmer(0, '');
+    expect(await screen.findByText('Variety 1')).toBeTruthy();
+    expect(screen.getByText('there')).toBeTruthy();
+    expect([backend.count('GetMyBookings'), backend.count('GetUnreadCount')]).toEqual([0, 0]);
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+
+  it('returns to the same Home from Orders without a request, and reloads on a pull', async () => {
+    const backend = homeBackend({ GetUnreadCount: () => ({ json: { success: true, count: 0 } }) });
+    await renderAsFarmer();
+    await screen.findByText('Variety 1');
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
+    await screen.findByText('No orders yet -- browse the marketplace to place one.');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await screen.findByText('Variety 1');
+    expect(backend.count('GetCatalogue')).toBe(1);
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(backend.count('GetCatalogue')).toBe(2));
+    expect([backend.count('GetMyBookings'), backend.count('GetUnreadCount')]).toEqual([2, 2]);
+  });
+
+  it('a quick action opens its screen', async () => {
+    homeBackend({ GetSeedTypes: () => ({ json: { success: true, SeedTypes: [] } }) });
+    await renderAsFarmer();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse Seeds' }));
+    expect(await screen.findByText('Seed Marketplace')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Market' })).toBeSelected();
+  });
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeReply } from '@test/fakes/fetch';
+
+import { chipSelection, classLabel } from '../catalogue';
+import {
+  catalogueReply,
+  fakeBackend,
+  held,
+  listing,
+  renderAsFarmer,
+  useChannelToken,
+} from './harness';
+
+beforeEach(useChannelToken);
+afterEach(() => jest.useRealTimers());
+
+const SEED_TYPES = {
+  json: {
+    success: true,
+    SeedTypes: [
+      { RecordNo: 1, SeedTypeName: 'Maize' },
+      { RecordNo: 2, SeedTypeName: 'Rice' },
+    ],
+  },
+};
+
+function marketBackend(
+  catalogue: (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>,
+) {
+  return fakeBackend({
+    GetSeedTypes: () => SEED_TYPES,
+    GetCatalogue: catalogue,
+    GetMyBookings: () => ({ json: [] }),
+    GetUnreadCount: () => ({ json: { success: true, count: 0 } }),
+  });
+}
+
+/** Signs in, then opens the marketplace from the home's quick action. */
+async function openMarketplace() {
+  await renderAsFarmer();
+  jest.useFakeTimers();
+  fireEvent.press(screen.getByRole('button', { name: 'Browse Seeds' }));
+  await screen.findByText('Seed Marketplace');
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The marketplace's catalogue requests; the home's own first one has no Search. */
+function searches(backend: ReturnType<typeof marketBackend>) {
+  return backend.bodies('GetCatalogue').filter((body) => body.includes('"Search"'));
+}
+
+describe('catalogue rules', () => {
+  it.each<[unknown, string]>([
+    ['foundation_seed', 'Foundation'],
+    ['certified_seed', 'Certified'],
+    [undefined, 'Certified'],
+    ['Foundation_Seed', 'Certified'],
+  ])('class %j shows %s', (productClass, label) => {
+    const t = (key: string) => (key === 'varietyDetail.foundation' ? 'Foundation' : 'Certified');
+    expect(classLabel(t, productClass)).toBe(label);
+  });
+
+  it.each<[number | null, number | null]>([
+    [null, null],
+    [0, null],
+    [2, 2],
+  ])('a tap on chip %j selects %j', (recordNo, selection) => {
+    expect(chipSelection(recordNo)).toBe(selection);
+  });
+});
+
+describe('MarketplaceScreen', () => {
+  it('sends the first search 300 ms after showing, with an empty Search and no seed type', async () => {
+    const backend = marketBackend(() => catalogueReply([listing({ QuantityAvailable: 0 })]));
+    await openMarketplace();
+    expect(screen.getByTestId('marketplace-loading')).toBeTruthy();
+    await wait(299);
+    expect(searches(backend)).toEqual([]);
+    await wait(1);
+    expect(searches(backend)).toEqual(['{"RequestID":"GetCatalogue","Search":""}']);
+    expect(await screen.findByText('SAMMAZ 15')).toBeTruthy();
+    expect(screen.getByText('Green Acres · 0 kg available')).toBeTruthy();
+    expect(screen.getByText('NGN 1500.00/kg')).toBeTruthy();
+    expect(screen.getByText('In Stock')).toBeTruthy();
+    expect(backend.bodies('GetSeedTypes')).toEqual(['{"RequestID":"GetSeedTypes"}']);
+  });
+
+  it('sends one request for a burst of typing, with the text as typed', async () => {
+    const backend = marketBackend(() => catalogueReply([]));
+    await openMarketplace();
+    await wait(300);
+    const input = screen.getByPlaceholderText('Search maize, rice, cowpea...');
+    for (const text of ['m', 'ma', 'mai', 'maiz', 'maize ']) {
+      fireEvent.changeText(input, text);
+      await wait(250);
+    }
+    await wait(50);
+    expect(searches(backend)).toEqual([
+      '{"RequestID":"GetCatalogue","Search":""}',
+      '{"RequestID":"GetCatalogue","Search":"maize "}',
+    ]);
+    expect(await screen.findByText('No listings match your search.')).toBeTruthy();
+  });
+
+  it('filters by seed type, and "All" drops the filter; a marked chip sends nothing', async () => {
+    const backend = marketBackend(() => catalogueReply([]));
+    await openMarketplace();
+    await wait(300);
+    fireEvent.press(await screen.findByText('Rice'));
+    await wait(300);
+    fireEvent.press(screen.getByText('Rice'));
+    await wait(300);
+    fireEvent.press(screen.getByText('All'));
+    await wait(300);
+    expect(searches(backend)).toEqual([
+      '{"RequestID":"GetCatalogue","Search":""}',
+      '{"RequestID":"GetCatalogue","SeedTypeID":2,"Search":""}',
+      '{"RequestID":"GetCatalogue","Search":""}',
+    ]);
+  });
+
+  it('applies only the newest search and keeps the indicator until it answers', async () => {
+    const first = held();
+    const second = held();
+    const replies = [first.promise, second.promise];
+    let next = 0;
+    const backend = marketBackend((body) =>
+      'Search' in body ? replies[next++] : catalogueReply([]),
+    );
+    await openMarketplace();
+    await wait(300);
+    fireEvent.changeText(screen.getByPlaceholderText('Search maize, rice, cowpea...'), 'rice');
+    await wait(300);
+    expect(searches(backend)).toHaveLength(2);
+
+    await first.release(catalogueReply([listing({ Variety: 'Old result' })]));
+    expect(screen.queryByText('Old result')).toBeNull();
+    expect(screen.getByTestId('marketplace-loading')).toBeTruthy();
+
+    await second.release(catalogueReply([listing({ Variety: 'FARO 44' })]));
+    expect(await screen.findByText('FARO 44')).toBeTruthy();
+  });
+
+  it('a failed search shows the empty list', async () => {
+    marketBackend(() => ({ json: { success: false, Message: 'Down' } }));
+    await openMarketplace();
+    await wait(300);
+    expect(await screen.findByText('No listings match your search.')).toBeTruthy();
+    expect(screen.getByText('All')).toBeTruthy();
+  });
+
+  it('sends nothing once the screen closed during the wait', async () => {
+    const backend = marketBackend(() => catalogueReply([]));
+    await openMarketplace();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await wait(1000);
+    expect(searches(backend)).toEqual([]);
+  });
+
+  it('the Market tab returns to the list below, without a new search', async () => {
+    const backend = fakeBackend({
+      GetSeedTypes: () => SEED_TYPES,
+      GetCatalogue: () => catalogueReply([listing()]),
+      GetMyBookings: () => ({ json: [] }),
+      GetOrders: () => ({ json: { success: true, Orders: [] } }),
+    });
+    await openMarketplace();
+    await wait(300);
+    await screen.findByText('SAMMAZ 15');
+    fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
+    await screen.findByText('My Orders');
+    fireEvent.press(screen.getByRole('tab', { name: 'Market' }));
+    await wait(1000);
+    expect(screen.getByText('SAMMAZ 15')).toBeTruthy();
+    expect(screen.queryByText('My Orders')).toBeNull();
+    expect(searches(backend)).toHaveLength(1);
+  });
+});

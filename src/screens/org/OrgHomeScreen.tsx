@@ -1,0 +1,227 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  getMyOrganization,
+  getOrders,
+  getOrgNotifications,
+  type OrderSummary,
+} from '../../backend/marketplace';
+import { formatOrderMoney } from '../../lib/format';
+import { Icon } from '../../ui/Icon';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { QuickAction } from '../farmer/QuickAction';
+import { OrgBottomBar } from './OrgBottomBar';
+import {
+  attentionOrders,
+  attentionTitle,
+  loadsAttentionOrders,
+  orgMarkInitials,
+  quickActionTiles,
+  userLine,
+} from './orgHome';
+import type { OrgScreenProps } from './routes';
+import { useOrgUser } from './useOrgUser';
+
+/**
+ * The organisation's landing screen. Its three values load together, each on its own, when it
+ * first shows and when the organisation changes; a failed load leaves its value as it was.
+ */
+export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
+  const { fullName, role, organizationId, orgType } = useOrgUser();
+  const nameRequests = useScreenRequests();
+  const unreadRequests = useScreenRequests();
+  const orderRequests = useScreenRequests();
+  const [organizationName, setOrganizationName] = useState('');
+  const [hasUnread, setHasUnread] = useState(false);
+  const [attention, setAttention] = useState<OrderSummary[]>([]);
+
+  useEffect(() => {
+    const nameCurrent = nameRequests.begin();
+    getMyOrganization().then(
+      (organization) => {
+        if (nameCurrent()) setOrganizationName(organization.Name ?? '');
+      },
+      () => {},
+    );
+    const unreadCurrent = unreadRequests.begin();
+    getOrgNotifications(true).then(
+      (unread) => {
+        if (unreadCurrent()) setHasUnread(unread.length > 0);
+      },
+      () => {},
+    );
+    if (loadsAttentionOrders(organizationId)) {
+      const ordersCurrent = orderRequests.begin();
+      getOrders({ sellerOrgId: organizationId }).then(
+        (rows) => {
+          if (ordersCurrent()) setAttention(attentionOrders(rows));
+        },
+        () => {},
+      );
+    }
+  }, [organizationId, nameRequests, unreadRequests, orderRequests]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <View style={styles.mark}>
+            <Text style={styles.markText}>{orgMarkInitials(organizationName, fullName)}</Text>
+          </View>
+          <View style={styles.headerText}>
+            <Text style={styles.orgName} numberOfLines={1}>
+              {organizationName || 'Your organization'}
+            </Text>
+            <Text style={styles.userLine} numberOfLines={1}>
+              {userLine(fullName, role)}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            testID="org-home-bell"
+            onPress={() => navigation.navigate('OrgNotifications')}
+            style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+          >
+            <Icon name="bell" size={20} color={colors.ink} />
+            {hasUnread ? <View testID="unread-dot" style={styles.dot} /> : null}
+          </Pressable>
+        </View>
+
+        <Text style={styles.heading}>Quick actions</Text>
+        <View style={styles.actions}>
+          {quickActionTiles(orgType).map((tile) => (
+            <QuickAction
+              key={tile.label}
+              icon={tile.icon}
+              label={tile.label}
+              onPress={() => navigation.navigate(tile.route)}
+            />
+          ))}
+        </View>
+
+        <Text style={styles.heading}>Needs your attention</Text>
+        {attention.length === 0 ? (
+          <Text style={styles.empty}>Nothing needs attention right now.</Text>
+        ) : (
+          <View style={styles.list}>
+            {attention.map((order) => (
+              <AttentionRow
+                key={order.OrderNo}
+                order={order}
+                onOpen={(orderNo) =>
+                  navigation.navigate('OrgOrderDetail', { orderNo, side: 'selling' })
+                }
+              />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+      <OrgBottomBar active="OrgHome" />
+    </SafeAreaView>
+  );
+}
+
+const AttentionRow = memo(function AttentionRow({
+  order,
+  onOpen,
+}: {
+  order: OrderSummary;
+  onOpen: (orderNo: string) => void;
+}) {
+  const disputed = order.Status === 'disputed';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(String(order.OrderNo))}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.rowIcon, disputed ? styles.rowIconDisputed : styles.rowIconOpen]}>
+        <Icon
+          name={disputed ? 'alertTriangle' : 'box'}
+          size={18}
+          color={disputed ? colors.amberDeep : colors.blueDeep}
+        />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {attentionTitle(order)}
+        </Text>
+        <Text style={styles.rowSub}>
+          {`${order.TotalQuantity ?? ''} ${order.QuantityUnit ?? ''}`.trim()}
+        </Text>
+      </View>
+      <Text style={styles.rowAmount}>{formatOrderMoney(order.Currency, order.TotalAmount)}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: spacing.xl, gap: spacing.lg, paddingBottom: spacing.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  mark: {
+    width: 46,
+    height: 46,
+    borderRadius: radii.md,
+    backgroundColor: colors.greenDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markText: { fontFamily: fonts.extrabold, fontSize: type.h3, color: colors.surface },
+  headerText: { flex: 1 },
+  orgName: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink },
+  userLine: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 9,
+    right: 10,
+    width: 9,
+    height: 9,
+    borderRadius: radii.pill,
+    backgroundColor: colors.amberDeep,
+    borderWidth: 1.5,
+    borderColor: colors.surface,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
+  actions: { flexDirection: 'row', gap: spacing.md },
+  empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  list: { gap: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  pressed: { opacity: 0.8 },
+  rowIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowIconOpen: { backgroundColor: colors.blueSoft },
+  rowIconDisputed: { backgroundColor: colors.amberSoft },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  rowSub: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  rowAmount: { fontFamily: fonts.mono, fontSize: type.small, color: colors.greenDeep },
+});

@@ -1,0 +1,195 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getOrders, type OrderSummary } from '../../backend/marketplace';
+import { formatOrderMoney } from '../../lib/format';
+import { Icon } from '../../ui/Icon';
+import { StatusPill } from '../../ui/StatusPill';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { OrgBottomBar } from './OrgBottomBar';
+import type { OrderSide } from './orderActions';
+import type { OrgScreenProps } from './routes';
+import { useOrgUser } from './useOrgUser';
+
+type SideOrders = { side: OrderSide; rows: OrderSummary[] };
+
+const TABS: { side: OrderSide; label: string }[] = [
+  { side: 'buying', label: 'Buying' },
+  { side: 'selling', label: 'Selling' },
+];
+
+/** The organisation's orders, one tab per side; reloads on every focus and tab change. */
+export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
+  const { organizationId } = useOrgUser();
+  const [tab, setTab] = useState<OrderSide>('selling');
+  const orders = useLoader<SideOrders>(
+    async () => ({
+      side: tab,
+      rows: await getOrders(
+        tab === 'buying' ? { buyerOrgId: organizationId } : { sellerOrgId: organizationId },
+      ),
+    }),
+    { initial: { side: tab, rows: [] }, initialLoading: true, onError: () => ({ side: tab, rows: [] }) },
+  );
+  const { reload } = orders;
+
+  useFocusEffect(
+    useCallback(() => {
+      if (organizationId !== 0) void reload();
+      // The tab is a dependency: a change of tab loads that side afresh.
+    }, [organizationId, reload, tab]),
+  );
+
+  const openOrder = useCallback(
+    (orderNo: string) => navigation.navigate('OrgOrderDetail', { orderNo, side: tab }),
+    [navigation, tab],
+  );
+
+  // Rows of the other side, answered before a tab change, never show under this tab.
+  const showing = !orders.loading && orders.data.side === tab;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Orders</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Marketplace"
+          onPress={() => navigation.navigate('Marketplace')}
+          style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
+        >
+          <Icon name="plus" size={20} color={colors.surface} />
+        </Pressable>
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map(({ side, label }) => (
+          <Pressable
+            key={side}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: tab === side }}
+            onPress={() => setTab(side)}
+            style={[styles.tab, tab === side && styles.tabActive]}
+          >
+            <Text style={[styles.tabText, tab === side && styles.tabTextActive]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {showing ? (
+        <FlatList
+          data={orders.data.rows}
+          keyExtractor={(order, index) => `${order.RecordNo ?? order.OrderNo}-${index}`}
+          renderItem={({ item }) => <OrderCard order={item} side={tab} onOpen={openOrder} />}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<Text style={styles.empty}>No orders yet.</Text>}
+        />
+      ) : (
+        <View style={styles.waiting}>
+          <ActivityIndicator color={colors.greenDeep} testID="orders-loading" />
+        </View>
+      )}
+      <OrgBottomBar active="OrgOrders" />
+    </SafeAreaView>
+  );
+}
+
+const OrderCard = memo(function OrderCard({
+  order,
+  side,
+  onOpen,
+}: {
+  order: OrderSummary;
+  side: OrderSide;
+  onOpen: (orderNo: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(String(order.OrderNo))}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.cardTop}>
+        <Text style={styles.orderNo} numberOfLines={1}>
+          {order.OrderNo}
+        </Text>
+        <StatusPill label={String(order.Status ?? '')} status={order.Status} />
+      </View>
+      <Text style={styles.quantity}>
+        {`${order.TotalQuantity ?? ''} ${order.QuantityUnit ?? ''}`.trim()}
+      </Text>
+      <View style={styles.cardFoot}>
+        <Text style={styles.party} numberOfLines={1}>
+          {side === 'selling' ? 'Buyer order' : order.SellerName}
+        </Text>
+        <Text style={styles.amount}>{formatOrderMoney(order.Currency, order.TotalAmount)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
+  plus: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.sm,
+    backgroundColor: colors.greenDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: spacing.xl,
+    padding: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colors.surfaceAlt,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radii.sm },
+  tabActive: { backgroundColor: colors.surface },
+  tabText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.inkSoft },
+  tabTextActive: { color: colors.ink },
+  list: { padding: spacing.xl, gap: spacing.md },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+  },
+  card: {
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    gap: spacing.sm,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  orderNo: { flex: 1, fontFamily: fonts.mono, fontSize: type.body, color: colors.ink },
+  quantity: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  cardFoot: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    borderStyle: 'dashed',
+    paddingTop: spacing.sm,
+  },
+  party: { flex: 1, fontFamily: fonts.semibold, fontSize: type.small, color: colors.inkSoft },
+  amount: { fontFamily: fonts.mono, fontSize: type.small, color: colors.greenDeep },
+});

@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { FulfilOrderScreen } from './FulfilOrderScreen';
+import { OrgHomeScreen } from './OrgHomeScreen';
+import { OrgOrderDetailScreen } from './OrgOrderDetailScreen';
+import { OrgOrdersScreen } from './OrgOrdersScreen';
+import type { OrgStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<OrgStackParamList>();
+
+/**
+ * The signed-in organisation user's screens, in registration order; `OrgHome` shows first.
+ * The staff operations follow the organisation's own routes, `Home` being the staff home.
+ */
+export function OrgStack() {
+  return (
+    <Stack.Navigator initialRouteName="OrgHome" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="OrgHome" component={OrgHomeScreen} />
+      {/* Marketplace, VarietyDetail, Checkout */}
+      <Stack.Screen name="OrgOrders" component={OrgOrdersScreen} />
+      <Stack.Screen name="OrgOrderDetail" component={OrgOrderDetailScreen} />
+      {/* CatalogueManage, CatalogueItemForm */}
+      <Stack.Screen name="FulfilOrder" component={FulfilOrderScreen} />
+      {/* RecordPayment, ResolveDispute, OrgNotifications, OrgAccount;
+          then Home, SeedIntake, MyTasks, TagVerify, FieldInspection, DispatchLoading,
+          ProofOfDelivery */}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CatalogueItem } from '../../backend/marketplace';
+import type { OrderSide } from './orderActions';
+
+/**
+ * The organisation stack's routes and their params, in registration order: the organisation's
+ * own thirteen, then the staff operations it shares with the staff stack.
+ */
+export type OrgStackParamList = {
+  OrgHome: undefined;
+  Marketplace: undefined;
+  VarietyDetail: { item: CatalogueItem };
+  Checkout: { item: CatalogueItem; quantity: number };
+  OrgOrders: undefined;
+  /** The order number as text, so requests always name it as `OrderNo`. */
+  OrgOrderDetail: { orderNo: string; side: OrderSide };
+  CatalogueManage: undefined;
+  CatalogueItemForm: { item: CatalogueItem } | undefined;
+  FulfilOrder: { orderNo: string };
+  RecordPayment: { orderNo: string; orderId: number; outstanding: number; currency: string };
+  ResolveDispute: {
+    disputeId: number;
+    orderNo: string;
+    description: string;
+    reasonCategory: string;
+  };
+  OrgNotifications: undefined;
+  OrgAccount: undefined;
+  /** The staff home; the organisation's own home is `OrgHome`. */
+  Home: undefined;
+};
+
+export type OrgScreenProps<Route extends keyof OrgStackParamList> = NativeStackScreenProps<
+  OrgStackParamList,
+  Route
+>;
+
+/** The routes of the organisation bottom bar. */
+export type OrgTab = 'OrgHome' | 'OrgOrders' | 'CatalogueManage' | 'OrgAccount';

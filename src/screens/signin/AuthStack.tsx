@@ -1,0 +1,36 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { DeviceChoiceScreen } from './DeviceChoiceScreen';
+import { FarmerLoginScreen } from './FarmerLoginScreen';
+import { NewAccountChoiceScreen } from './NewAccountChoiceScreen';
+import { OrgBootstrapScreen } from './OrgBootstrapScreen';
+import { OrgRegisterFormScreen } from './OrgRegisterFormScreen';
+import { PendingApprovalScreen } from './PendingApprovalScreen';
+import { PinEntryScreen } from './PinEntryScreen';
+import type { AuthStackParamList } from './routes';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/**
+ * The stack shown while nobody is signed in. Routes stand in their registration order; each
+ * screen draws its own title row, and no screen navigates after a successful sign-in (the
+ * session switch replaces the whole stack).
+ */
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="DeviceChoice" component={DeviceChoiceScreen} />
+      <Stack.Screen name="NewAccountChoice" component={NewAccountChoiceScreen} />
+      {/* Register */}
+      <Stack.Screen name="FarmerLogin" component={FarmerLoginScreen} />
+      <Stack.Screen name="OrgBootstrap" component={OrgBootstrapScreen} />
+      {/* FieldAgentLogin, UmoLarisStaffLogin */}
+      <Stack.Screen name="OrgRegisterForm" component={OrgRegisterFormScreen} />
+      <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />
+      <Stack.Screen name="PinEntry" component={PinEntryScreen} />
+      {/* PinRecovery, PinActionApproval */}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,181 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTranslation } from '../../i18n';
+import type { TranslateFn } from '../../i18n';
+import { Icon, type IconName } from '../../ui/Icon';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import type { AuthScreenProps } from './routes';
+
+// Registering an organisation from the app is switched off in this build.
+const ORG_REGISTRATION_ENABLED = false;
+
+type Choice = {
+  icon: IconName;
+  tile: string;
+  tint: string;
+  title: (t: TranslateFn) => string;
+  line: (t: TranslateFn) => string;
+  route: ChoiceRoute;
+};
+
+type ChoiceRoute =
+  | 'FarmerLogin'
+  | 'OrgBootstrap'
+  | 'FieldAgentLogin'
+  | 'UmoLarisStaffLogin'
+  | 'Register'
+  | 'OrgRegisterForm';
+
+const SIGN_IN: Choice[] = [
+  {
+    icon: 'user',
+    tile: colors.greenSoft,
+    tint: colors.greenDeep,
+    title: (t) => t('accountChoice.loginFarmerTitle'),
+    line: (t) => t('accountChoice.loginFarmerSub'),
+    route: 'FarmerLogin',
+  },
+  {
+    icon: 'building',
+    tile: colors.amberSoft,
+    tint: colors.amberDeep,
+    title: (t) => t('accountChoice.loginOrgTitle'),
+    line: (t) => t('accountChoice.loginOrgSub'),
+    route: 'OrgBootstrap',
+  },
+  // The field-officer and staff sign-ins speak English only.
+  {
+    icon: 'mapPin',
+    tile: colors.blueSoft,
+    tint: colors.blueDeep,
+    title: () => 'Field officer login',
+    line: () => 'Sign in with the username and password your backoffice admin gave you',
+    route: 'FieldAgentLogin',
+  },
+  {
+    icon: 'box',
+    tile: colors.amberSoft,
+    tint: colors.amberDeep,
+    title: () => 'UmoLaris staff login',
+    line: () => 'Sign in with the username and password your backoffice admin gave you',
+    route: 'UmoLarisStaffLogin',
+  },
+];
+
+const CREATE_FARMER: Choice = {
+  icon: 'user',
+  tile: colors.greenSoft,
+  tint: colors.greenDeep,
+  title: (t) => t('accountChoice.createFarmerTitle'),
+  line: (t) => t('accountChoice.createFarmerSub'),
+  route: 'Register',
+};
+
+const REGISTER_ORG: Choice = {
+  icon: 'building',
+  tile: colors.amberSoft,
+  tint: colors.amberDeep,
+  title: (t) => t('accountChoice.registerOrgTitle'),
+  line: (t) => t('accountChoice.registerOrgSub'),
+  route: 'OrgRegisterForm',
+};
+
+const NEW_HERE: Choice[] = ORG_REGISTRATION_ENABLED
+  ? [CREATE_FARMER, REGISTER_ORG]
+  : [CREATE_FARMER];
+
+/** How to sign in or register when this device carries no account. */
+export function NewAccountChoiceScreen({ navigation }: AuthScreenProps<'NewAccountChoice'>) {
+  const { t } = useTranslation();
+  const open = (route: ChoiceRoute) => navigation.navigate(route);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{t('accountChoice.title')}</Text>
+          <Text style={styles.sub}>{t('accountChoice.sub')}</Text>
+        </View>
+        <Section
+          label={t('accountChoice.alreadyHaveAccount')}
+          choices={SIGN_IN}
+          t={t}
+          open={open}
+        />
+        <Section label={t('accountChoice.newHere')} choices={NEW_HERE} t={t} open={open} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Section({
+  label,
+  choices,
+  t,
+  open,
+}: {
+  label: string;
+  choices: Choice[];
+  t: TranslateFn;
+  open: (route: ChoiceRoute) => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.label}>{label.toUpperCase()}</Text>
+      {choices.map((choice) => (
+        <Pressable
+          key={choice.route}
+          accessibilityRole="button"
+          onPress={() => open(choice.route)}
+          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        >
+          <View style={[styles.tile, { backgroundColor: choice.tile }]}>
+            <Icon name={choice.icon} size={22} color={choice.tint} />
+          </View>
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle}>{choice.title(t)}</Text>
+            <Text style={styles.cardLine}>{choice.line(t)}</Text>
+          </View>
+          <Icon name="chevronRight" size={18} color={colors.inkFaint} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: spacing.xl, gap: spacing.xl },
+  header: { gap: spacing.xs },
+  title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
+  sub: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  section: { gap: spacing.md },
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: type.tiny,
+    letterSpacing: 1.2,
+    color: colors.inkFaint,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pressed: { opacity: 0.7 },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, gap: 2 },
+  cardTitle: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  cardLine: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+});

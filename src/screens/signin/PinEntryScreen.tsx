@@ -1,0 +1,146 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { farmerLoginValidate, orgPinLoginValidate } from '../../backend/signin';
+import { useTranslation } from '../../i18n';
+import { useAuth } from '../../session/AuthProvider';
+import { errorMessage } from '../../ui/errorMessage';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { PinKeypad } from './PinKeypad';
+import { profileInitials } from './profileInitials';
+import type { AuthScreenProps } from './routes';
+import { isAccountLockedError } from './signinRules';
+import { usePinSignIn } from './usePinSignIn';
+
+/** The everyday sign-in of an account this device carries: four digits, no confirm button. */
+export function PinEntryScreen({ navigation, route }: AuthScreenProps<'PinEntry'>) {
+  const { profile } = route.params;
+  const { t } = useTranslation();
+  const { completeFarmerLogin, completeOrgLogin } = useAuth();
+  const [error, setError] = useState<string | null>(null);
+  const [locked, setLocked] = useState(false);
+  const isFarmer = profile.ProfileType === 'farmer';
+  const phoneNumber = profile.PhoneNumber ?? '';
+
+  const send = useCallback(
+    async (pin: string, isOpen: () => boolean) => {
+      setError(null);
+      setLocked(false);
+      try {
+        if (isFarmer) {
+          const reply = await farmerLoginValidate(phoneNumber, pin);
+          if (isOpen()) completeFarmerLogin(reply.FarmerID, reply.FullNames);
+        } else {
+          const reply = await orgPinLoginValidate(profile.ID, pin);
+          if (isOpen()) {
+            completeOrgLogin(
+              profile.ID,
+              reply.OrganizationID,
+              reply.OrgType,
+              reply.Role,
+              profile.DisplayName,
+            );
+          }
+        }
+      } catch (failure) {
+        if (!isOpen()) return;
+        if (isFarmer && isAccountLockedError(failure)) {
+          setLocked(true);
+          setError(t('pinEntry.accountLocked'));
+        } else {
+          setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
+        }
+      }
+    },
+    [isFarmer, phoneNumber, profile, completeFarmerLogin, completeOrgLogin, t],
+  );
+
+  const pin = usePinSignIn(send);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.topBar}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{profileInitials(profile.DisplayName)}</Text>
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {profile.DisplayName}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => navigation.navigate('DeviceChoice')}
+        >
+          <Text style={styles.link}>{t('pinEntry.switchAccount')}</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.middle}>
+        <Text style={styles.title}>{t('common.enterYourPin')}</Text>
+        <Text style={styles.sub}>{t('pinEntry.welcomeBack')}</Text>
+        <PinKeypad value={pin.entry} onChange={pin.onChange} />
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error ?? ''}
+        </Text>
+      </View>
+
+      <View style={styles.bottom}>
+        {isFarmer ? (
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() =>
+              navigation.navigate('PinRecovery', {
+                phoneNumber,
+                actionType: locked ? 'unlock' : 'reset',
+              })
+            }
+          >
+            <Text style={styles.link}>
+              {locked ? t('pinEntry.unlockAccount') : t('pinEntry.forgotPin')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg, paddingHorizontal: spacing.xl },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.lg,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.sm,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: fonts.extrabold, fontSize: type.body, color: colors.surface },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  link: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
+  sub: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    marginBottom: spacing.xl,
+  },
+  error: {
+    minHeight: 40,
+    marginTop: spacing.md,
+    fontFamily: fonts.semibold,
+    fontSize: type.small,
+    color: colors.dangerDeep,
+    textAlign: 'center',
+  },
+  bottom: { alignItems: 'center', minHeight: 56, justifyContent: 'center' },
+});

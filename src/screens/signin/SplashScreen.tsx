@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useTranslation } from '../../i18n';
+import { useAuth } from '../../session/AuthProvider';
+import { errorMessage } from '../../ui/errorMessage';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import type { AuthScreenProps } from './routes';
+
+/** Asks the backend which accounts this device carries and leads on; it never stays in the stack. */
+export function SplashScreen({ navigation }: AuthScreenProps<'Splash'>) {
+  const { t } = useTranslation();
+  const { refreshDeviceIdentity } = useAuth();
+  const requests = useScreenRequests();
+  // The failure itself is kept, so its fallback text follows a change of language.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+
+  useEffect(() => {
+    const stillCurrent = requests.begin();
+    refreshDeviceIdentity().then(
+      (profiles) => {
+        if (!stillCurrent()) return;
+        if (profiles.length === 0) navigation.replace('NewAccountChoice');
+        else if (profiles.length === 1) navigation.replace('PinEntry', { profile: profiles[0] });
+        else navigation.replace('DeviceChoice');
+      },
+      (error: unknown) => {
+        if (stillCurrent()) setFailure({ error });
+      },
+    );
+  }, [refreshDeviceIdentity, navigation, requests]);
+
+  const retry = () => {
+    setFailure(null);
+    navigation.replace('Splash');
+  };
+
+  const status = failure ? t('splash.somethingWrong') : t('splash.checkingDevice');
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.brand}>
+        <View style={styles.tile}>
+          <LeafMark />
+        </View>
+        <Text style={styles.wordmark}>
+          <Text style={styles.kelo}>Kelo</Text>
+          <Text style={styles.vanta}>Vanta</Text>
+        </Text>
+        <Text style={styles.tagline}>{t('splash.tagline')}</Text>
+      </View>
+      <View style={styles.bottom}>
+        <Text style={styles.status}>{status.toUpperCase()}</Text>
+        {failure ? (
+          <>
+            <Text style={styles.detail}>
+              {errorMessage(failure.error, t('splash.connectionError'))}
+            </Text>
+            <Pressable accessibilityRole="button" onPress={retry} hitSlop={12}>
+              <Text style={styles.retry}>{t('common.tapToRetry')}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** A leaf outlined in deep green on a stem with one side shoot. */
+function LeafMark() {
+  return (
+    <Svg width={52} height={52} viewBox="0 0 48 48">
+      <Path
+        d="M24 40V22M24 32c-3.5-1-6-3.5-7.5-7"
+        stroke={colors.amberDeep}
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Path
+        d="M24 6c8 4.5 10.5 14 0 20C13.5 20 16 10.5 24 6z"
+        fill={colors.green}
+        stroke={colors.greenDeep}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.greenDeep,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xxl,
+  },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  tile: {
+    width: 88,
+    height: 88,
+    borderRadius: radii.xl,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.sm,
+  },
+  wordmark: { fontFamily: fonts.extrabold, fontSize: 34 },
+  kelo: { color: colors.surface },
+  vanta: { color: colors.amber },
+  tagline: { fontFamily: fonts.regular, fontSize: type.body, color: colors.greenSoft },
+  bottom: { alignItems: 'center', gap: spacing.sm, minHeight: 96 },
+  status: {
+    fontFamily: fonts.mono,
+    fontSize: type.small,
+    letterSpacing: 1.5,
+    color: colors.greenSoft,
+  },
+  detail: {
+    fontFamily: fonts.regular,
+    fontSize: type.small,
+    color: colors.surface,
+    textAlign: 'center',
+  },
+  retry: { fontFamily: fonts.bold, fontSize: type.body, color: colors.amber },
+});

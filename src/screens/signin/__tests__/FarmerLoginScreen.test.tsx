@@ -1,0 +1,236 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { FakeReply } from '@test/fakes/fetch';
+
+import {
+  deferred,
+  fakeBackend,
+  ok,
+  rejected,
+  renderAuthStack,
+  settle,
+  type Answer,
+  type Backend,
+} from './harness';
+
+const PHONE_HINT = 'e.g. 2348031234567';
+
+async function openFarmerLogin(backend: Backend) {
+  const fake = fakeBackend({ GetDeviceIdentity: () => ok(), ...backend });
+  const rendered = await renderAuthStack();
+  fireEvent.press(await screen.findByText('Log In as a Farmer'));
+  await screen.findByPlaceholderText(PHONE_HINT);
+  return { ...rendered, backend: fake };
+}
+
+function continueButton() {
+  return screen.getByRole('button', { name: 'Continue' });
+}
+
+async function enterPhone(phone: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(PHONE_HINT), phone);
+  fireEvent.press(continueButton());
+  await screen.findByText('Enter your PIN');
+}
+
+function press(...keys: string[]) {
+  for (const key of keys) fireEvent.press(screen.getByLabelText(key));
+}
+
+async function typePin(pin: string) {
+  press(...pin.split(''));
+  await settle();
+}
+
+function filledDots() {
+  return screen.queryAllByTestId('pin-dot-filled').length;
+}
+
+describe('phone step', () => {
+  it.each([
+    ['0803 000 0001', false],
+    ['08030', true],
+    ['0803000000000012', true],
+    ['0803-000-0001', true],
+  ])('Continue with %p disabled: %p', async (phone, disabled) => {
+    await openFarmerLogin({});
+    expect(continueButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText(PHONE_HINT), phone);
+    if (disabled) expect(continueButton()).toBeDisabled();
+    else expect(continueButton()).toBeEnabled();
+  });
+
+  it('Continue sends nothing, and the PIN step shows the number as typed', async () => {
+    const { backend } = await openFarmerLogin({});
+    expect(screen.getByText('PHONE NUMBER')).toBeTruthy();
+    await enterPhone('0803 000 0001');
+    expect(screen.getByText('0803 000 0001')).toBeTruthy();
+    expect(backend.bodies('FarmerLoginValidate')).toHaveLength(0);
+  });
+
+  it('the PIN step goes back to the phone step and keeps its digits', async () => {
+    await openFarmerLogin({});
+    await enterPhone('08030000001');
+    press('1', '2');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByDisplayValue('08030000001')).toBeTruthy();
+    fireEvent.press(continueButton());
+    await screen.findByText('Enter your PIN');
+    expect(filledDots()).toBe(2);
+  });
+});
+
+describe('PIN step replies', () => {
+  it('an accepted login signs the farmer in, with the number sent as typed', async () => {
+    const { backend, auth } = await openFarmerLogin({
+      FarmerLoginValidate: () => ok({ FarmerID: 101, FullNames: 'Adebayo Ogunleye' }),
+    });
+    await enterPhone('0803 000 0001');
+    await typePin('1234');
+    expect(backend.bodies('FarmerLoginValidate')).toEqual([
+      {
+        RequestID: 'FarmerLoginValidate',
+        PhoneNumber: '0803 000 0001',
+        PIN: '1234',
+        DeviceID: 'device-1',
+        DeviceMake: 'Pixel 7',
+        Platform: 'android',
+      },
+    ]);
+    expect(auth().session).toEqual({
+      type: 'farmer',
+      farmerId: 101,
+      fullNames: 'Adebayo Ogunleye',
+    });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a wrong PIN', rejected('Incorrect PIN'), 'Incorrect PIN'],
+    [
+      'no PIN, with the farmer id as text',
+      rejected('No PIN has been set for this account yet.', { NoPinSet: true, FarmerID: '102' }),
+      'No PIN has been set for this account yet.',
+    ],
+    ['a lost connection', { networkError: true }, 'Something went wrong. Please try again.'],
+  ])('%s shows its text, empties the entry and stays', async (_case, reply, text) => {
+    const { auth } = await openFarmerLogin({ FarmerLoginValidate: () => reply });
+    await enterPhone('08030000002');
+    await typePin('1234');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Enter your PIN')).toBeTruthy();
+    expect(filledDots()).toBe(0);
+    expect(auth().session).toBeNull();
+  });
+
+  it('shows its progress line while checking', async () => {
+    const pending = deferred<FakeReply>();
+    await openFarmerLogin({ FarmerLoginValidate: () => pending.promise });
+    await enterPhone('08030000001');
+    await typePin('1234');
+    expect(screen.getByText('Checking…')).toBeTruthy();
+    pending.resolve(rejected('Incorrect PIN'));
+    await settle();
+    expect(screen.queryByText('Checking…')).toBeNull();
+  });
+
+  it('four digits typed again while checking send nothing more', async () => {
+    const pending = deferred<FakeReply>();
+    const { backend } = await openFarmerLogin({ FarmerLoginValidate: () => pending.promise });
+    await enterPhone('08030000001');
+    await typePin('1234');
+    press('Delete');
+    await typePin('9');
+    expect(backend.bodies('FarmerLoginValidate')).toHaveLength(1);
+    pending.resolve(rejected('Incorrect PIN'));
+    await settle();
+  });
+});
+
+describe('no PIN on any device', () => {
+  async function openCreatePin(createPin: (body: Record<string, unknown>) => Answer) {
+    let login: Answer = rejected('No PIN has been set for this account yet.', {
+      NoPinSet: true,
+      FarmerID: 102,
+    });
+    const opened = await openFarmerLogin({
+      FarmerLoginValidate: () => login,
+      CreateFarmerPIN: (request) => createPin(request.body),
+    });
+    await enterPhone('08030000002');
+    await typePin('1234');
+    expect(screen.getByText('Set up a new PIN')).toBeTruthy();
+    return { ...opened, loginWith: (answer: Answer) => (login = answer) };
+  }
+
+  async function setPin(first: string, confirm: string) {
+    await typePin(first);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.getByText('Confirm your new PIN')).toBeTruthy();
+    await typePin(confirm);
+  }
+
+  it('moves to setting a PIN without an error and without a back control', async () => {
+    await openCreatePin(() => ok());
+    expect(
+      screen.getByText(
+        'No PIN was found for this account on any device -- set one up here to finish logging in.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByText('No PIN has been set for this account yet.')).toBeNull();
+  });
+
+  it('sets the PIN for the kept farmer id, then asks for it once more to sign in', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const { backend, auth, loginWith } = await openCreatePin(() => ok());
+    await setPin('4321', '4321');
+    expect(backend.bodies('CreateFarmerPIN')).toEqual([
+      {
+        RequestID: 'CreateFarmerPIN',
+        CustomerID: 102,
+        RequestType: '0',
+        DeviceID: 'device-1',
+        DeviceMake: 'Pixel 7',
+        Platform: 'android',
+        NewPIN: '4321',
+        ConfirmPIN: '4321',
+      },
+    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'PIN set',
+      'This device is ready to use. Enter your new PIN to continue.',
+      [expect.objectContaining({ text: 'OK' })],
+    );
+    expect(auth().session).toBeNull();
+    act(() => alert.mock.calls[0][2]![0].onPress!());
+    expect(screen.getByText('Enter your PIN')).toBeTruthy();
+    expect(filledDots()).toBe(0);
+    loginWith(ok({ FarmerID: 102, FullNames: 'Chiamaka Eze' }));
+    await typePin('4321');
+    expect(auth().session).toEqual({ type: 'farmer', farmerId: 102, fullNames: 'Chiamaka Eze' });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', rejected('The two PINs do not match.'), 'The two PINs do not match.'],
+    ['a lost connection', { networkError: true }, 'Something went wrong. Please try again.'],
+  ])('%s shows its text and starts the first entry again', async (_case, reply, text) => {
+    await openCreatePin(() => reply);
+    await setPin('4321', '1234');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Set up a new PIN')).toBeTruthy();
+    expect(filledDots()).toBe(0);
+  });
+
+  it('shows its progress line while setting the PIN', async () => {
+    const pending = deferred<FakeReply>();
+    await openCreatePin(() => pending.promise);
+    await setPin('4321', '4321');
+    expect(screen.getByText('Setting your PIN…')).toBeTruthy();
+    pending.resolve(rejected('Try again later'));
+    await settle();
+    expect(screen.queryByText('Setting your PIN…')).toBeNull();
+  });
+});

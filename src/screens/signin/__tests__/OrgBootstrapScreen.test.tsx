@@ -1,0 +1,219 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { FakeReply } from '@test/fakes/fetch';
+
+import { hasOrgToken, setOrgToken } from '../../../backend/client';
+import {
+  deferred,
+  fakeBackend,
+  ok,
+  rejected,
+  renderAuthStack,
+  settle,
+  type Answer,
+} from './harness';
+
+const LOGIN = ok({ Token: 'org-t', OrganizationID: 11, OrgType: 'agro_dealer', Role: 'admin' });
+const BLOCKED_TITLE = 'Signed in, but this device wasn’t saved';
+
+beforeEach(() => setOrgToken(null));
+
+async function openBootstrap(login: () => Answer, createPin: () => Answer) {
+  const backend = fakeBackend({
+    GetDeviceIdentity: () => ok(),
+    OrgLogin: login,
+    CreateOrgUserPIN: createPin,
+  });
+  const rendered = await renderAuthStack();
+  fireEvent.press(await screen.findByText('Log In as Organization Staff'));
+  await screen.findByText('Set up this device');
+  return { ...rendered, backend };
+}
+
+function continueButton() {
+  return screen.getByRole('button', { name: 'Continue → Create PIN' });
+}
+
+function enterCredentials(username: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Organization username'), username);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+async function typePin(pin: string) {
+  for (const key of pin) fireEvent.press(screen.getByLabelText(key));
+  await settle();
+}
+
+async function setPin(first: string, confirm: string) {
+  await typePin(first);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+  expect(screen.getByText('Confirm your PIN')).toBeTruthy();
+  await typePin(confirm);
+}
+
+function filledDots() {
+  return screen.queryAllByTestId('pin-dot-filled').length;
+}
+
+describe('credentials step', () => {
+  it.each([
+    ['', 'demo-pass', true],
+    ['   ', 'demo-pass', true],
+    ['agrodealer', '', true],
+    [' agrodealer ', 'demo-pass', false],
+  ])('user %p with password %p: Continue disabled %p', async (user, password, disabled) => {
+    await openBootstrap(
+      () => LOGIN,
+      () => ok(),
+    );
+    expect(continueButton()).toBeDisabled();
+    enterCredentials(user, password);
+    if (disabled) expect(continueButton()).toBeDisabled();
+    else expect(continueButton()).toBeEnabled();
+  });
+
+  it('Continue sends nothing and asks for a new PIN', async () => {
+    const { backend } = await openBootstrap(
+      () => LOGIN,
+      () => ok(),
+    );
+    enterCredentials('agrodealer', 'demo-pass');
+    fireEvent.press(continueButton());
+    expect(screen.getByText('Set a 4-digit PIN')).toBeTruthy();
+    expect(screen.getByText("You'll use this PIN with this phone from now on.")).toBeTruthy();
+    expect(backend.bodies('OrgLogin')).toHaveLength(0);
+  });
+});
+
+describe('PIN step outcomes', () => {
+  async function runBootstrap(login: () => Answer, createPin: () => Answer) {
+    const opened = await openBootstrap(login, createPin);
+    enterCredentials(' agrodealer ', 'demo-pass');
+    fireEvent.press(continueButton());
+    await setPin('2468', '2468');
+    return opened;
+  }
+
+  it('signs in with user id 0 and the user name as typed, blanks and all', async () => {
+    const { backend, auth } = await runBootstrap(
+      () => LOGIN,
+      () => ok(),
+    );
+    expect(backend.bodies('OrgLogin')).toEqual([
+      { RequestID: 'OrgLogin', Username: ' agrodealer ', Password: 'demo-pass' },
+    ]);
+    expect(backend.bodies('CreateOrgUserPIN')).toEqual([
+      {
+        RequestID: 'CreateOrgUserPIN',
+        Username: ' agrodealer ',
+        Password: 'demo-pass',
+        DeviceID: 'device-1',
+        DeviceMake: 'Pixel 7',
+        Platform: 'android',
+        NewPIN: '2468',
+        ConfirmPIN: '2468',
+      },
+    ]);
+    expect(auth().session).toEqual({
+      type: 'org_user',
+      orgUserId: 0,
+      organizationId: 11,
+      orgType: 'agro_dealer',
+      role: 'admin',
+      fullName: ' agrodealer ',
+    });
+    expect(hasOrgToken()).toBe(true);
+  });
+
+  it('a PIN bound to another device signs in only after the alert’s Continue', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const { auth } = await runBootstrap(
+      () => LOGIN,
+      () => rejected('A PIN ALREADY EXISTS for this account on another device.'),
+    );
+    expect(alert).toHaveBeenCalledWith(
+      BLOCKED_TITLE,
+      expect.stringContaining('ask your organization admin to move your account'),
+      [expect.objectContaining({ text: 'Continue' })],
+    );
+    expect(auth().session).toBeNull();
+    expect(hasOrgToken()).toBe(true);
+    act(() => alert.mock.calls[0][2]![0].onPress!());
+    expect(auth().session).toMatchObject({ type: 'org_user', orgUserId: 0, organizationId: 11 });
+  });
+
+  it.each<[string, () => Answer, () => Answer, string, number]>([
+    [
+      'a wrong password',
+      () => rejected('Wrong username or password.'),
+      () => ok(),
+      'Wrong username or password.',
+      0,
+    ],
+    [
+      'a refused PIN pair',
+      () => LOGIN,
+      () => rejected('The two PINs do not match. Please try again.'),
+      'The two PINs do not match. Please try again.',
+      1,
+    ],
+    [
+      'a lost connection while saving the PIN',
+      () => LOGIN,
+      () => ({ networkError: true }),
+      'Something went wrong. Please try again.',
+      1,
+    ],
+    [
+      'a lost connection while logging in',
+      () => ({ networkError: true }),
+      () => ok(),
+      'Something went wrong. Please try again.',
+      0,
+    ],
+  ])(
+    '%s shows its text, empties both entries and starts no session',
+    async (_case, login, createPin, text, pinRequests) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      const { backend, auth } = await runBootstrap(login, createPin);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText('Set a 4-digit PIN')).toBeTruthy();
+      expect(filledDots()).toBe(0);
+      expect(backend.bodies('CreateOrgUserPIN')).toHaveLength(pinRequests);
+      expect(auth().session).toBeNull();
+      expect(hasOrgToken()).toBe(false);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the credentials for the next try after a failure', async () => {
+    let login: Answer = rejected('Wrong username or password.');
+    const { backend, auth } = await runBootstrap(
+      () => login,
+      () => ok(),
+    );
+    login = LOGIN;
+    await setPin('1357', '1357');
+    expect(backend.bodies('OrgLogin')[1]).toEqual({
+      RequestID: 'OrgLogin',
+      Username: ' agrodealer ',
+      Password: 'demo-pass',
+    });
+    expect(auth().session).toMatchObject({ type: 'org_user', organizationId: 11 });
+  });
+
+  it('shows its progress line while setting up', async () => {
+    const pending = deferred<FakeReply>();
+    await runBootstrap(
+      () => pending.promise,
+      () => ok(),
+    );
+    expect(screen.getByText('Setting up your device…')).toBeTruthy();
+    pending.resolve(rejected('Wrong username or password.'));
+    await settle();
+    expect(screen.queryByText('Setting up your device…')).toBeNull();
+  });
+});

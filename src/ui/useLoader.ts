@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenRequests } from './useScreenRequests';
+
+export type LoaderOptions<T> = {
+  initial: T;
+  /** Whether the screen starts on its activity indicator. */
+  initialLoading?: boolean;
+  /** What a failed load leaves: "keep" the data held, or the data this gives. */
+  onError: 'keep' | ((error: unknown) => T);
+};
+
+export type Loader<T> = {
+  data: T;
+  /** True from the start of a load until the latest one has answered. */
+  loading: boolean;
+  /** Whether the latest finished load failed. */
+  failed: boolean;
+  /** Starts a load now; the reply of any earlier one is dropped. */
+  reload: () => Promise<void>;
+  /** Shows the indicator at once and loads after `ms`; a newer call starts the wait again. */
+  reloadAfter: (ms: number) => void;
+  /** False once the screen has closed: no navigation or alert after that. */
+  isOpen: () => boolean;
+};
+
+type State<T> = { data: T; loading: boolean; failed: boolean };
+
+/**
+ * A screen's load: only the newest request's reply is applied, nothing after the screen has
+ * closed, and a pending delayed load dies with the screen.
+ */
+export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T>): Loader<T> {
+  const requests = useScreenRequests();
+  const [state, setState] = useState<State<T>>({
+    data: options.initial,
+    loading: options.initialLoading ?? false,
+    failed: false,
+  });
+
+  // The newest closure runs, so a delayed load sends what the screen shows when it fires.
+  const loadRef = useRef(load);
+  const onErrorRef = useRef(options.onError);
+  useEffect(() => {
+    loadRef.current = load;
+    onErrorRef.current = options.onError;
+  });
+
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clearTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => clearTimer, [clearTimer]);
+
+  const reload = useCallback(async () => {
+    clearTimer();
+    const current = requests.begin();
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    try {
+      const data = await loadRef.current();
+      if (current()) setState({ data, loading: false, failed: false });
+    } catch (error) {
+      if (!current()) return;
+      const onError = onErrorRef.current;
+      setState((s) => ({
+        data: onError === 'keep' ? s.data : onError(error),
+        loading: false,
+        failed: true,
+      }));
+    }
+  }, [clearTimer, requests]);
+
+  const reloadAfter = useCallback(
+    (ms: number) => {
+      clearTimer();
+      // A reply to what the screen showed before the change no longer fits it.
+      requests.begin();
+      setState((s) => (s.loading ? s : { ...s, loading: true }));
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        void reload();
+      }, ms);
+    },
+    [clearTimer, reload, requests],
+  );
+
+  return { ...state, reload, reloadAfter, isOpen: requests.isOpen };
+}
