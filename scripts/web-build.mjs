@@ -1,5 +1,7 @@
 // Exports the web build for a dev backend on this machine and serves it there.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
@@ -18,10 +20,13 @@ export function previewSettings(port) {
 }
 
 export function exportWeb(port, outDir) {
+  // The bundler's cache does not notice a change of settings, so each port keeps its own.
+  const cacheDir = join(tmpdir(), `kelovanta-web-${port}`);
+  mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...previewSettings(port), CI: '1' },
+    env: { ...process.env, ...previewSettings(port), TMPDIR: cacheDir, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import { biometricsFake } from './fakes/biometrics';
 import { buildSettingsFake } from './fakes/buildSettings';
 import { deviceFake } from './fakes/device';
+import { fileSystemFake } from './fakes/fileSystem';
 import { locationFake } from './fakes/location';
 import { localizationFake } from './fakes/localization';
 import { secureStoreFake } from './fakes/secureStore';
@@ -15,6 +16,7 @@ beforeEach(() => {
   buildSettingsFake.reset();
   biometricsFake.reset();
   deviceFake.reset();
+  fileSystemFake.reset();
   locationFake.reset();
   localizationFake.reset();
 });
