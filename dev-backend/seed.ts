@@ -184,6 +184,24 @@ export type DemoFarmerNotification = {
   Status: string;
 };
 
+/** A staff-operations write the backend recorded, once per `ClientRequestID`. */
+export type DemoStaffWrite = {
+  action: string;
+  ClientRequestID: string | null;
+  recordedBy: { kind: string; subject: number };
+  fields: Record<string, unknown>;
+  /** Sent again, unchanged, when the same `ClientRequestID` arrives again. */
+  reply: Record<string, unknown>;
+};
+
+/** A device registered for push by one of the three roles. */
+export type DemoPushRegistration = {
+  role: 'farmer' | 'org_user' | 'umolaris_staff';
+  subject: number;
+  DeviceToken: string;
+  Platform: string;
+};
+
 export type SeedData = {
   farmers: DemoFarmer[];
   orgUsers: DemoOrgUser[];
@@ -201,6 +219,10 @@ export type SeedData = {
   orders: DemoOrder[];
   bookings: DemoBooking[];
   farmerNotifications: DemoFarmerNotification[];
+  staffWrites: DemoStaffWrite[];
+  /** Paths of the photos uploaded with "UploadUmolarisIntakePhoto". */
+  staffPhotos: string[];
+  pushRegistrations: DemoPushRegistration[];
 };
 
 /** Every demo account signs in with this password. */
@@ -220,6 +242,9 @@ export function seedData(): SeedData {
     orders: demoOrders(catalogue),
     bookings: demoBookings(),
     farmerNotifications: demoFarmerNotifications(),
+    staffWrites: [],
+    staffPhotos: [],
+    pushRegistrations: [],
     farmers: [
       {
         FarmerID: 101,

@@ -7,12 +7,23 @@ import { expect, test } from './fixtures';
 // The seeded demo farmer; the dev backend binds an account to a browser's device id when it
 // signs in with a PIN there.
 const FARMER = { phone: '08030000001', pin: '1234', name: 'Adebayo Ogunleye' };
+// The farmer's stack greets by name, in full or by first name.
+const SIGNED_IN = /Adebayo/;
 const LOCKED_PHONE = '08030000003';
 
 async function typePin(page: Page, pin: string) {
   for (const digit of pin) {
     await page.getByRole('button', { name: digit, exact: true }).click();
   }
+}
+
+/**
+ * The demo farmer's profile says Yoruba, and signing in may switch the app to it; these tests
+ * read the sign-in screens in English on every load.
+ */
+async function startInEnglish(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('kelovanta.language', 'en'));
+  await page.goto('/');
 }
 
 async function logInByPhone(page: Page, phone: string, pin: string) {
@@ -26,10 +37,11 @@ async function logInByPhone(page: Page, phone: string, pin: string) {
 test('a new browser signs the demo farmer in by phone and PIN, then by PIN alone', async ({
   page,
 }) => {
-  await page.goto('/');
+  await startInEnglish(page);
   await expect(page.getByText(en['accountChoice.title'])).toBeVisible();
   await logInByPhone(page, FARMER.phone, FARMER.pin);
-  await expect(page.getByText(FARMER.name)).toBeVisible();
+  await expect(page.getByText(SIGNED_IN).first()).toBeVisible();
+  await expect(page.getByText(en['common.enterYourPin'])).toHaveCount(0);
 
   // A new start: the splash now finds the farmer bound to this browser and opens PIN entry.
   await page.reload();
@@ -38,13 +50,13 @@ test('a new browser signs the demo farmer in by phone and PIN, then by PIN alone
   await expect(page.getByText('AO', { exact: true })).toBeVisible();
   await typePin(page, FARMER.pin);
   await expect(page.getByText(en['pinEntry.welcomeBack'])).toHaveCount(0);
-  await expect(page.getByText(FARMER.name)).toBeVisible();
+  await expect(page.getByText(SIGNED_IN).first()).toBeVisible();
 });
 
 test('wrong PINs show their text, and five of them lock the account', async ({ page }) => {
-  await page.goto('/');
+  await startInEnglish(page);
   await logInByPhone(page, FARMER.phone, FARMER.pin);
-  await expect(page.getByText(FARMER.name)).toBeVisible();
+  await expect(page.getByText(SIGNED_IN).first()).toBeVisible();
   await page.reload();
   await expect(page.getByText(en['pinEntry.welcomeBack'])).toBeVisible();
 
@@ -65,14 +77,14 @@ test('wrong PINs show their text, and five of them lock the account', async ({ p
 });
 
 test('the locked demo farmer is told the account is blocked', async ({ page }) => {
-  await page.goto('/');
+  await startInEnglish(page);
   await logInByPhone(page, LOCKED_PHONE, '1234');
   await expect(page.getByText(/blocked or inactive/)).toBeVisible();
   await expect(page.getByText(en['common.enterYourPin'])).toBeVisible();
 });
 
 test('the account choice offers its five cards', async ({ page }) => {
-  await page.goto('/');
+  await startInEnglish(page);
   await expect(page.getByText(en['accountChoice.sub'])).toBeVisible();
   for (const title of [
     en['accountChoice.loginFarmerTitle'],

@@ -19,6 +19,14 @@ import { clearFieldAgentSession, clearOrgSession, getDeviceIdentity } from '../b
 import type { DeviceProfile } from '../backend/signin';
 import { authenticate, canUseBiometrics } from '../platform/biometrics';
 import * as secureStore from '../platform/secureStore';
+import {
+  startFarmerWork,
+  startFieldAgentWork,
+  startOrgWork,
+  startStaffWork,
+  stopSignInWork,
+  tellQueuesWhoIsSignedIn,
+} from './signInWork';
 import { parseStoredStaffSession, serializeStoredStaffSession } from './storedStaffSession';
 import type { AuthContextValue, Session, StoredStaffSession } from './types';
 
@@ -46,7 +54,7 @@ async function forgetRememberedStaff(): Promise<void> {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<Session | null>(null);
   const [language, setLanguageState] = useState('en');
-  const [currencyCode] = useState('NGN');
+  const [currencyCode, setCurrencyCode] = useState('NGN');
   const [umolarisPendingUnlock, setPendingState] = useState<StoredStaffSession | null>(null);
   const [booting, setBooting] = useState(true);
   const [deviceProfiles, setDeviceProfiles] = useState<DeviceProfile[]>([]);
@@ -58,6 +66,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const setSession = useCallback((next: Session | null) => {
     sessionRef.current = next;
+    // The queues learn who is signed in before any of the background work runs them.
+    tellQueuesWhoIsSignedIn(next);
     setSessionState(next);
   }, []);
 
@@ -131,9 +141,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const completeFarmerLogin = useCallback(
     (farmerId: number, fullNames: string) => {
-      setSession({ type: 'farmer', farmerId, fullNames });
+      const next: Session = { type: 'farmer', farmerId, fullNames };
+      setSession(next);
+      startFarmerWork(farmerId, {
+        setLanguage,
+        setCurrencyCode,
+        isCurrent: () => sessionRef.current === next,
+      });
     },
-    [setSession],
+    [setSession, setLanguage],
   );
 
   const completeOrgLogin = useCallback(
@@ -145,6 +161,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       fullName: string,
     ) => {
       setSession({ type: 'org_user', orgUserId, organizationId, orgType, role, fullName });
+      startOrgWork();
     },
     [setSession],
   );
@@ -152,6 +169,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const completeFieldAgentLogin = useCallback(
     (fieldAgentId: number, regionId: number, fullName: string) => {
       setSession({ type: 'field_agent', fieldAgentId, regionId, fullName });
+      startFieldAgentWork();
     },
     [setSession],
   );
@@ -170,6 +188,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         organizationId: organizationId ?? null,
         organizationName: organizationName ?? null,
       });
+      startStaffWork();
     },
     [setSession],
   );
@@ -178,6 +197,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     clearOrgSession();
     clearFieldAgentSession();
     setUmoLarisStaffToken(null);
+    stopSignInWork();
     void forgetRememberedStaff();
     setSession(null);
     setSelectedProfile(null);
@@ -186,6 +206,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const cancelUmoLarisUnlock = useCallback(() => {
     setPending(null);
     setUmoLarisStaffToken(null);
+    stopSignInWork();
     void forgetRememberedStaff();
   }, [setPending]);
 
@@ -208,6 +229,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         organizationName: pending.organizationName ?? null,
       });
       setPending(null);
+      startStaffWork();
       return true;
     } catch {
       return false;

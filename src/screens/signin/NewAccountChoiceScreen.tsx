@@ -88,7 +88,7 @@ const NEW_HERE: Choice[] = ORG_REGISTRATION_ENABLED
 /** How to sign in or register when this device carries no account. */
 export function NewAccountChoiceScreen({ navigation }: AuthScreenProps<'NewAccountChoice'>) {
   const { t } = useTranslation();
-  const open = (route: ChoiceRoute) => navigation.navigate(route);
+  const open = (route: ChoiceRoute) => navigation.push(route);
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -13,7 +13,6 @@ export type PinSignIn = {
   onChange: (next: string) => void;
   /** True while an attempt runs; the keypad stays usable meanwhile. */
   busy: boolean;
-  clear: () => void;
 };
 
 /**
@@ -44,7 +43,5 @@ export function usePinSignIn(
     [send, requests],
   );
 
-  const clear = useCallback(() => setEntry(''), []);
-
-  return { entry, onChange, busy, clear };
+  return { entry, onChange, busy };
 }

@@ -69,7 +69,7 @@ describe('signing in', () => {
     press('1', '2', '3');
     expect(backend.bodies('FarmerLoginValidate')).toHaveLength(0);
     await typePin('4');
-    expect(backend.sent.at(-1)!.bodyText).toBe(
+    expect(backend.bodyText('FarmerLoginValidate')).toBe(
       '{"RequestID":"FarmerLoginValidate","PhoneNumber":"08030000001","PIN":"1234","DeviceID":"device-1","DeviceMake":"Pixel 7","Platform":"android"}',
     );
     expect(auth().session).toEqual({
@@ -86,7 +86,7 @@ describe('signing in', () => {
     const { backend, auth } = await openPinEntry(profile, () => ok(ORG_LOGIN));
     expect(screen.queryByText('Forgot your PIN?')).toBeNull();
     await typePin('4321');
-    expect(backend.sent.at(-1)!.bodyText).toBe(
+    expect(backend.bodyText('OrgPinLoginValidate')).toBe(
       '{"RequestID":"OrgPinLoginValidate","OrgUserID":202,"PIN":"4321","DeviceID":"device-1","DeviceMake":"Pixel 7"}',
     );
     expect(auth().session).toEqual({

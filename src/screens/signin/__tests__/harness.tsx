@@ -38,6 +38,8 @@ export function fakeBackend(backend: Backend) {
   });
   return {
     sent: fake.sent,
+    /** The exact body text of the first request of one name. */
+    bodyText: (name: string) => fake.sent.find((r) => r.body.RequestID === name)?.bodyText,
     /** The bodies of the requests of one name, in the order sent. */
     bodies: (name: string) => fake.sent.filter((r) => r.body.RequestID === name).map((r) => r.body),
   };

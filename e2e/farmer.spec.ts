@@ -1,0 +1,138 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { en } from '../src/i18n/strings/en';
+import { yo } from '../src/i18n/strings/yo';
+import { expect, test } from './fixtures';
+
+// The demo farmer's profile language is Yoruba, so once the sign-in has read it the screens may
+// speak either language: texts are matched in both.
+type Key = keyof typeof en & keyof typeof yo;
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function either(key: Key): RegExp {
+  return new RegExp(`^(${escape(en[key])}|${escape(yo[key])})$`);
+}
+
+const FARMER = { phone: '08030000001', pin: '1234' };
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByText(en['accountChoice.loginFarmerTitle']).click();
+  await page.getByPlaceholder(en['common.phonePlaceholder']).fill(FARMER.phone);
+  await page.getByRole('button', { name: en['common.continue'] }).click();
+  await expect(page.getByText(en['common.enterYourPin'])).toBeVisible();
+  for (const digit of FARMER.pin) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+  await expect(page.getByText(either('home.greeting'))).toBeVisible();
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true });
+
+async function sentBodies(request: APIRequestContext, name: string) {
+  const logged = (await (await request.get('/__requests')).json()) as {
+    body: Record<string, unknown>;
+  }[];
+  return logged.map((entry) => entry.body).filter((body) => body.RequestID === name);
+}
+
+test('the home shows listings, active bookings and the unread dot', async ({ page }) => {
+  await signIn(page);
+  await expect(visible(page, 'SAMMAZ 15')).toBeVisible();
+  await expect(visible(page, 'NGN 1500.00/kg')).toBeVisible();
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+  await expect(page.getByTestId('active-bookings')).toHaveText('2');
+});
+
+test('search, filter, estimate and order, with the location refused and then granted', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: either('nav.market') }).click();
+  const searchBox = page.getByPlaceholder(either('marketplace.searchPlaceholder'));
+  await expect(searchBox).toBeVisible();
+  await expect(visible(page, 'SAMMAZ 15')).toBeVisible();
+
+  await searchBox.fill('faro');
+  await expect(visible(page, 'FARO 44').first()).toBeVisible();
+  await expect(visible(page, 'SAMMAZ 15')).toHaveCount(0);
+  const searches = await sentBodies(request, 'GetCatalogue');
+  expect(searches.map((body) => body.Search)).toEqual([undefined, '', 'faro']);
+
+  await searchBox.fill('');
+  await visible(page, 'Cowpea').click();
+  await expect(visible(page, 'SAMPEA 20-T').first()).toBeVisible();
+  await expect(visible(page, 'FARO 44')).toHaveCount(0);
+  expect((await sentBodies(request, 'GetCatalogue')).at(-1)).toEqual({
+    RequestID: 'GetCatalogue',
+    SeedTypeID: 3,
+    Search: '',
+  });
+
+  await visible(page, 'SAMPEA 20-T').first().click();
+  await page.getByPlaceholder(either('varietyDetail.farmSizePlaceholder')).fill('2.5');
+  await page.getByRole('button', { name: either('varietyDetail.estimateButton') }).click();
+  await expect(page.getByTestId('estimate-card')).toContainText('2281 kg');
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  await expect(page.getByTestId('quantity')).toHaveText('60 kg');
+
+  // No permission granted: the order goes without a position.
+  await visible(page, either('varietyDetail.addToOrder')).click();
+  await expect(page.getByTestId('checkout-foot-total')).toHaveText('NGN 108,000');
+  await visible(page, either('checkout.placeOrder')).click();
+  await expect(visible(page, either('orderDetail.title'))).toBeVisible();
+  await expect(visible(page, 'ORD-2025-01012')).toBeVisible();
+  let orders = await sentBodies(request, 'CreateOrder');
+  expect(orders).toEqual([
+    {
+      RequestID: 'CreateOrder',
+      BuyerType: 'farmer',
+      CustomerID: 101,
+      Items: [{ CatalogueItemID: 709, Quantity: 60 }],
+      Channel: 'app',
+    },
+  ]);
+
+  // Back from the order is the listing, with its quantity kept; now with a position.
+  await visible(page, either('common.back')).first().click();
+  await page
+    .getByRole('button', { name: either('common.back') })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByTestId('quantity').filter({ visible: true })).toHaveText('60 kg');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 7.38, longitude: 3.94 });
+  await visible(page, either('varietyDetail.addToOrder')).click();
+  await visible(page, either('checkout.placeOrder')).click();
+  await expect(visible(page, 'ORD-2025-01013')).toBeVisible();
+  orders = await sentBodies(request, 'CreateOrder');
+  expect(orders[1]).toMatchObject({ Latitude: 7.38, Longitude: 3.94 });
+});
+
+test('cancelling an unpaid pending order shows it cancelled in the list', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: either('nav.orders') }).click();
+  await visible(page, 'ORD-2025-01001').click();
+  await expect(visible(page, either('orderDetail.title'))).toBeVisible();
+  await page
+    .getByRole('button', { name: either('common.cancel') })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByText(either('orderDetail.cancelConfirmTitle'))).toBeVisible();
+  await page.getByRole('button', { name: either('orderDetail.cancelOrderConfirm') }).click();
+  await expect(visible(page, either('status.cancelled'))).toBeVisible();
+  await expect(page.getByRole('button', { name: either('orderDetail.pay') })).toHaveCount(0);
+
+  await page
+    .getByRole('button', { name: either('common.back') })
+    .filter({ visible: true })
+    .click();
+  const card = page.getByRole('button').filter({ hasText: 'ORD-2025-01001' });
+  await expect(card.filter({ visible: true })).toContainText(either('status.cancelled'));
+});

@@ -1,0 +1,87 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AGRO_DEALER, fakeBackend, ok, renderAsOrgUser, rejected, summary } from './harness';
+
+const ORGANIZATION = ok({
+  Organization: { Name: 'Green Acres Agro-Dealers', OrgType: 'agro_dealer', Country: 'Nigeria' },
+});
+
+describe('OrgHomeScreen', () => {
+  it('loads its three values and lists the orders that need attention', async () => {
+    const backend = fakeBackend({
+      GetMyOrganization: () => ORGANIZATION,
+      GetOrgNotifications: () => ({ json: [{ NotificationID: 1, Status: '0' }] }),
+      GetOrders: () =>
+        ok({
+          Orders: [
+            summary('ORD-1', 'packed'),
+            summary('ORD-2', 'pending', { TotalAmount: '12500' }),
+            summary('ORD-3', 'disputed', { TotalAmount: 93180 }),
+            summary('ORD-4', 'dispatched'),
+            summary('ORD-5', 'confirmed', { TotalAmount: 4000.5 }),
+          ],
+        }),
+    });
+    await renderAsOrgUser();
+    expect(screen.getByText('Green Acres Agro-Dealers')).toBeTruthy();
+    expect(screen.getByText('GA')).toBeTruthy();
+    expect(screen.getByText('Ngozi Okafor · Admin')).toBeTruthy();
+    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    expect(backend.bodies('GetOrders')).toEqual(['{"RequestID":"GetOrders","SellerOrgID":11}']);
+    expect(backend.bodies('GetOrgNotifications')).toEqual([
+      '{"RequestID":"GetOrgNotifications","UnreadOnly":true}',
+    ]);
+    expect(screen.getByText('ORD-2 — Pending')).toBeTruthy();
+    expect(screen.getByText('ORD-3 — Disputed')).toBeTruthy();
+    expect(screen.getByText('ORD-5 — Confirmed')).toBeTruthy();
+    expect(screen.queryByText(/ORD-1 —|ORD-4 —/)).toBeNull();
+    expect(screen.getByText('NGN 12,500')).toBeTruthy();
+    expect(screen.getByText('NGN 93,180')).toBeTruthy();
+    expect(screen.getByText('NGN 4,000.5')).toBeTruthy();
+    expect(screen.queryByText('Seed Production')).toBeNull();
+  });
+
+  it('keeps its placeholders when every load fails', async () => {
+    fakeBackend({
+      GetMyOrganization: () => rejected('Organization not found'),
+      GetOrgNotifications: () => ({ networkError: true }),
+      GetOrders: () => ({ networkError: true }),
+    });
+    await renderAsOrgUser();
+    expect(screen.getByText('Your organization')).toBeTruthy();
+    expect(screen.getByText('NO')).toBeTruthy();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.getByText('Nothing needs attention right now.')).toBeTruthy();
+  });
+
+  it('asks for no orders without an organisation', async () => {
+    const backend = fakeBackend({ GetMyOrganization: () => ORGANIZATION });
+    await renderAsOrgUser({ ...AGRO_DEALER, organizationId: 0 });
+    expect(backend.bodies('GetOrders')).toEqual([]);
+    expect(screen.getByText('Nothing needs attention right now.')).toBeTruthy();
+  });
+
+  it('offers Seed Production to a foundation seed company', async () => {
+    fakeBackend({});
+    await renderAsOrgUser({ ...AGRO_DEALER, orgType: 'foundation_seed_company' });
+    expect(screen.getByText('Seed Production')).toBeTruthy();
+  });
+
+  it('opens an attention row on the selling side', async () => {
+    const backend = fakeBackend({
+      GetOrders: () => ok({ Orders: [summary('ORD-2', 'pending')] }),
+      GetOrderStatus: () =>
+        ok({
+          Order: { id: 2, order_no: 'ORD-2', status: 'pending', payment_status: 'unpaid' },
+          Items: [],
+        }),
+    });
+    await renderAsOrgUser();
+    fireEvent.press(screen.getByText('ORD-2 — Pending'));
+    expect(await screen.findByText('Order Details')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fulfil' })).toBeTruthy();
+    expect(backend.bodies('GetOrderStatus')).toEqual([
+      '{"RequestID":"GetOrderStatus","OrderNo":"ORD-2"}',
+    ]);
+  });
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { FakeReply } from '@test/fakes/fetch';
+
+import {
+  fakeBackend,
+  held,
+  ok,
+  orderReply,
+  renderAsOrgUser,
+  rejected,
+  settle,
+  summary,
+  type Route,
+} from './harness';
+
+async function openOrders(routes: Record<string, Route>) {
+  const backend = fakeBackend(routes);
+  await renderAsOrgUser();
+  fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
+  await screen.findByRole('tab', { name: 'Selling' });
+  return backend;
+}
+
+const sellingRows = ok({ Orders: [summary('ORD-S1', 'delivered')] });
+const buyingRows = ok({ Orders: [summary('ORD-B1', 'in_transit')] });
+
+function byParty(
+  selling: () => FakeReply | Promise<FakeReply>,
+  buying: () => FakeReply | Promise<FakeReply>,
+): Route {
+  return (body) => ('SellerOrgID' in body ? selling() : buying());
+}
+
+describe('OrgOrdersScreen', () => {
+  it('opens on the selling side and loads the buying side on its tab', async () => {
+    const backend = await openOrders({
+      GetOrders: byParty(
+        () => sellingRows,
+        () => buyingRows,
+      ),
+    });
+    await screen.findByText('ORD-S1');
+    expect(screen.getByText('Buyer order')).toBeTruthy();
+    expect(screen.getByText('Delivered')).toBeTruthy();
+    expect(screen.getByText('NGN 12,500')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Buying' }));
+    await screen.findByText('ORD-B1');
+    // A status outside the known ones shows as received, capitalised.
+    expect(screen.getByText('In_transit')).toBeTruthy();
+    expect(screen.getByText('Savanna Foundation Seeds')).toBeTruthy();
+    expect(backend.bodies('GetOrders').slice(-2)).toEqual([
+      '{"RequestID":"GetOrders","SellerOrgID":11}',
+      '{"RequestID":"GetOrders","BuyerOrgID":11}',
+    ]);
+  });
+
+  it('never shows a late reply of the other side under the active tab', async () => {
+    const selling = held();
+    const buying = held();
+    let sellingCalls = 0;
+    await openOrders({
+      GetOrders: byParty(
+        () => (++sellingCalls === 2 ? selling.promise : sellingRows),
+        () => buying.promise,
+      ),
+    });
+    // The home asked once; the list asks again and waits.
+    fireEvent.press(screen.getByRole('tab', { name: 'Buying' }));
+    await selling.release(sellingRows);
+    expect(screen.queryByText('ORD-S1')).toBeNull();
+    expect(screen.getByTestId('orders-loading')).toBeTruthy();
+    await buying.release(buyingRows);
+    expect(screen.getByText('ORD-B1')).toBeTruthy();
+    expect(screen.queryByText('ORD-S1')).toBeNull();
+  });
+
+  it('shows the empty text when the load fails', async () => {
+    await openOrders({ GetOrders: () => ({ networkError: true }) });
+    expect(await screen.findByText('No orders yet.')).toBeTruthy();
+  });
+});
+
+describe('OrgOrderDetailScreen', () => {
+  async function openDetail(tab: 'Buying' | 'Selling', status: Route, cancel: Route = () => ok()) {
+    const backend = await openOrders({
+      GetOrders: byParty(
+        () => sellingRows,
+        () => buyingRows,
+      ),
+      GetOrderStatus: status,
+      CancelOrder: cancel,
+    });
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    fireEvent.press(await screen.findByText(tab === 'Selling' ? 'ORD-S1' : 'ORD-B1'));
+    await screen.findByText(/^(Order Details|Tap to retry)$/);
+    return backend;
+  }
+
+  function actionLabels() {
+    return ['Cancel', 'Resolve', 'Payment', 'Fulfil'].filter(
+      (name) => screen.queryByRole('button', { name }) !== null,
+    );
+  }
+
+  it('shows a sold order with its dispute and the seller’s actions', async () => {
+    await openDetail('Selling', () =>
+      orderReply(
+        { status: 'disputed', payment_status: 'unpaid' },
+        [{ id: 1, VarietyName: 'SAMMAZ 15', quantity: 60, unit: 'kg' }],
+        { id: 901, status: 'open', reason_category: 'shortfall', description: 'Got 50 of 60.' },
+      ),
+    );
+    expect(screen.getByText('60 Kg')).toBeTruthy();
+    expect(screen.getByText('Unpaid')).toBeTruthy();
+    expect(screen.getByText('NGN 189,000')).toBeTruthy();
+    expect(screen.getByText('Got 50 of 60.')).toBeTruthy();
+    expect(screen.getByText(/^shortfall · /)).toBeTruthy();
+    expect(actionLabels()).toEqual(['Resolve', 'Payment']);
+  });
+
+  it('offers a bought order only its cancel, which names the buyer', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    let status = orderReply({ status: 'pending', payment_status: 'unpaid', order_no: 'ORD-B1' });
+    const backend = await openDetail('Buying', () => status);
+    expect(actionLabels()).toEqual(['Cancel']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons!.map((b) => [b.text, b.style])]).toEqual([
+      'Cancel this order?',
+      'This cannot be undone.',
+      [
+        ['Keep order', 'cancel'],
+        ['Cancel order', 'destructive'],
+      ],
+    ]);
+    status = orderReply({ status: 'cancelled', payment_status: 'unpaid', order_no: 'ORD-B1' });
+    await act(async () => buttons![1].onPress!());
+    await settle();
+    expect(backend.bodies('CancelOrder')).toEqual([
+      '{"RequestID":"CancelOrder","OrderNo":"ORD-B1","BuyerOrgID":11}',
+    ]);
+    expect(backend.bodies('GetOrderStatus')).toHaveLength(2);
+    expect(actionLabels()).toEqual([]);
+  });
+
+  it('cancels a sold order as the seller and reports a refusal', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const backend = await openDetail(
+      'Selling',
+      () => orderReply({ status: 'confirmed', payment_status: 'unpaid', order_no: 'ORD-S1' }),
+      () => rejected('This order can no longer be cancelled.'),
+    );
+    expect(actionLabels()).toEqual(['Cancel', 'Payment', 'Fulfil']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => alert.mock.calls[0][2]![1].onPress!());
+    await settle();
+    expect(backend.bodies('CancelOrder')).toEqual([
+      '{"RequestID":"CancelOrder","OrderNo":"ORD-S1","SellerOrgID":11}',
+    ]);
+    expect(alert).toHaveBeenLastCalledWith(
+      'Could not cancel',
+      'This order can no longer be cancelled.',
+      undefined,
+    );
+    expect(actionLabels()).toEqual(['Cancel', 'Payment', 'Fulfil']);
+  });
+
+  it('after a failed first load offers a way back and a retry', async () => {
+    let reply: FakeReply = { networkError: true };
+    await openDetail('Selling', () => reply);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    reply = orderReply({ status: 'packed', payment_status: 'paid' });
+    fireEvent.press(screen.getByText('Tap to retry'));
+    await screen.findByRole('button', { name: 'Fulfil' });
+    expect(actionLabels()).toEqual(['Fulfil']);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('ORD-S1')).toBeTruthy();
+  });
+});
