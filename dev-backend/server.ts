@@ -64,7 +64,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-function serveStatic(res: ServerResponse, distDir: string, urlPath: string): void {
+function serveStatic(res: ServerResponse, distDir: string, urlPath: string, head: boolean): void {
   const relative = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^([/\\])+/, '');
   let file = resolve(distDir, relative);
   // Anything outside the build folder, or not a file, gets the app's page.
@@ -141,7 +141,10 @@ async function main(): Promise<void> {
         }
         return sendJson(res, request.handle(body, caller));
       }
-      if (req.method === 'GET') return serveStatic(res, distDir, path);
+      // HEAD too: the web build's reachability probe asks the page's origin.
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        return serveStatic(res, distDir, path, req.method === 'HEAD');
+      }
       res.writeHead(405);
       res.end();
     } catch (error) {

@@ -41,6 +41,7 @@ function orgRegister(body: Body): ReturnType<DevRequest['handle']> {
   return ok({ Message: 'Submitted for approval' });
 }
 
+// The seller's order requests ("RecordFulfilment" among them) are served with the orders.
 export const requests: DevRequest[] = [
   {
     name: 'OrgRegister',

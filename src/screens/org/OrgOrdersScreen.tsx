@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,23 +25,36 @@ const TABS: { side: OrderSide; label: string }[] = [
 export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
   const { organizationId } = useOrgUser();
   const [tab, setTab] = useState<OrderSide>('selling');
+  // The side to load, read when a load starts: a tab press loads before the next render.
+  const sideRef = useRef<OrderSide>('selling');
   const orders = useLoader<SideOrders>(
-    async () => ({
-      side: tab,
-      rows: await getOrders(
-        tab === 'buying' ? { buyerOrgId: organizationId } : { sellerOrgId: organizationId },
-      ),
-    }),
-    { initial: { side: tab, rows: [] }, initialLoading: true, onError: () => ({ side: tab, rows: [] }) },
+    async () => {
+      const side = sideRef.current;
+      const rows = await getOrders(
+        side === 'buying' ? { buyerOrgId: organizationId } : { sellerOrgId: organizationId },
+      );
+      return { side, rows };
+    },
+    {
+      initial: { side: 'selling', rows: [] },
+      initialLoading: true,
+      onError: () => ({ side: sideRef.current, rows: [] }),
+    },
   );
   const { reload } = orders;
 
   useFocusEffect(
     useCallback(() => {
       if (organizationId !== 0) void reload();
-      // The tab is a dependency: a change of tab loads that side afresh.
-    }, [organizationId, reload, tab]),
+    }, [organizationId, reload]),
   );
+
+  const chooseTab = (side: OrderSide) => {
+    if (side === sideRef.current) return;
+    sideRef.current = side;
+    setTab(side);
+    if (organizationId !== 0) void reload();
+  };
 
   const openOrder = useCallback(
     (orderNo: string) => navigation.navigate('OrgOrderDetail', { orderNo, side: tab }),
@@ -71,7 +84,7 @@ export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: tab === side }}
-            onPress={() => setTab(side)}
+            onPress={() => chooseTab(side)}
             style={[styles.tab, tab === side && styles.tabActive]}
           >
             <Text style={[styles.tabText, tab === side && styles.tabTextActive]}>{label}</Text>

@@ -115,7 +115,9 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.pinArea}>
-        <Text style={styles.title}>{setup.confirming ? 'Confirm your PIN' : 'Set a 4-digit PIN'}</Text>
+        <Text style={styles.title}>
+          {setup.confirming ? 'Confirm your PIN' : 'Set a 4-digit PIN'}
+        </Text>
         <Text style={[styles.sub, styles.centred]}>
           {setup.confirming
             ? 'Enter it once more to confirm.'

@@ -72,7 +72,8 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
         latitude: fix?.latitude,
         longitude: fix?.longitude,
       });
-      if (screen.isOpen()) navigation.replace('PendingApproval', { message: submittedMessage(name) });
+      if (screen.isOpen())
+        navigation.replace('PendingApproval', { message: submittedMessage(name) });
     } catch (failure) {
       if (screen.isOpen()) setError(errorMessage(failure, FALLBACK_ERROR));
     } finally {

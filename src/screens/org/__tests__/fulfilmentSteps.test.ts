@@ -1,9 +1,4 @@
-import {
-  FULFILMENT_STEPS,
-  fulfilmentItems,
-  isStepDone,
-  isStepOffered,
-} from '../fulfilmentSteps';
+import { FULFILMENT_STEPS, fulfilmentItems, isStepDone, isStepOffered } from '../fulfilmentSteps';
 
 describe('fulfilment steps', () => {
   it('numbers the dots 2, 3, 4', () => {

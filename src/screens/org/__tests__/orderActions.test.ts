@@ -34,9 +34,14 @@ describe('orderActions', () => {
     ['dispatched', 'unpaid', null, 'buying', []],
     ['disputed', 'unpaid', { status: 'open' }, 'buying', []],
     ['cancelled', 'unpaid', null, 'buying', []],
-  ])('%s / %s / dispute %j on the %s side offers %j', (status, payment, dispute, side, expected) => {
-    expect(orderActions({ status, payment_status: payment }, dispute, side, 11)).toEqual(expected);
-  });
+  ])(
+    '%s / %s / dispute %j on the %s side offers %j',
+    (status, payment, dispute, side, expected) => {
+      expect(orderActions({ status, payment_status: payment }, dispute, side, 11)).toEqual(
+        expected,
+      );
+    },
+  );
 
   it('keeps only Cancel for a user without an organisation', () => {
     expect(

@@ -77,6 +77,18 @@ describe('OrgOrdersScreen', () => {
     expect(screen.queryByText('ORD-S1')).toBeNull();
   });
 
+  it('opens an order whose number came as a number by that number as text', async () => {
+    const backend = await openOrders({
+      GetOrders: () => ok({ Orders: [summary('1058', 'cancelled', { OrderNo: 1058 })] }),
+      GetOrderStatus: () => orderReply({ status: 'cancelled', order_no: 1058 }),
+    });
+    fireEvent.press(await screen.findByText('1058'));
+    await screen.findByText('Order Details');
+    expect(backend.bodies('GetOrderStatus')).toEqual([
+      '{"RequestID":"GetOrderStatus","OrderNo":"1058"}',
+    ]);
+  });
+
   it('shows the empty text when the load fails', async () => {
     await openOrders({ GetOrders: () => ({ networkError: true }) });
     expect(await screen.findByText('No orders yet.')).toBeTruthy();
