@@ -9,8 +9,9 @@ function register(
   role: DemoPushRegistration['role'],
   subject: number,
   body: Body,
-  refuse: (message: string) => Reply,
+  v1: boolean,
 ): Reply {
+  const refuse = v1 ? failV1 : fail;
   const DeviceToken = text(body, 'DeviceToken');
   if (!DeviceToken) return refuse('No device token was received.');
   const Platform = text(body, 'Platform');
@@ -18,7 +19,7 @@ function register(
     (r) => r.DeviceToken !== DeviceToken,
   );
   state.data.pushRegistrations.push({ role, subject, DeviceToken, Platform });
-  return ok({ Message: 'Device registered for notifications.' });
+  return ok({ [v1 ? 'message' : 'Message']: 'Device registered for notifications.' });
 }
 
 export const requests: DevRequest[] = [
@@ -29,14 +30,14 @@ export const requests: DevRequest[] = [
     handle: (body) => {
       const farmer = state.data.farmers.find((f) => f.FarmerID === Number(body.CustomerID));
       if (!farmer) return fail('No farmer has this customer number.');
-      return register('farmer', farmer.FarmerID, body, fail);
+      return register('farmer', farmer.FarmerID, body, false);
     },
   },
   {
     name: 'RegisterOrgDevice',
     endpoint: 'main',
     accepts: ['org'],
-    handle: (body, caller) => register('org_user', caller?.subject ?? 0, body, fail),
+    handle: (body, caller) => register('org_user', caller?.subject ?? 0, body, false),
   },
   {
     name: 'RegisterUmolarisDeviceForPush',
@@ -47,7 +48,7 @@ export const requests: DevRequest[] = [
         caller?.kind === 'org' ? 'org_user' : 'umolaris_staff',
         caller?.subject ?? 0,
         body,
-        failV1,
+        true,
       ),
   },
 ];

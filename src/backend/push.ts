@@ -43,25 +43,34 @@ async function obtainPushToken(tag: string): Promise<string | null> {
   return token ? token : null;
 }
 
-async function register(tag: string, send: (token: string) => Promise<unknown>): Promise<void> {
+type Role = { tag: string; failed: string };
+
+const FARMER: Role = { tag: '[push]', failed: '[push] registration failed (non-fatal):' };
+const ORG: Role = { tag: '[org push]', failed: '[org push] registration failed (non-fatal):' };
+const STAFF: Role = {
+  tag: '[umolaris push]',
+  failed: '[umolaris push] registration failed (non-fatal):',
+};
+
+async function register(role: Role, send: (token: string) => Promise<unknown>): Promise<void> {
   try {
-    const token = await obtainPushToken(tag);
+    const token = await obtainPushToken(role.tag);
     if (token) await send(token);
   } catch (error) {
-    console.warn(`${tag} registration failed (non-fatal):`, error);
+    console.warn(role.failed, error);
   }
 }
 
 export function registerForPushNotifications(farmerId: number): Promise<void> {
-  return register('[push]', (token) => registerDeviceForPush(farmerId, token, PLATFORM));
+  return register(FARMER, (token) => registerDeviceForPush(farmerId, token, PLATFORM));
 }
 
 export function registerForOrgPushNotifications(): Promise<void> {
-  return register('[org push]', (token) => registerOrgDeviceForPush(token, PLATFORM));
+  return register(ORG, (token) => registerOrgDeviceForPush(token, PLATFORM));
 }
 
 export function registerForUmolarisPushNotifications(): Promise<void> {
-  return register('[umolaris push]', (token) => registerUmolarisDeviceForPush(token, PLATFORM));
+  return register(STAFF, (token) => registerUmolarisDeviceForPush(token, PLATFORM));
 }
 
 let stopTokenListener: (() => void) | null = null;
