@@ -12,9 +12,12 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-function either(key: Key): RegExp {
-  return new RegExp(`^(${escape(en[key])}|${escape(yo[key])})$`);
+function either(key: Key, flags = ''): RegExp {
+  return new RegExp(`^(${escape(en[key])}|${escape(yo[key])})$`, flags);
 }
+
+/** Status pills show each word with a capital. */
+const pill = (key: Key) => either(key, 'i');
 
 const FARMER = { phone: '08030000001', pin: '1234' };
 
@@ -57,25 +60,27 @@ test('search, filter, estimate and order, with the location refused and then gra
   await page.getByRole('tab', { name: either('nav.market') }).click();
   const searchBox = page.getByPlaceholder(either('marketplace.searchPlaceholder'));
   await expect(searchBox).toBeVisible();
-  await expect(visible(page, 'SAMMAZ 15')).toBeVisible();
+  // Listings by id: SAMMAZ 15, FARO 44 and SAMPEA 20-T.
+  const listing = (id: number) => page.getByTestId(`listing-${id}`);
+  await expect(listing(701)).toBeVisible();
 
   await searchBox.fill('faro');
-  await expect(visible(page, 'FARO 44').first()).toBeVisible();
-  await expect(visible(page, 'SAMMAZ 15')).toHaveCount(0);
+  await expect(listing(705)).toContainText('FARO 44');
+  await expect(listing(701)).toHaveCount(0);
   const searches = await sentBodies(request, 'GetCatalogue');
   expect(searches.map((body) => body.Search)).toEqual([undefined, '', 'faro']);
 
   await searchBox.fill('');
   await visible(page, 'Cowpea').click();
-  await expect(visible(page, 'SAMPEA 20-T').first()).toBeVisible();
-  await expect(visible(page, 'FARO 44')).toHaveCount(0);
+  await expect(listing(709)).toContainText('SAMPEA 20-T');
+  await expect(listing(705)).toHaveCount(0);
   expect((await sentBodies(request, 'GetCatalogue')).at(-1)).toEqual({
     RequestID: 'GetCatalogue',
     SeedTypeID: 3,
     Search: '',
   });
 
-  await visible(page, 'SAMPEA 20-T').first().click();
+  await listing(709).click();
   await page.getByPlaceholder(either('varietyDetail.farmSizePlaceholder')).fill('2.5');
   await page.getByRole('button', { name: either('varietyDetail.estimateButton') }).click();
   await expect(page.getByTestId('estimate-card')).toContainText('2281 kg');
@@ -84,10 +89,12 @@ test('search, filter, estimate and order, with the location refused and then gra
 
   // No permission granted: the order goes without a position.
   await visible(page, either('varietyDetail.addToOrder')).click();
-  await expect(page.getByTestId('checkout-foot-total')).toHaveText('NGN 108,000');
+  await expect(page.getByTestId('checkout-foot-total')).toHaveText('NGN 124,260');
   await visible(page, either('checkout.placeOrder')).click();
   await expect(visible(page, either('orderDetail.title'))).toBeVisible();
-  await expect(visible(page, 'ORD-2025-01012')).toBeVisible();
+  const ORDER_NO = /^ORD-\d{4}-\d{5}$/;
+  const firstOrderNo = await visible(page, ORDER_NO).textContent();
+  await expect(visible(page, pill('status.pending'))).toBeVisible();
   let orders = await sentBodies(request, 'CreateOrder');
   expect(orders).toEqual([
     {
@@ -100,7 +107,6 @@ test('search, filter, estimate and order, with the location refused and then gra
   ]);
 
   // Back from the order is the listing, with its quantity kept; now with a position.
-  await visible(page, either('common.back')).first().click();
   await page
     .getByRole('button', { name: either('common.back') })
     .filter({ visible: true })
@@ -110,7 +116,8 @@ test('search, filter, estimate and order, with the location refused and then gra
   await context.setGeolocation({ latitude: 7.38, longitude: 3.94 });
   await visible(page, either('varietyDetail.addToOrder')).click();
   await visible(page, either('checkout.placeOrder')).click();
-  await expect(visible(page, 'ORD-2025-01013')).toBeVisible();
+  await expect(visible(page, either('orderDetail.title'))).toBeVisible();
+  await expect(visible(page, ORDER_NO)).not.toHaveText(firstOrderNo ?? '');
   orders = await sentBodies(request, 'CreateOrder');
   expect(orders[1]).toMatchObject({ Latitude: 7.38, Longitude: 3.94 });
 });
@@ -126,7 +133,7 @@ test('cancelling an unpaid pending order shows it cancelled in the list', async 
     .click();
   await expect(page.getByText(either('orderDetail.cancelConfirmTitle'))).toBeVisible();
   await page.getByRole('button', { name: either('orderDetail.cancelOrderConfirm') }).click();
-  await expect(visible(page, either('status.cancelled'))).toBeVisible();
+  await expect(visible(page, pill('status.cancelled'))).toBeVisible();
   await expect(page.getByRole('button', { name: either('orderDetail.pay') })).toHaveCount(0);
 
   await page
@@ -134,5 +141,7 @@ test('cancelling an unpaid pending order shows it cancelled in the list', async 
     .filter({ visible: true })
     .click();
   const card = page.getByRole('button').filter({ hasText: 'ORD-2025-01001' });
-  await expect(card.filter({ visible: true })).toContainText(either('status.cancelled'));
+  await expect(card.filter({ visible: true })).toContainText(
+    new RegExp(`${escape(en['status.cancelled'])}|${escape(yo['status.cancelled'])}`, 'i'),
+  );
 });

@@ -34,19 +34,28 @@ export function orderStatusTone(status: unknown): PillTone {
 }
 
 type Props = {
-  /** The text shown, with each word's first letter upper-cased. */
+  /** A status text, shown with each word's first letter upper-cased. */
   label: string;
+  /** False for a label that is not a status, shown as given. */
+  capitals?: boolean;
   /** Picks the colours by order status, unless `tone` is given. */
   status?: unknown;
   tone?: PillTone;
 };
 
 /** A small rounded status label. */
-export const StatusPill = memo(function StatusPill({ label, status, tone }: Props) {
+export const StatusPill = memo(function StatusPill({
+  label,
+  status,
+  tone,
+  capitals = true,
+}: Props) {
   const palette = PILL_COLORS[tone ?? orderStatusTone(status)];
   return (
     <View style={[styles.pill, { backgroundColor: palette.background }]}>
-      <Text style={[styles.label, { color: palette.text }]}>{initialCapitals(label)}</Text>
+      <Text style={[styles.label, { color: palette.text }]}>
+        {capitals ? initialCapitals(label) : label}
+      </Text>
     </View>
   );
 });
@@ -58,5 +67,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  label: { fontFamily: fonts.bold, fontSize: type.tiny },
+  label: { fontFamily: fonts.bold, fontSize: type.tiny, lineHeight: 14 },
 });

@@ -6,6 +6,7 @@ import {
   formatListingPrice,
   formatListingPricePerUnit,
   formatOrderMoney,
+  initialCapitals,
   parseDecimal,
 } from '../format';
 
@@ -105,5 +106,19 @@ describe('formatKg', () => {
     [undefined, null],
   ])('%j gives %j', (value, expected) => {
     expect(formatKg(value)).toBe(expected);
+  });
+});
+
+describe('initialCapitals', () => {
+  it.each([
+    ['pending', 'Pending'],
+    ['in transit', 'In Transit'],
+    ['on_hold', 'On_hold'],
+    ['ó ń dúró', 'Ó Ń Dúró'],
+    ['ọ̀nà jíjìn', 'Ọ̀nà Jíjìn'],
+    ['Already Capped', 'Already Capped'],
+    ['', ''],
+  ])('%j becomes %j', (text, expected) => {
+    expect(initialCapitals(text)).toBe(expected);
   });
 });

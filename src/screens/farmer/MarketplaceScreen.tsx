@@ -8,6 +8,7 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,6 +25,19 @@ import { FarmerBottomBar } from './FarmerBottomBar';
 import type { FarmerScreenProps } from './routes';
 
 const SEARCH_DELAY_MS = 300;
+
+// Rows have one fixed height, so the list can place any row without drawing the ones before it
+// (a long catalogue scrolls to its end at once). Each text is one line of a set height.
+const LINE_HEIGHTS = { variety: 20, meta: 17, price: 20 };
+const ROW_TEXT_GAP = 3;
+const ROW_GAP = spacing.md;
+
+/** A row's height with the gap below it, for the phone's text size. */
+function listingItemHeight(fontScale: number): number {
+  const lines = LINE_HEIGHTS.variety + LINE_HEIGHTS.meta + LINE_HEIGHTS.price;
+  const text = Math.ceil(lines * Math.max(1, fontScale)) + 2 * ROW_TEXT_GAP;
+  return text + 2 * spacing.md + 2 + ROW_GAP;
+}
 
 export function MarketplaceScreen({ navigation }: FarmerScreenProps<'Marketplace'>) {
   const { t } = useTranslation();
@@ -57,9 +71,19 @@ export function MarketplaceScreen({ navigation }: FarmerScreenProps<'Marketplace
     [navigation],
   );
 
+  const { fontScale } = useWindowDimensions();
+  const itemHeight = listingItemHeight(fontScale);
   const renderItem: ListRenderItem<CatalogueItem> = useCallback(
-    ({ item }) => <ListingRow item={item} onOpen={openListing} t={t} />,
-    [openListing, t],
+    ({ item }) => <ListingRow item={item} onOpen={openListing} t={t} height={itemHeight} />,
+    [openListing, t, itemHeight],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<CatalogueItem> | null | undefined, index: number) => ({
+      length: itemHeight,
+      offset: itemHeight * index,
+      index,
+    }),
+    [itemHeight],
   );
 
   return (
@@ -109,6 +133,7 @@ export function MarketplaceScreen({ navigation }: FarmerScreenProps<'Marketplace
           data={listings.data}
           keyExtractor={listingKey}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
@@ -143,35 +168,40 @@ const ListingRow = memo(function ListingRow({
   item,
   onOpen,
   t,
+  height,
 }: {
   item: CatalogueItem;
   onOpen: (item: CatalogueItem) => void;
   t: TranslateFn;
+  height: number;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onOpen(item)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.leaf}>
-        <Icon name="leaf" size={20} color={colors.greenDeep} />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.variety} numberOfLines={1}>
-          {item.Variety}
-        </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {`${item.OrganizationName ?? ''} · ${availableText(t, item.QuantityAvailable, item.Unit)}`}
-        </Text>
-        <View style={styles.priceLine}>
-          <Text style={styles.price} numberOfLines={1}>
-            {formatListingPricePerUnit(item.Currency, item.PricePerUnit, item.Unit)}
-          </Text>
-          <StatusPill label={t('marketplace.inStock')} tone="green" />
+    <View style={{ height, paddingBottom: ROW_GAP }}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`listing-${item.RecordNo}`}
+        onPress={() => onOpen(item)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.leaf}>
+          <Icon name="leaf" size={20} color={colors.greenDeep} />
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.rowText}>
+          <Text style={styles.variety} numberOfLines={1}>
+            {item.Variety}
+          </Text>
+          <Text style={styles.meta} numberOfLines={1}>
+            {`${item.OrganizationName ?? ''} · ${availableText(t, item.QuantityAvailable, item.Unit)}`}
+          </Text>
+          <View style={styles.priceLine}>
+            <Text style={styles.price} numberOfLines={1}>
+              {formatListingPricePerUnit(item.Currency, item.PricePerUnit, item.Unit)}
+            </Text>
+            <StatusPill label={t('marketplace.inStock')} tone="green" capitals={false} />
+          </View>
+        </View>
+      </Pressable>
+    </View>
   );
 });
 
@@ -209,7 +239,7 @@ const styles = StyleSheet.create({
   chipLabel: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.ink },
   chipLabelMarked: { color: colors.surface },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   empty: {
     fontFamily: fonts.regular,
     fontSize: type.body,
@@ -218,6 +248,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxl,
   },
   row: {
+    flex: 1,
+    overflow: 'hidden',
     flexDirection: 'row',
     gap: spacing.md,
     padding: spacing.md,
@@ -235,14 +267,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowText: { flex: 1, gap: 3 },
-  variety: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
-  meta: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  rowText: { flex: 1, gap: ROW_TEXT_GAP },
+  variety: {
+    fontFamily: fonts.bold,
+    fontSize: type.body,
+    lineHeight: LINE_HEIGHTS.variety,
+    color: colors.ink,
+  },
+  meta: {
+    fontFamily: fonts.regular,
+    fontSize: type.small,
+    lineHeight: LINE_HEIGHTS.meta,
+    color: colors.inkSoft,
+  },
   priceLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  price: { flexShrink: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+  price: {
+    flexShrink: 1,
+    fontFamily: fonts.bold,
+    fontSize: type.body,
+    lineHeight: LINE_HEIGHTS.price,
+    color: colors.greenDeep,
+  },
 });

@@ -36,13 +36,12 @@ describe('StatusPill', () => {
     expect(pillColors('Cancelled')).toEqual({ background: colors.blueSoft, text: colors.blueDeep });
   });
 
-  it.each([
-    ['in transit', 'In Transit'],
-    ['on_hold', 'On_hold'],
-    ['ọ̀nà jíjìn', 'Ọ̀nà Jíjìn'],
-    ['Already Capped', 'Already Capped'],
-  ])('shows %j as %j', (label, shown) => {
-    render(<StatusPill label={label} />);
+  it.each<[string, boolean | undefined, string]>([
+    ['in transit', undefined, 'In Transit'],
+    ['ó ń dúró', undefined, 'Ó Ń Dúró'],
+    ['Ó wà lọ́wọ́', false, 'Ó wà lọ́wọ́'],
+  ])('shows %j (capitals %p) as %j', (label, capitals, shown) => {
+    render(<StatusPill label={label} tone="green" capitals={capitals} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 

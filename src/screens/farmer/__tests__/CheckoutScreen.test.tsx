@@ -11,10 +11,10 @@ import {
   held,
   listing,
   renderAsFarmer,
-  useChannelToken,
+  prepareDevice,
 } from './harness';
 
-beforeEach(useChannelToken);
+beforeEach(prepareDevice);
 
 const ORDER_STATUS = {
   json: {

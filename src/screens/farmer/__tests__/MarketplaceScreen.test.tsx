@@ -9,10 +9,10 @@ import {
   held,
   listing,
   renderAsFarmer,
-  useChannelToken,
+  prepareDevice,
 } from './harness';
 
-beforeEach(useChannelToken);
+beforeEach(prepareDevice);
 afterEach(() => jest.useRealTimers());
 
 const SEED_TYPES = {

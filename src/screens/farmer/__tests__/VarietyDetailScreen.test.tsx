@@ -9,10 +9,10 @@ import {
   held,
   listing,
   renderAsFarmer,
-  useChannelToken,
+  prepareDevice,
 } from './harness';
 
-beforeEach(useChannelToken);
+beforeEach(prepareDevice);
 
 function backendWith(estimate: (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>) {
   return fakeBackend({

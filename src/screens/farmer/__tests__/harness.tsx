@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
+import { buildSettingsFake } from '@test/fakes/buildSettings';
 import { installFetchFake, type FakeReply, type SentRequest } from '@test/fakes/fetch';
 import { secureStoreFake } from '@test/fakes/secureStore';
 
@@ -36,7 +37,9 @@ export function held() {
   return { promise, release: (reply: FakeReply) => act(async () => release(reply)) };
 }
 
-export function useChannelToken() {
+export function prepareDevice() {
+  // A configured build, so the push registration at sign-in runs quietly.
+  buildSettingsFake.reset({ pushProjectId: 'test-project' });
   secureStoreFake.reset({
     'kelovanta.channelToken': 'app-t',
     'kelovanta.channelTokenFetchedAt': String(Date.now()),

@@ -12,9 +12,9 @@ import {
   showsProgress,
   showsYieldSection,
 } from '../orderDetail';
-import { fakeBackend, held, renderAsFarmer, useChannelToken } from './harness';
+import { fakeBackend, held, renderAsFarmer, prepareDevice } from './harness';
 
-beforeEach(useChannelToken);
+beforeEach(prepareDevice);
 
 describe('order detail rules', () => {
   it.each<[string, string | undefined, string[]]>([
