@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createFarmerPin, farmerLoginValidate } from '../../backend/signin';
@@ -8,13 +8,14 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { BackButton } from '../../ui/BackButton';
 import { errorMessage } from '../../ui/errorMessage';
-import { Icon } from '../../ui/Icon';
+import { TextField } from '../../ui/FormField';
 import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
-import { PinKeypad } from './PinKeypad';
+import { PinStep } from './PinStep';
 import type { AuthScreenProps } from './routes';
+import { ScreenHeading } from './ScreenHeading';
 import { isValidPhoneNumber, noPinSetFarmerId } from './signinRules';
 import { usePinSetup } from './usePinSetup';
 import { usePinSignIn } from './usePinSignIn';
@@ -89,25 +90,15 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
         <KeyboardAvoidingScreen>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
-            <View style={styles.heading}>
-              <Text style={styles.title}>{t('common.logIn')}</Text>
-              <Text style={styles.sub}>{t('farmerLogin.phoneSub')}</Text>
-            </View>
-            <View style={styles.fieldBlock}>
-              <Text style={styles.label}>{t('common.phoneNumber').toUpperCase()}</Text>
-              <View style={styles.field}>
-                <Icon name="smartphone" size={18} color={colors.inkSoft} />
-                <TextInput
-                  accessibilityLabel={t('common.phoneNumber')}
-                  value={phoneNumber}
-                  onChangeText={setPhoneNumber}
-                  keyboardType="phone-pad"
-                  placeholder={t('common.phonePlaceholder')}
-                  placeholderTextColor={colors.inkFaint}
-                  style={styles.input}
-                />
-              </View>
-            </View>
+            <ScreenHeading title={t('common.logIn')} sub={t('farmerLogin.phoneSub')} />
+            <TextField
+              label={t('common.phoneNumber')}
+              icon="smartphone"
+              value={phoneNumber}
+              onChangeText={setPhoneNumber}
+              keyboardType="phone-pad"
+              placeholder={t('common.phonePlaceholder')}
+            />
           </ScrollView>
           <View style={styles.footer}>
             <PrimaryButton
@@ -123,37 +114,26 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
 
   const creating = step === 'create-pin';
   const keypad = creating ? setup : signIn;
-  const progress = keypad.busy
-    ? creating
-      ? t('common.settingYourPin')
-      : t('common.checking')
-    : null;
+  const texts = creating
+    ? {
+        title: setup.confirming ? t('pinRecovery.confirmNewPin') : t('farmerLogin.setUpNewPin'),
+        sub: t('farmerLogin.noPinFoundSub'),
+        busy: t('common.settingYourPin'),
+      }
+    : { title: t('common.enterYourPin'), sub: phoneNumber, busy: t('common.checking') };
 
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.topBar}>
         {creating ? null : <BackButton label={t('common.back')} onPress={() => setStep('phone')} />}
       </View>
-      <View style={styles.pinArea}>
-        {creating ? (
-          <>
-            <Text style={styles.title}>
-              {setup.confirming ? t('pinRecovery.confirmNewPin') : t('farmerLogin.setUpNewPin')}
-            </Text>
-            <Text style={[styles.sub, styles.centred]}>{t('farmerLogin.noPinFoundSub')}</Text>
-          </>
-        ) : (
-          <>
-            <Text style={styles.title}>{t('common.enterYourPin')}</Text>
-            <Text style={styles.sub}>{phoneNumber}</Text>
-          </>
-        )}
-        <View style={styles.keypad}>
-          <PinKeypad value={keypad.entry} onChange={keypad.onChange} />
-        </View>
-        <Text style={styles.error}>{error ?? ''}</Text>
-        <Text style={styles.progress}>{progress ?? ''}</Text>
-      </View>
+      <PinStep
+        title={texts.title}
+        sub={texts.sub}
+        pin={keypad}
+        error={error}
+        progress={keypad.busy ? texts.busy : null}
+      />
     </SafeAreaView>
   );
 }
@@ -161,51 +141,6 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   form: { padding: spacing.xl, gap: spacing.xl },
-  heading: { gap: spacing.xs },
-  title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
-  sub: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
-  centred: { textAlign: 'center' },
-  fieldBlock: { gap: spacing.sm },
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: type.tiny,
-    letterSpacing: 1.2,
-    color: colors.inkSoft,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    minHeight: 52,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  input: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
   footer: { padding: spacing.xl },
   topBar: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, minHeight: 56 },
-  pinArea: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.xl,
-  },
-  keypad: { marginTop: spacing.xl },
-  error: {
-    minHeight: 20,
-    marginTop: spacing.md,
-    fontFamily: fonts.semibold,
-    fontSize: type.small,
-    color: colors.dangerDeep,
-    textAlign: 'center',
-  },
-  progress: {
-    minHeight: 20,
-    fontFamily: fonts.regular,
-    fontSize: type.small,
-    color: colors.inkSoft,
-  },
 });

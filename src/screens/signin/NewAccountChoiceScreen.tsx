@@ -6,17 +6,24 @@ import type { TranslateFn } from '../../i18n';
 import { Icon, type IconName } from '../../ui/Icon';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import type { AuthScreenProps } from './routes';
+import { ScreenHeading } from './ScreenHeading';
 
 // Registering an organisation from the app is switched off in this build.
 const ORG_REGISTRATION_ENABLED = false;
 
+// A card's icon tile: its background and the icon's colour.
+const TONES = {
+  green: { tile: colors.greenSoft, tint: colors.greenDeep },
+  amber: { tile: colors.amberSoft, tint: colors.amberDeep },
+  blue: { tile: colors.blueSoft, tint: colors.blueDeep },
+};
+
 type Choice = {
+  route: ChoiceRoute;
   icon: IconName;
-  tile: string;
-  tint: string;
+  tone: keyof typeof TONES;
   title: (t: TranslateFn) => string;
   line: (t: TranslateFn) => string;
-  route: ChoiceRoute;
 };
 
 type ChoiceRoute =
@@ -27,58 +34,55 @@ type ChoiceRoute =
   | 'Register'
   | 'OrgRegisterForm';
 
+// The field-officer and staff sign-ins speak English only.
+const BACKOFFICE_LINE = () =>
+  'Sign in with the username and password your backoffice admin gave you';
+
 const SIGN_IN: Choice[] = [
   {
+    route: 'FarmerLogin',
     icon: 'user',
-    tile: colors.greenSoft,
-    tint: colors.greenDeep,
+    tone: 'green',
     title: (t) => t('accountChoice.loginFarmerTitle'),
     line: (t) => t('accountChoice.loginFarmerSub'),
-    route: 'FarmerLogin',
   },
   {
+    route: 'OrgBootstrap',
     icon: 'building',
-    tile: colors.amberSoft,
-    tint: colors.amberDeep,
+    tone: 'amber',
     title: (t) => t('accountChoice.loginOrgTitle'),
     line: (t) => t('accountChoice.loginOrgSub'),
-    route: 'OrgBootstrap',
   },
-  // The field-officer and staff sign-ins speak English only.
   {
-    icon: 'mapPin',
-    tile: colors.blueSoft,
-    tint: colors.blueDeep,
-    title: () => 'Field officer login',
-    line: () => 'Sign in with the username and password your backoffice admin gave you',
     route: 'FieldAgentLogin',
+    icon: 'mapPin',
+    tone: 'blue',
+    title: () => 'Field officer login',
+    line: BACKOFFICE_LINE,
   },
   {
-    icon: 'box',
-    tile: colors.amberSoft,
-    tint: colors.amberDeep,
-    title: () => 'UmoLaris staff login',
-    line: () => 'Sign in with the username and password your backoffice admin gave you',
     route: 'UmoLarisStaffLogin',
+    icon: 'box',
+    tone: 'amber',
+    title: () => 'UmoLaris staff login',
+    line: BACKOFFICE_LINE,
   },
 ];
 
 const CREATE_FARMER: Choice = {
+  route: 'Register',
   icon: 'user',
-  tile: colors.greenSoft,
-  tint: colors.greenDeep,
+  tone: 'green',
   title: (t) => t('accountChoice.createFarmerTitle'),
   line: (t) => t('accountChoice.createFarmerSub'),
-  route: 'Register',
 };
 
 const REGISTER_ORG: Choice = {
+  route: 'OrgRegisterForm',
   icon: 'building',
-  tile: colors.amberSoft,
-  tint: colors.amberDeep,
+  tone: 'amber',
   title: (t) => t('accountChoice.registerOrgTitle'),
   line: (t) => t('accountChoice.registerOrgSub'),
-  route: 'OrgRegisterForm',
 };
 
 const NEW_HERE: Choice[] = ORG_REGISTRATION_ENABLED
@@ -93,10 +97,7 @@ export function NewAccountChoiceScreen({ navigation }: AuthScreenProps<'NewAccou
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{t('accountChoice.title')}</Text>
-          <Text style={styles.sub}>{t('accountChoice.sub')}</Text>
-        </View>
+        <ScreenHeading title={t('accountChoice.title')} sub={t('accountChoice.sub')} />
         <Section
           label={t('accountChoice.alreadyHaveAccount')}
           choices={SIGN_IN}
@@ -130,8 +131,8 @@ function Section({
           onPress={() => open(choice.route)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
-          <View style={[styles.tile, { backgroundColor: choice.tile }]}>
-            <Icon name={choice.icon} size={22} color={choice.tint} />
+          <View style={[styles.tile, { backgroundColor: TONES[choice.tone].tile }]}>
+            <Icon name={choice.icon} size={22} color={TONES[choice.tone].tint} />
           </View>
           <View style={styles.cardText}>
             <Text style={styles.cardTitle}>{choice.title(t)}</Text>
@@ -147,9 +148,6 @@ function Section({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.xl, gap: spacing.xl },
-  header: { gap: spacing.xs },
-  title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
-  sub: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   section: { gap: spacing.md },
   label: {
     fontFamily: fonts.bold,

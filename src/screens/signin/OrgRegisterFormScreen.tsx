@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import type { KeyboardTypeOptions } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { getCountries, orgRegister, type Country } from '../../backend/marketplace';
 import { errorMessage } from '../../ui/errorMessage';
+import { FormField, TextField } from '../../ui/FormField';
 import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { isOrgRegisterFormValid, ORG_TYPE_CHOICES, submittedMessage } from './orgRegisterForm';
 import type { AuthScreenProps } from './routes';
+import { ScreenHeading } from './ScreenHeading';
 
 const FALLBACK_ERROR = 'Something went wrong. Please try again.';
 
@@ -85,58 +86,46 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingScreen>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={styles.heading}>
-            <Text style={styles.title}>Register Your Organization</Text>
-            <Text style={styles.sub}>
-              {'For seed companies, agro-dealers, foundations and Tollers new to KeloVanta.'}
-            </Text>
-          </View>
-          <View style={styles.fieldBlock}>
-            <Text style={styles.label}>{'Organization type'.toUpperCase()}</Text>
-            <View style={styles.chips}>
-              {ORG_TYPE_CHOICES.map((choice) => (
-                <Chip
-                  key={choice.value}
-                  label={choice.label}
-                  selected={orgType === choice.value}
-                  onPress={() => setOrgType(choice.value)}
-                />
-              ))}
-            </View>
-          </View>
-          <Field
+          <ScreenHeading
+            title="Register Your Organization"
+            sub="For seed companies, agro-dealers, foundations and Tollers new to KeloVanta."
+            style={styles.heading}
+          />
+          <ChipField
+            label="Organization type"
+            choices={ORG_TYPE_CHOICES}
+            selected={orgType}
+            onSelect={setOrgType}
+          />
+          <TextField
             label="Organization name"
             value={name}
             onChangeText={setName}
             placeholder="e.g. Harvest Gold Seeds Ltd"
           />
-          <View style={styles.fieldBlock}>
-            <Text style={styles.label}>{'Country'.toUpperCase()}</Text>
-            <View style={styles.chips}>
-              {countries.map((country) => (
-                <Chip
-                  key={country.RecordNo}
-                  label={country.CountryName}
-                  selected={countryId === country.RecordNo}
-                  onPress={() => setCountryId(country.RecordNo)}
-                />
-              ))}
-            </View>
-          </View>
-          <Field
+          <ChipField
+            label="Country"
+            choices={countries.map((country) => ({
+              value: country.RecordNo,
+              label: country.CountryName,
+            }))}
+            selected={countryId}
+            onSelect={setCountryId}
+          />
+          <TextField
             label="Contact name (optional)"
             value={contactName}
             onChangeText={setContactName}
             placeholder="Who should we contact?"
           />
-          <Field
+          <TextField
             label="Contact phone"
             value={contactPhone}
             onChangeText={setContactPhone}
             placeholder="+234..."
             keyboardType="phone-pad"
           />
-          <Field
+          <TextField
             label="Contact email"
             value={contactEmail}
             onChangeText={setContactEmail}
@@ -144,14 +133,14 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
             keyboardType="email-address"
             autoCapitalize="none"
           />
-          <Field
+          <TextField
             label="Set a username"
             value={username}
             onChangeText={setUsername}
             placeholder="e.g. harvestgold.admin"
             autoCapitalize="none"
           />
-          <Field
+          <TextField
             label="Set a password"
             value={password}
             onChangeText={setPassword}
@@ -173,29 +162,33 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
   );
 }
 
-type FieldProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  secureTextEntry?: boolean;
-  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-};
+type ChipChoice<Value> = { value: Value; label: string };
 
-/** The form's labelled one-line text field. */
-function Field({ label, placeholder, ...input }: FieldProps) {
+/** A labelled row of chips of which one, at most, is chosen. */
+function ChipField<Value extends string | number>({
+  label,
+  choices,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  choices: readonly ChipChoice<Value>[];
+  selected: Value | null;
+  onSelect: (value: Value) => void;
+}) {
   return (
-    <View style={styles.fieldBlock}>
-      <Text style={styles.label}>{label.toUpperCase()}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        placeholder={placeholder}
-        placeholderTextColor={colors.inkFaint}
-        style={styles.input}
-        {...input}
-      />
-    </View>
+    <FormField label={label}>
+      <View style={styles.chips}>
+        {choices.map((choice) => (
+          <Chip
+            key={choice.value}
+            label={choice.label}
+            selected={selected === choice.value}
+            onPress={() => onSelect(choice.value)}
+          />
+        ))}
+      </View>
+    </FormField>
   );
 }
 
@@ -224,27 +217,7 @@ function Chip({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   form: { padding: spacing.xl, gap: spacing.lg },
-  heading: { gap: spacing.xs, marginBottom: spacing.xs },
-  title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
-  sub: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
-  fieldBlock: { gap: spacing.sm },
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: type.tiny,
-    letterSpacing: 1.2,
-    color: colors.inkSoft,
-  },
-  input: {
-    minHeight: 50,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.ink,
-  },
+  heading: { marginBottom: spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     paddingHorizontal: spacing.md,

@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { biometricsFake } from '@test/fakes/biometrics';
 import { installFetchFake } from '@test/fakes/fetch';
@@ -14,7 +13,8 @@ import {
   setOrgToken,
   setUmoLarisStaffToken,
 } from '../../backend/client';
-import { AuthProvider, useAuth } from '../AuthProvider';
+import { useAuth } from '../AuthProvider';
+import { deferred, nextTick, renderAuth, renderAuthNow } from './harness';
 
 const RECORD =
   '{"staffUserId":7,"fullName":"kemi","organizationId":12,"organizationName":"Savanna"}';
@@ -23,27 +23,6 @@ const REMEMBERED = {
   'kelovanta.umolaris.biometricEnabled': '1',
   'kelovanta.umolaris.token': 'staff-t',
 };
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
-}
-
-async function renderAuth() {
-  const rendered = renderHook(() => useAuth(), { wrapper });
-  // Let the two start tasks finish.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  return rendered;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   setOrgToken(null);
@@ -158,11 +137,9 @@ describe('start: remembered staff sign-in', () => {
 
   it('does not hide a sign-in that finished before the record was read', async () => {
     secureStoreFake.reset(REMEMBERED);
-    const { result } = renderHook(() => useAuth(), { wrapper });
+    const { result } = renderAuthNow();
     act(() => result.current.completeOrgLogin(0, 11, 'agro_dealer', 'admin', 'Ngozi'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await nextTick();
 
     expect(result.current.umolarisPendingUnlock).toBeNull();
     expect(result.current.session?.type).toBe('org_user');
@@ -215,7 +192,7 @@ describe('completers', () => {
 
   it('keep their identity across state changes; the unlock follows the pending record', async () => {
     secureStoreFake.reset(REMEMBERED);
-    const { result } = renderHook(() => useAuth(), { wrapper });
+    const { result } = renderAuthNow();
     const before = result.current;
     await waitFor(() => expect(result.current.umolarisPendingUnlock).not.toBeNull());
     act(() => result.current.setLanguage('yo'));

@@ -1,12 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { installFetchFake, type FakeReply } from '@test/fakes/fetch';
 import { secureStoreFake } from '@test/fakes/secureStore';
 
 import { ApiError } from '../../backend/client';
 import type { DeviceProfile } from '../../backend/signin';
-import { AuthProvider, useAuth } from '../AuthProvider';
+import { renderAuth } from './harness';
 
 const farmer: DeviceProfile = {
   ProfileType: 'farmer',
@@ -20,18 +19,6 @@ const org: DeviceProfile = {
   DisplayName: 'Tunde Bakare',
   OrganizationName: 'Savanna Foundation Seeds',
 };
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
-}
-
-async function renderAuth() {
-  const rendered = renderHook(() => useAuth(), { wrapper });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  return rendered;
-}
 
 let reply: FakeReply;
 beforeEach(() => {

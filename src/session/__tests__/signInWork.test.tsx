@@ -1,5 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { asyncStorageFake } from '@test/fakes/asyncStorage';
 import { buildSettingsFake } from '@test/fakes/buildSettings';
@@ -17,7 +16,7 @@ import {
 } from '../../backend/client';
 import { stopUmolarisPushTokenRefreshListener } from '../../backend/push';
 import { fieldAgentQueue, staffQueue } from '../../offline';
-import { AuthProvider, useAuth } from '../AuthProvider';
+import { deferred, renderAuth } from './harness';
 
 // The background work each sign-in starts, seen at the edges: the requests the backend gets,
 // the push platform's listeners and the network listeners.
@@ -36,26 +35,6 @@ function backend(answer: Answer = () => undefined) {
       .map((request: SentRequest) => String(request.body.RequestID ?? request.body.action))
       .filter((name) => name !== 'GetAppChannelToken');
   return { sent, names };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
-}
-
-async function renderAuth() {
-  const rendered = renderHook(() => useAuth(), { wrapper });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  return rendered;
 }
 
 async function settle() {

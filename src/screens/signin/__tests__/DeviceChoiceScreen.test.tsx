@@ -1,24 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeBackend, ok, renderAuthStack } from './harness';
+import { farmerProfile, ok, orgProfile as org, renderAuthStack } from './harness';
 
-const farmer = {
-  ProfileType: 'farmer',
-  ID: 101,
-  DisplayName: 'Adebayo  Ogunleye Jr',
-  PhoneNumber: '0803',
-};
-const org = {
-  ProfileType: 'org_user',
-  ID: 202,
-  DisplayName: 'Tunde Bakare',
-  OrganizationName: 'Savanna Seeds',
-};
+const farmer = { ...farmerProfile, DisplayName: 'Adebayo  Ogunleye Jr' };
 const orgWithoutName = { ProfileType: 'org_user', ID: 203, DisplayName: 'Ngozi' };
 
 async function openDeviceChoice() {
-  fakeBackend({ GetDeviceIdentity: () => ok({ Profiles: [farmer, org, orgWithoutName] }) });
-  const rendered = await renderAuthStack();
+  const rendered = await renderAuthStack({
+    GetDeviceIdentity: () => ok({ Profiles: [farmer, org, orgWithoutName] }),
+  });
   await screen.findByText("Who's using this device?");
   return rendered;
 }

@@ -5,11 +5,14 @@ import type { FakeReply } from '@test/fakes/fetch';
 
 import {
   deferred,
-  fakeBackend,
+  filledDots,
   ok,
+  openAccountChoiceCard,
+  pinSetter,
+  pressKeys,
   rejected,
-  renderAuthStack,
   settle,
+  typePin,
   type Answer,
   type Backend,
 } from './harness';
@@ -17,11 +20,9 @@ import {
 const PHONE_HINT = 'e.g. 2348031234567';
 
 async function openFarmerLogin(backend: Backend) {
-  const fake = fakeBackend({ GetDeviceIdentity: () => ok(), ...backend });
-  const rendered = await renderAuthStack();
-  fireEvent.press(await screen.findByText('Log In as a Farmer'));
+  const opened = await openAccountChoiceCard('Log In as a Farmer', backend);
   await screen.findByPlaceholderText(PHONE_HINT);
-  return { ...rendered, backend: fake };
+  return opened;
 }
 
 function continueButton() {
@@ -32,19 +33,6 @@ async function enterPhone(phone: string) {
   fireEvent.changeText(screen.getByPlaceholderText(PHONE_HINT), phone);
   fireEvent.press(continueButton());
   await screen.findByText('Enter your PIN');
-}
-
-function press(...keys: string[]) {
-  for (const key of keys) fireEvent.press(screen.getByLabelText(key));
-}
-
-async function typePin(pin: string) {
-  press(...pin.split(''));
-  await settle();
-}
-
-function filledDots() {
-  return screen.queryAllByTestId('pin-dot-filled').length;
 }
 
 describe('phone step', () => {
@@ -72,7 +60,7 @@ describe('phone step', () => {
   it('the PIN step goes back to the phone step and keeps its digits', async () => {
     await openFarmerLogin({});
     await enterPhone('08030000001');
-    press('1', '2');
+    pressKeys('1', '2');
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByDisplayValue('08030000001')).toBeTruthy();
     fireEvent.press(continueButton());
@@ -139,7 +127,7 @@ describe('PIN step replies', () => {
     const { backend } = await openFarmerLogin({ FarmerLoginValidate: () => pending.promise });
     await enterPhone('08030000001');
     await typePin('1234');
-    press('Delete');
+    pressKeys('Delete');
     await typePin('9');
     expect(backend.bodies('FarmerLoginValidate')).toHaveLength(1);
     pending.resolve(rejected('Incorrect PIN'));
@@ -163,14 +151,7 @@ describe('no PIN on any device', () => {
     return { ...opened, loginWith: (answer: Answer) => (login = answer) };
   }
 
-  async function setPin(first: string, confirm: string) {
-    await typePin(first);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
-    expect(screen.getByText('Confirm your new PIN')).toBeTruthy();
-    await typePin(confirm);
-  }
+  const setPin = pinSetter('Confirm your new PIN');
 
   it('moves to setting a PIN without an error and without a back control', async () => {
     await openCreatePin(() => ok());

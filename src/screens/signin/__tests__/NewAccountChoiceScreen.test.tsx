@@ -1,10 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { fakeBackend, ok, renderAuthStack } from './harness';
+import { ok, openAccountChoiceCard, renderAuthStack } from './harness';
 
 it('offers the four sign-ins and the farmer registration, without organisation registration', async () => {
-  fakeBackend({ GetDeviceIdentity: () => ok({ Profiles: [] }) });
-  await renderAuthStack();
+  await renderAuthStack({ GetDeviceIdentity: () => ok({ Profiles: [] }) });
   await screen.findByText('Get started');
   expect(screen.getByText("This phone isn't linked to an KeloVanta account yet.")).toBeTruthy();
   expect(screen.getByText('ALREADY HAVE AN ACCOUNT?')).toBeTruthy();
@@ -30,9 +29,7 @@ it('offers the four sign-ins and the farmer registration, without organisation r
 });
 
 it('the farmer card opens the farmer login', async () => {
-  fakeBackend({ GetDeviceIdentity: () => ok() });
-  await renderAuthStack();
-  fireEvent.press(await screen.findByText('Log In as a Farmer'));
+  await openAccountChoiceCard('Log In as a Farmer', {});
   expect(
     await screen.findByText('Enter the phone number your KeloVanta account is registered with.'),
   ).toBeTruthy();

@@ -6,10 +6,11 @@ import type { FakeReply } from '@test/fakes/fetch';
 import { hasOrgToken, setOrgToken } from '../../../backend/client';
 import {
   deferred,
-  fakeBackend,
+  filledDots,
   ok,
+  openAccountChoiceCard,
+  pinSetter,
   rejected,
-  renderAuthStack,
   settle,
   type Answer,
 } from './harness';
@@ -20,15 +21,12 @@ const BLOCKED_TITLE = 'Signed in, but this device wasn’t saved';
 beforeEach(() => setOrgToken(null));
 
 async function openBootstrap(login: () => Answer, createPin: () => Answer) {
-  const backend = fakeBackend({
-    GetDeviceIdentity: () => ok(),
+  const opened = await openAccountChoiceCard('Log In as Organization Staff', {
     OrgLogin: login,
     CreateOrgUserPIN: createPin,
   });
-  const rendered = await renderAuthStack();
-  fireEvent.press(await screen.findByText('Log In as Organization Staff'));
   await screen.findByText('Set up this device');
-  return { ...rendered, backend };
+  return opened;
 }
 
 function continueButton() {
@@ -40,23 +38,7 @@ function enterCredentials(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-async function typePin(pin: string) {
-  for (const key of pin) fireEvent.press(screen.getByLabelText(key));
-  await settle();
-}
-
-async function setPin(first: string, confirm: string) {
-  await typePin(first);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  });
-  expect(screen.getByText('Confirm your PIN')).toBeTruthy();
-  await typePin(confirm);
-}
-
-function filledDots() {
-  return screen.queryAllByTestId('pin-dot-filled').length;
-}
+const setPin = pinSetter('Confirm your PIN');
 
 describe('credentials step', () => {
   it.each([

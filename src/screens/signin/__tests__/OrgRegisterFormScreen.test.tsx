@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
 import { locationFake } from '@test/fakes/location';
 
 import { OrgRegisterFormScreen } from '../OrgRegisterFormScreen';
 import { PendingApprovalScreen } from '../PendingApprovalScreen';
-import type { AuthStackParamList } from '../routes';
-import { fakeBackend, ok, Providers, rejected, settle } from './harness';
-
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+import { fakeBackend, ok, rejected, renderScreens, settle } from './harness';
 
 const COUNTRIES = ok({
   Countries: [
@@ -21,16 +16,10 @@ const COUNTRIES = ok({
 
 async function openForm(countries: () => FakeReply, register: () => FakeReply = () => ok()) {
   const backend = fakeBackend({ GetCountries: countries, OrgRegister: register });
-  render(
-    <Providers>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="OrgRegisterForm" component={OrgRegisterFormScreen} />
-          <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
+  renderScreens({
+    OrgRegisterForm: OrgRegisterFormScreen,
+    PendingApproval: PendingApprovalScreen,
+  });
   await screen.findByText('Register Your Organization');
   await settle();
   return backend;
@@ -121,15 +110,7 @@ describe('OrgRegisterFormScreen', () => {
 describe('PendingApprovalScreen', () => {
   it('shows the default text when opened without a message', async () => {
     fakeBackend({});
-    render(
-      <Providers>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Providers>,
-    );
+    renderScreens({ PendingApproval: PendingApprovalScreen });
     expect(
       await screen.findByText(
         'Your organization is still awaiting backoffice admin approval before staff can sign in.',

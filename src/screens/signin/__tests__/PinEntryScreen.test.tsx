@@ -8,26 +8,19 @@ import { PinEntryScreen } from '../PinEntryScreen';
 import {
   deferred,
   fakeBackend,
+  farmerProfile as farmer,
+  filledDots,
   ok,
+  orgProfile as org,
+  pressKeys,
   Providers,
   rejected,
   renderAuthStack,
   settle,
+  typePin,
   type Answer,
 } from './harness';
 
-const farmer = {
-  ProfileType: 'farmer',
-  ID: 101,
-  DisplayName: 'Adebayo Ogunleye',
-  PhoneNumber: '08030000001',
-};
-const org = {
-  ProfileType: 'org_user',
-  ID: 202,
-  DisplayName: 'Tunde Bakare',
-  OrganizationName: 'Savanna',
-};
 const ORG_LOGIN = {
   Token: 'org-t',
   OrganizationID: 12,
@@ -36,27 +29,13 @@ const ORG_LOGIN = {
 };
 
 async function openPinEntry(profile: object, login: (pin: string) => Answer) {
-  const backend = fakeBackend({
+  const rendered = await renderAuthStack({
     GetDeviceIdentity: () => ok({ Profiles: [profile] }),
     FarmerLoginValidate: (r) => login(String(r.body.PIN)),
     OrgPinLoginValidate: (r) => login(String(r.body.PIN)),
   });
-  const rendered = await renderAuthStack();
   await screen.findByText('Enter your PIN');
-  return { ...rendered, backend };
-}
-
-function press(...keys: string[]) {
-  for (const key of keys) fireEvent.press(screen.getByLabelText(key));
-}
-
-async function typePin(pin: string) {
-  press(...pin.split(''));
-  await settle();
-}
-
-function filledDots() {
-  return screen.queryAllByTestId('pin-dot-filled').length;
+  return rendered;
 }
 
 describe('signing in', () => {
@@ -66,7 +45,7 @@ describe('signing in', () => {
     );
     expect(screen.getByText('AO')).toBeTruthy();
     expect(screen.getByText('Welcome back to KeloVanta')).toBeTruthy();
-    press('1', '2', '3');
+    pressKeys('1', '2', '3');
     expect(backend.bodies('FarmerLoginValidate')).toHaveLength(0);
     await typePin('4');
     expect(backend.bodyText('FarmerLoginValidate')).toBe(
@@ -168,9 +147,9 @@ it('four digits typed again while an attempt runs send nothing more', async () =
   const pending = deferred<FakeReply>();
   const { backend } = await openPinEntry(farmer, () => pending.promise);
   await typePin('1234');
-  press('Delete');
+  pressKeys('Delete');
   await typePin('5');
-  press('6');
+  pressKeys('6');
   expect(filledDots()).toBe(4);
   expect(backend.bodies('FarmerLoginValidate').map((b) => b.PIN)).toEqual(['1234']);
   pending.resolve(rejected('Incorrect PIN'));

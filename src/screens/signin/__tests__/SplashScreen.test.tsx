@@ -6,21 +6,15 @@ import { SplashScreen } from '../SplashScreen';
 import {
   deferred,
   fakeBackend,
+  farmerProfile as farmer,
   ok,
+  orgProfile as org,
   Providers,
   rejected,
   renderAuthStack,
   settle,
   type Answer,
 } from './harness';
-
-const farmer = {
-  ProfileType: 'farmer',
-  ID: 101,
-  DisplayName: 'Adebayo Ogunleye',
-  PhoneNumber: '0803',
-};
-const org = { ProfileType: 'org_user', ID: 202, DisplayName: 'Tunde Bakare' };
 
 describe('the device check leads on', () => {
   it.each<[string, FakeReply, string[]]>([
@@ -39,8 +33,7 @@ describe('the device check leads on', () => {
       ['SOMETHING WENT WRONG', 'Could not reach KeloVanta. Check your connection.', 'Tap to retry'],
     ],
   ])('%s', async (_case, reply, texts) => {
-    const backend = fakeBackend({ GetDeviceIdentity: () => reply });
-    await renderAuthStack();
+    const { backend } = await renderAuthStack({ GetDeviceIdentity: () => reply });
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
     expect(backend.bodies('GetDeviceIdentity')).toEqual([
       { RequestID: 'GetDeviceIdentity', DeviceID: 'device-1', DeviceMake: 'Pixel 7' },
@@ -49,8 +42,7 @@ describe('the device check leads on', () => {
 
   it('shows the check in capitals while it runs', async () => {
     const reply = deferred<FakeReply>();
-    fakeBackend({ GetDeviceIdentity: () => reply.promise });
-    await renderAuthStack();
+    await renderAuthStack({ GetDeviceIdentity: () => reply.promise });
     expect(screen.getByText('CHECKING THIS DEVICE')).toBeTruthy();
     expect(screen.getByText('Seed today. Sell tomorrow.')).toBeTruthy();
     reply.resolve(ok());
@@ -59,8 +51,7 @@ describe('the device check leads on', () => {
 
   it('retries with a fresh check after a failure', async () => {
     let answer: Answer = { networkError: true };
-    const backend = fakeBackend({ GetDeviceIdentity: () => answer });
-    await renderAuthStack();
+    const { backend } = await renderAuthStack({ GetDeviceIdentity: () => answer });
     await screen.findByText('Tap to retry');
     answer = ok({ Profiles: [farmer] });
     fireEvent.press(screen.getByText('Tap to retry'));
@@ -69,8 +60,7 @@ describe('the device check leads on', () => {
   });
 
   it('with one profile, switching account shows that row and the add row', async () => {
-    fakeBackend({ GetDeviceIdentity: () => ok({ Profiles: [farmer] }) });
-    const { auth } = await renderAuthStack();
+    const { auth } = await renderAuthStack({ GetDeviceIdentity: () => ok({ Profiles: [farmer] }) });
     // The splash opens PIN entry without choosing the profile.
     expect(auth().selectedProfile).toBeNull();
     fireEvent.press(await screen.findByText('Switch account'));

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { installFetchFake, type FakeReply, type SentRequest } from '@test/fakes/fetch';
 import { secureStoreFake } from '@test/fakes/secureStore';
@@ -10,6 +11,7 @@ import { LocaleProvider } from '../../../i18n';
 import { AuthProvider, useAuth } from '../../../session/AuthProvider';
 import type { AuthContextValue } from '../../../session/types';
 import { AuthStack } from '../AuthStack';
+import type { AuthScreenProps, AuthStackParamList } from '../routes';
 
 // Shared by the sign-in screen tests: the real stack, session context and client, with the
 // backend faked at fetch. Not a test file itself.
@@ -45,6 +47,20 @@ export function fakeBackend(backend: Backend) {
   };
 }
 
+export const farmerProfile = {
+  ProfileType: 'farmer',
+  ID: 101,
+  DisplayName: 'Adebayo Ogunleye',
+  PhoneNumber: '08030000001',
+};
+
+export const orgProfile = {
+  ProfileType: 'org_user',
+  ID: 202,
+  DisplayName: 'Tunde Bakare',
+  OrganizationName: 'Savanna Seeds',
+};
+
 export function ok(fields: Record<string, unknown> = {}): FakeReply {
   return { json: { success: true, ...fields } };
 }
@@ -61,8 +77,12 @@ export function Providers({ children, locale = 'en' }: { children: ReactNode; lo
   );
 }
 
-/** Renders the sign-in stack from its splash; `auth()` reads the session context. */
-export async function renderAuthStack() {
+/**
+ * Fakes the backend, then renders the sign-in stack from its splash; `auth()` reads the session
+ * context.
+ */
+export async function renderAuthStack(answers: Backend) {
+  const backend = fakeBackend(answers);
   const holder: { value: AuthContextValue | null } = { value: null };
   function Probe() {
     const value = useAuth();
@@ -82,7 +102,63 @@ export async function renderAuthStack() {
     </AuthProvider>,
   );
   await settle();
-  return { ...utils, auth: () => holder.value! };
+  return { ...utils, backend, auth: () => holder.value! };
+}
+
+/** Opens one card of the account choice, reached from a device that carries no account. */
+export async function openAccountChoiceCard(card: string, answers: Backend) {
+  const rendered = await renderAuthStack({ GetDeviceIdentity: () => ok(), ...answers });
+  fireEvent.press(await screen.findByText(card));
+  return rendered;
+}
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+type Screens = { [Route in keyof AuthStackParamList]?: ComponentType<AuthScreenProps<Route>> };
+
+/** Renders only the given screens of the stack, the first one open. */
+export function renderScreens(screens: Screens) {
+  const routes = Object.keys(screens) as (keyof AuthStackParamList)[];
+  return render(
+    <Providers>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {routes.map((route) => (
+            <Stack.Screen key={route} name={route} component={screens[route] as never} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+}
+
+/** Presses keypad keys by their labels: digits and "Delete". */
+export function pressKeys(...keys: string[]) {
+  for (const key of keys) fireEvent.press(screen.getByLabelText(key));
+}
+
+export async function typePin(pin: string) {
+  pressKeys(...pin.split(''));
+  await settle();
+}
+
+/**
+ * Gives a screen's way of setting a new PIN: type it, wait out the pause before the confirm
+ * phase, see the screen's confirm title, then type the confirmation.
+ */
+export function pinSetter(confirmTitle: string) {
+  return async (first: string, confirm: string) => {
+    await typePin(first);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.getByText(confirmTitle)).toBeTruthy();
+    await typePin(confirm);
+  };
+}
+
+export function filledDots() {
+  return screen.queryAllByTestId('pin-dot-filled').length;
 }
 
 /** Lets pending replies and the renders they cause run. */
