@@ -58,3 +58,11 @@ export const type = {
 
 export type ColorToken = keyof typeof colors;
 export type Spacing = keyof typeof spacing;
+
+/** The frame every card and list row shares: a thin border on the surface, large corners. */
+export const cardFrame = {
+  borderRadius: radii.lg,
+  borderWidth: 1,
+  borderColor: colors.border,
+  backgroundColor: colors.surface,
+} as const;

@@ -5,11 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getCurrentCoordinates } from '../../backend/location';
 import { createOrder } from '../../backend/marketplace';
 import { useTranslation } from '../../i18n';
-import { BackButton } from '../../ui/BackButton';
+import { DashedRule, DetailCard } from '../../ui/DetailCard';
 import { errorMessage } from '../../ui/errorMessage';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { TitleRow } from '../../ui/TitleRow';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { checkoutTotal, placedOrderNo } from './checkout';
 import type { FarmerScreenProps } from './routes';
@@ -59,13 +60,14 @@ export function CheckoutScreen({ navigation, route }: FarmerScreenProps<'Checkou
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
-        <Text style={styles.title}>{t('checkout.title')}</Text>
-      </View>
+      <TitleRow
+        title={t('checkout.title')}
+        onBack={() => navigation.goBack()}
+        backLabel={t('common.back')}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.group}>{t('checkout.itemGroup')}</Text>
-        <View style={styles.card}>
+        <DetailCard>
           <View style={styles.itemRow}>
             <View style={styles.leaf}>
               <Icon name="leaf" size={20} color={colors.greenDeep} />
@@ -80,24 +82,24 @@ export function CheckoutScreen({ navigation, route }: FarmerScreenProps<'Checkou
               {total}
             </Text>
           </View>
-        </View>
+        </DetailCard>
 
         <Text style={styles.group}>{t('checkout.summaryGroup')}</Text>
-        <View style={styles.card}>
+        <DetailCard>
           <View style={styles.summaryRow}>
             <Text style={styles.summaryLabel}>{t('checkout.subtotal')}</Text>
             <Text style={styles.summaryValue} testID="checkout-subtotal">
               {total}
             </Text>
           </View>
-          <View style={styles.dashed} />
+          <DashedRule />
           <View style={styles.summaryRow}>
             <Text style={styles.summaryTotalLabel}>{t('common.total')}</Text>
             <Text style={styles.summaryTotal} testID="checkout-summary-total">
               {total}
             </Text>
           </View>
-        </View>
+        </DetailCard>
 
         {error ? (
           <Text style={styles.error} testID="checkout-error">
@@ -125,14 +127,6 @@ export function CheckoutScreen({ navigation, route }: FarmerScreenProps<'Checkou
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-  },
-  title: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
   group: {
     marginTop: spacing.sm,
@@ -141,14 +135,6 @@ const styles = StyleSheet.create({
     color: colors.inkFaint,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
-  },
-  card: {
-    padding: spacing.lg,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    gap: spacing.md,
   },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   leaf: {
@@ -168,12 +154,6 @@ const styles = StyleSheet.create({
   summaryValue: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   summaryTotalLabel: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   summaryTotal: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
-  dashed: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.border,
-    height: 0,
-  },
   error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   foot: {
     padding: spacing.lg,

@@ -6,11 +6,12 @@ import type { CatalogueItem } from '../../backend/marketplace';
 import { useTranslation } from '../../i18n';
 import { formatListingPricePerUnit } from '../../lib/format';
 import { Icon } from '../../ui/Icon';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { NotificationBell } from '../../ui/NotificationBell';
+import { QuickAction } from '../../ui/QuickAction';
+import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import { EMPTY_HOME, greetingName, loadHome } from './home';
-import { QuickAction } from './QuickAction';
 import type { FarmerMainRoute, FarmerScreenProps } from './routes';
 import { useFarmer } from './useFarmer';
 import { useMainRouteNavigation } from './useMainRouteNavigation';
@@ -67,16 +68,12 @@ export function HomeScreen({ navigation }: FarmerScreenProps<'Home'>) {
               {greetingName(fullNames, t('home.fallbackName'))}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('notifications.title')}
+          <NotificationBell
+            label={t('notifications.title')}
             testID="home-bell"
+            unread={unreadCount > 0}
             onPress={() => open('Notifications')}
-            style={styles.bell}
-          >
-            <Icon name="bell" size={20} color={colors.ink} />
-            {unreadCount > 0 ? <View testID="unread-dot" style={styles.dot} /> : null}
-          </Pressable>
+          />
         </View>
 
         <View style={styles.season}>
@@ -152,27 +149,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   greeting: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   name: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
-  bell: {
-    width: 44,
-    height: 44,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    position: 'absolute',
-    top: 9,
-    right: 10,
-    width: 9,
-    height: 9,
-    borderRadius: radii.pill,
-    backgroundColor: colors.amberDeep,
-    borderWidth: 1.5,
-    borderColor: colors.surface,
-  },
   season: {
     backgroundColor: colors.greenDeep,
     borderRadius: radii.lg,
@@ -192,12 +168,9 @@ const styles = StyleSheet.create({
   empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   featuredRow: { gap: spacing.md },
   card: {
+    ...cardFrame,
     width: 160,
     padding: spacing.md,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
     gap: spacing.sm,
   },
   pressed: { opacity: 0.8 },

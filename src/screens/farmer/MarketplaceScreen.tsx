@@ -18,7 +18,7 @@ import { useTranslation, type TranslateFn } from '../../i18n';
 import { formatListingPricePerUnit } from '../../lib/format';
 import { Icon } from '../../ui/Icon';
 import { StatusPill } from '../../ui/StatusPill';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { availableText, chipSelection } from './catalogue';
 import { FarmerBottomBar } from './FarmerBottomBar';
@@ -248,15 +248,12 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxl,
   },
   row: {
+    ...cardFrame,
     flex: 1,
     overflow: 'hidden',
     flexDirection: 'row',
     gap: spacing.md,
     padding: spacing.md,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.8 },
   leaf: {

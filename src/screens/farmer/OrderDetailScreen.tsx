@@ -1,16 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cancelOrder, getOrderStatus, type Order, type OrderItem } from '../../backend/marketplace';
 import { orderStatusLabel, paymentStatusLabel, useTranslation } from '../../i18n';
 import { formatOrderMoney, parseDecimal } from '../../lib/format';
 import { showAlert } from '../../platform/alert';
-import { BackButton } from '../../ui/BackButton';
-import { errorMessage } from '../../ui/errorMessage';
+import {
+  DetailCard,
+  DetailRow,
+  OrderItemRows,
+  PaymentStatusRow,
+  TotalRow,
+} from '../../ui/DetailCard';
+import { LoadFailedScreen, LoadingScreen } from '../../ui/LoadScreens';
+import { OrderActionButton, OrderActionRow } from '../../ui/OrderActionButton';
 import { StatusPill } from '../../ui/StatusPill';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { StepDot } from '../../ui/StepDot';
+import { colors, fonts, spacing, type } from '../../ui/theme';
+import { TitleRow } from '../../ui/TitleRow';
+import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
+import { useOrderChange } from '../../ui/useOrderChange';
 import {
   expectedYieldParam,
   orderActions,
@@ -24,6 +33,8 @@ import { useFarmer } from './useFarmer';
 
 type Loaded = { order: Order | null; items: OrderItem[] };
 
+const NO_ORDER: Loaded = { order: null, items: [] };
+
 async function loadOrder(orderNo: string): Promise<Loaded> {
   const reply = await getOrderStatus(orderNo);
   const order = reply.Order !== null && typeof reply.Order === 'object' ? reply.Order : null;
@@ -35,40 +46,26 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
   const orderNo = String(route.params.orderNo);
   const { t } = useTranslation();
   const { farmerId } = useFarmer();
-  const detail = useLoader(() => loadOrder(orderNo), {
-    initial: { order: null, items: [] } as Loaded,
-    initialLoading: true,
-    onError: 'keep',
-  });
-  const { reload, isOpen } = detail;
-  const [cancelling, setCancelling] = useState(false);
-  const cancelBusy = useRef(false);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const detail = useFirstShowLoad(() => loadOrder(orderNo), NO_ORDER);
+  const { reload } = detail;
+  const cancel = useOrderChange(
+    detail,
+    t('orderDetail.cancelFailedTitle'),
+    t('common.pleaseTryAgain'),
+  );
 
   const { order, items } = detail.data;
 
-  if (detail.loading) {
-    return (
-      <SafeAreaView style={[styles.screen, styles.center]}>
-        <ActivityIndicator testID="order-loading" color={colors.greenDeep} />
-      </SafeAreaView>
-    );
-  }
+  if (detail.loading) return <LoadingScreen testID="order-loading" />;
 
   if (!order) {
-    // A first load that failed: a way back and a way to try again.
     return (
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.header}>
-          <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
-        </View>
-        <Pressable accessibilityRole="button" onPress={() => void reload()} style={styles.center}>
-          <Text style={styles.retry}>{t('common.tapToRetry')}</Text>
-        </Pressable>
-      </SafeAreaView>
+      <LoadFailedScreen
+        onBack={() => navigation.goBack()}
+        onRetry={() => void reload()}
+        backLabel={t('common.back')}
+        retryLabel={t('common.tapToRetry')}
+      />
     );
   }
 
@@ -76,34 +73,14 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
   const status = String(order.status ?? '');
   const paymentStatus = order.payment_status == null ? '' : String(order.payment_status);
 
-  const doCancel = async () => {
-    if (cancelBusy.current) return;
-    cancelBusy.current = true;
-    setCancelling(true);
-    try {
-      await cancelOrder(orderNo, { customerId: farmerId });
-      if (isOpen()) void reload();
-    } catch (error) {
-      if (isOpen()) {
-        showAlert(
-          t('orderDetail.cancelFailedTitle'),
-          errorMessage(error, t('common.pleaseTryAgain')),
-        );
-      }
-    } finally {
-      cancelBusy.current = false;
-      if (isOpen()) setCancelling(false);
-    }
-  };
-
   const confirmCancel = () => {
-    if (cancelling) return;
+    if (cancel.sending) return;
     showAlert(t('orderDetail.cancelConfirmTitle'), t('orderDetail.cancelConfirmBody'), [
       { text: t('orderDetail.keepOrder'), style: 'cancel' },
       {
         text: t('orderDetail.cancelOrderConfirm'),
         style: 'destructive',
-        onPress: () => void doCancel(),
+        onPress: () => void cancel.send(() => cancelOrder(orderNo, { customerId: farmerId })),
       },
     ]);
   };
@@ -121,12 +98,13 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
   const anyAction = actions.dispute || actions.cancel || actions.pay;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
-        <Text style={styles.title}>{t('orderDetail.title')}</Text>
-      </View>
+      <TitleRow
+        title={t('orderDetail.title')}
+        onBack={() => navigation.goBack()}
+        backLabel={t('common.back')}
+      />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
+        <DetailCard>
           <View style={styles.statusTop}>
             <Text style={styles.orderNo} numberOfLines={1}>
               {String(order.order_no ?? '')}
@@ -137,11 +115,7 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
             <View style={styles.steps} testID="progress-steps">
               {progressDots(status).map((dot, index) => (
                 <View key={PROGRESS_STEPS[index]} style={styles.step}>
-                  <View style={[styles.dot, dot === 'done' && styles.dotDone]}>
-                    <Text style={[styles.dotText, dot === 'done' && styles.dotTextDone]}>
-                      {dot === 'done' ? '✓' : String(dot)}
-                    </Text>
-                  </View>
+                  <StepDot number={index + 1} done={dot === 'done'} size={28} />
                   <Text style={styles.stepLabel} numberOfLines={1}>
                     {orderStatusLabel(t, PROGRESS_STEPS[index])}
                   </Text>
@@ -149,49 +123,32 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
               ))}
             </View>
           ) : null}
-        </View>
+        </DetailCard>
 
-        <View style={styles.card}>
-          {items.map((item, index) => (
-            <View key={item.id != null ? String(item.id) : `item-${index}`} style={styles.row}>
-              <Text style={styles.rowStrong}>{item.VarietyName ?? ''}</Text>
-              <Text style={styles.rowValue}>{`${item.quantity ?? ''} ${item.unit ?? ''}`}</Text>
-            </View>
-          ))}
-          <View style={styles.row}>
-            <Text style={styles.rowLabel}>{t('common.seller')}</Text>
-            <Text style={styles.rowValue}>{order.SellerName ?? ''}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.rowLabel}>{t('orderDetail.placed')}</Text>
-            <Text style={styles.rowValue}>{order.date_created ?? ''}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.rowLabel}>{t('orderDetail.paymentStatus')}</Text>
-            <Text
-              style={[
-                styles.payment,
-                { color: paymentStatus === 'paid' ? colors.greenDeep : colors.amberDeep },
-              ]}
-            >
-              {paymentStatusLabel(t, paymentStatus)}
-            </Text>
-          </View>
-          <View style={styles.dashed} />
-          <View style={styles.row}>
-            <Text style={styles.rowStrong}>{t('common.total')}</Text>
-            <Text style={styles.total}>
-              {formatOrderMoney(order.currency_code, order.total_amount)}
-            </Text>
-          </View>
-        </View>
+        <DetailCard>
+          <OrderItemRows items={items} />
+          <DetailRow label={t('common.seller')} value={order.SellerName ?? ''} />
+          <DetailRow label={t('orderDetail.placed')} value={order.date_created ?? ''} />
+          <PaymentStatusRow
+            label={t('orderDetail.paymentStatus')}
+            status={paymentStatus}
+            text={paymentStatusLabel(t, paymentStatus)}
+          />
+          <TotalRow
+            label={t('common.total')}
+            amount={formatOrderMoney(order.currency_code, order.total_amount)}
+          />
+        </DetailCard>
 
         {showsYieldSection(order, items) ? (
-          <View style={styles.card} testID="yield-section">
+          <DetailCard testID="yield-section">
             <Text style={styles.heading}>{t('orderDetail.recordActualYieldTitle')}</Text>
             {items.map((item, index) => (
-              <View key={item.id != null ? String(item.id) : `yield-${index}`} style={styles.row}>
-                <Text style={styles.rowValue}>{item.VarietyName ?? ''}</Text>
+              <DetailRow
+                key={item.id != null ? String(item.id) : `yield-${index}`}
+                label={item.VarietyName ?? ''}
+                labelTone="plain"
+              >
                 <Pressable
                   accessibilityRole="link"
                   hitSlop={8}
@@ -205,84 +162,36 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
                 >
                   <Text style={styles.link}>{t('orderDetail.recordLink')}</Text>
                 </Pressable>
-              </View>
+              </DetailRow>
             ))}
-          </View>
+          </DetailCard>
         ) : null}
       </ScrollView>
 
       {anyAction ? (
-        <View style={styles.actions}>
+        <OrderActionRow>
           {actions.dispute ? (
-            <ActionButton label={t('orderDetail.dispute')} kind="outline" onPress={openDispute} />
+            <OrderActionButton label={t('orderDetail.dispute')} onPress={openDispute} />
           ) : null}
           {actions.cancel ? (
-            <ActionButton label={t('common.cancel')} kind="danger" onPress={confirmCancel} />
+            <OrderActionButton
+              label={t('common.cancel')}
+              kind="dangerOutlined"
+              onPress={confirmCancel}
+            />
           ) : null}
           {actions.pay ? (
-            <ActionButton label={t('orderDetail.pay')} kind="filled" onPress={openPay} />
+            <OrderActionButton label={t('orderDetail.pay')} kind="filled" onPress={openPay} />
           ) : null}
-        </View>
+        </OrderActionRow>
       ) : null}
     </SafeAreaView>
   );
 }
 
-function ActionButton({
-  label,
-  kind,
-  onPress,
-}: {
-  label: string;
-  kind: 'outline' | 'danger' | 'filled';
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.action,
-        kind === 'danger' && styles.actionDanger,
-        kind === 'filled' && styles.actionFilled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text
-        style={[
-          styles.actionLabel,
-          kind === 'danger' && styles.actionLabelDanger,
-          kind === 'filled' && styles.actionLabelFilled,
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-  },
-  title: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
-  card: {
-    padding: spacing.lg,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    gap: spacing.md,
-  },
   statusTop: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -292,56 +201,7 @@ const styles = StyleSheet.create({
   orderNo: { flexShrink: 1, fontFamily: fonts.mono, fontSize: type.body, color: colors.ink },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
   step: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  dot: {
-    width: 28,
-    height: 28,
-    borderRadius: radii.pill,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dotDone: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
-  dotText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.inkFaint },
-  dotTextDone: { color: colors.surface },
   stepLabel: { fontFamily: fonts.semibold, fontSize: type.tiny, color: colors.inkSoft },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  rowLabel: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
-  rowStrong: { flexShrink: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
-  rowValue: { flexShrink: 1, fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
-  payment: { fontFamily: fonts.bold, fontSize: type.body },
-  dashed: { borderWidth: 1, borderStyle: 'dashed', borderColor: colors.border, height: 0 },
-  total: { fontFamily: fonts.extrabold, fontSize: type.h3, color: colors.greenDeep },
   heading: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
   link: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
-  actions: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  action: {
-    flex: 1,
-    minHeight: 50,
-    borderRadius: radii.md,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionDanger: { borderColor: colors.dangerSoft },
-  actionFilled: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
-  pressed: { opacity: 0.8 },
-  actionLabel: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
-  actionLabelDanger: { color: colors.dangerDeep },
-  actionLabelFilled: { color: colors.surface },
 });

@@ -14,8 +14,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getOrders, type OrderSummary } from '../../backend/marketplace';
 import { orderStatusLabel, useTranslation, type TranslateFn } from '../../i18n';
 import { formatOrderMoney } from '../../lib/format';
+import { DashedRule } from '../../ui/DetailCard';
 import { StatusPill } from '../../ui/StatusPill';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import type { FarmerScreenProps } from './routes';
@@ -98,7 +99,7 @@ const OrderCard = memo(function OrderCard({
       <Text style={styles.quantity}>
         {`${order.TotalQuantity ?? ''} ${order.QuantityUnit ?? ''}`}
       </Text>
-      <View style={styles.dashed} />
+      <DashedRule />
       <View style={styles.cardFoot}>
         <Text style={styles.seller} numberOfLines={1}>
           {order.SellerName ?? ''}
@@ -129,11 +130,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxl,
   },
   card: {
+    ...cardFrame,
     padding: spacing.lg,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
     gap: spacing.sm,
   },
   pressed: { opacity: 0.8 },
@@ -145,7 +143,6 @@ const styles = StyleSheet.create({
   },
   orderNo: { flexShrink: 1, fontFamily: fonts.mono, fontSize: type.small, color: colors.ink },
   quantity: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
-  dashed: { borderWidth: 1, borderStyle: 'dashed', borderColor: colors.border, height: 0 },
   cardFoot: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   seller: { flex: 1, fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
   amount: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },

@@ -10,9 +10,10 @@ import {
 } from '../../backend/marketplace';
 import { formatOrderMoney } from '../../lib/format';
 import { Icon } from '../../ui/Icon';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { NotificationBell } from '../../ui/NotificationBell';
+import { QuickAction } from '../../ui/QuickAction';
+import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
-import { QuickAction } from '../farmer/QuickAction';
 import { OrgBottomBar } from './OrgBottomBar';
 import {
   attentionOrders,
@@ -79,16 +80,13 @@ export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
               {userLine(fullName, role)}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
+          <NotificationBell
+            label="Notifications"
             testID="org-home-bell"
+            unread={hasUnread}
             onPress={() => navigation.navigate('OrgNotifications')}
-            style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
-          >
-            <Icon name="bell" size={20} color={colors.ink} />
-            {hasUnread ? <View testID="unread-dot" style={styles.dot} /> : null}
-          </Pressable>
+            dimWhenPressed
+          />
         </View>
 
         <Text style={styles.heading}>Quick actions</Text>
@@ -175,40 +173,16 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   orgName: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink },
   userLine: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
-  bell: {
-    width: 44,
-    height: 44,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    position: 'absolute',
-    top: 9,
-    right: 10,
-    width: 9,
-    height: 9,
-    borderRadius: radii.pill,
-    backgroundColor: colors.amberDeep,
-    borderWidth: 1.5,
-    borderColor: colors.surface,
-  },
   heading: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
   actions: { flexDirection: 'row', gap: spacing.md },
   empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   list: { gap: spacing.sm },
   row: {
+    ...cardFrame,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.8 },
   rowIcon: {

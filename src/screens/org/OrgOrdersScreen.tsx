@@ -7,7 +7,7 @@ import { getOrders, type OrderSummary } from '../../backend/marketplace';
 import { formatOrderMoney } from '../../lib/format';
 import { Icon } from '../../ui/Icon';
 import { StatusPill } from '../../ui/StatusPill';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { OrgBottomBar } from './OrgBottomBar';
 import type { OrderSide } from './orderActions';
@@ -184,11 +184,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
   },
   card: {
+    ...cardFrame,
     padding: spacing.lg,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
     gap: spacing.sm,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -5,16 +5,7 @@ import { localizationFake } from '@test/fakes/localization';
 import { locationFake } from '@test/fakes/location';
 
 import { checkoutTotal, placedOrderNo } from '../checkout';
-import {
-  catalogueReply,
-  fakeBackend,
-  held,
-  listing,
-  renderAsFarmer,
-  prepareDevice,
-} from './harness';
-
-beforeEach(prepareDevice);
+import { catalogueReply, fakeBackend, held, listing, renderAsFarmer } from './harness';
 
 const ORDER_STATUS = {
   json: {

@@ -2,9 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { activeBookings, featuredListings, greetingName } from '../home';
-import { catalogueReply, fakeBackend, listing, renderAsFarmer, prepareDevice } from './harness';
-
-beforeEach(prepareDevice);
+import { catalogueReply, fakeBackend, listing, renderAsFarmer } from './harness';
 
 describe('home rules', () => {
   it('features the first five listings in reply order', () => {

@@ -3,16 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeReply } from '@test/fakes/fetch';
 
 import { chipSelection, classLabel } from '../catalogue';
-import {
-  catalogueReply,
-  fakeBackend,
-  held,
-  listing,
-  renderAsFarmer,
-  prepareDevice,
-} from './harness';
+import { catalogueReply, fakeBackend, held, listing, renderAsFarmer } from './harness';
 
-beforeEach(prepareDevice);
 afterEach(() => jest.useRealTimers());
 
 const SEED_TYPES = {

@@ -3,16 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { FakeReply } from '@test/fakes/fetch';
 
 import { stepDown, stepUp } from '../catalogue';
-import {
-  catalogueReply,
-  fakeBackend,
-  held,
-  listing,
-  renderAsFarmer,
-  prepareDevice,
-} from './harness';
-
-beforeEach(prepareDevice);
+import { catalogueReply, fakeBackend, held, listing, renderAsFarmer } from './harness';
 
 function backendWith(estimate: (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>) {
   return fakeBackend({

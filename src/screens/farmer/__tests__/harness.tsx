@@ -37,14 +37,15 @@ export function held() {
   return { promise, release: (reply: FakeReply) => act(async () => release(reply)) };
 }
 
-export function prepareDevice() {
-  // A configured build, so the push registration at sign-in runs quietly.
+// Every farmer screen test starts from a configured build with a fresh channel token, so the
+// push registration at sign-in runs quietly.
+beforeEach(() => {
   buildSettingsFake.reset({ pushProjectId: 'test-project' });
   secureStoreFake.reset({
     'kelovanta.channelToken': 'app-t',
     'kelovanta.channelTokenFetchedAt': String(Date.now()),
   });
-}
+});
 
 function SignedIn({
   farmerId,

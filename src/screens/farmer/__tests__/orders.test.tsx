@@ -12,9 +12,7 @@ import {
   showsProgress,
   showsYieldSection,
 } from '../orderDetail';
-import { fakeBackend, held, renderAsFarmer, prepareDevice } from './harness';
-
-beforeEach(prepareDevice);
+import { fakeBackend, held, renderAsFarmer } from './harness';
 
 describe('order detail rules', () => {
   it.each<[string, string | undefined, string[]]>([

@@ -5,7 +5,6 @@ import type { FakeReply } from '@test/fakes/fetch';
 import { locationFake } from '@test/fakes/location';
 
 import {
-  fakeBackend,
   held,
   ok,
   orderReply,
@@ -22,18 +21,23 @@ const ITEMS = [
   { id: 9, VarietyName: 'FARO 44', quantity: '1000', unit: 'kg' },
 ];
 
-/** Opens fulfilment from the home's attention row, through the order detail. */
-async function openFulfil(status: { current: string }, fulfil: Route = () => ok()) {
-  const backend = fakeBackend({
+/** Opens the pending order's detail from the home's attention row, up to its "Fulfil". */
+async function openDetail(status: { current: string }, fulfil: Route = () => ok()) {
+  const backend = await renderAsOrgUser({
     GetOrders: () => ok({ Orders: [summary('ORD-1012', 'pending')] }),
     GetOrderStatus: () => orderReply({ status: status.current, order_no: 'ORD-1012' }, ITEMS),
     RecordFulfilment: fulfil,
   });
-  await renderAsOrgUser();
   fireEvent.press(screen.getByText('ORD-1012 — Pending'));
-  fireEvent.press(await screen.findByRole('button', { name: 'Fulfil' }));
+  return { backend, fulfilButton: await screen.findByRole('button', { name: 'Fulfil' }) };
+}
+
+/** Opens fulfilment from the home's attention row, through the order detail. */
+async function openFulfil(status: { current: string }, fulfil?: Route) {
+  const opened = await openDetail(status, fulfil);
+  fireEvent.press(opened.fulfilButton);
   await screen.findByText('Fulfil Order');
-  return backend;
+  return opened.backend;
 }
 
 function dotTexts() {
@@ -87,15 +91,9 @@ describe('FulfilOrderScreen', () => {
   ])('an order in %s shows the dots %j and offers %j', async (current, shown, expected) => {
     // The detail opened on a pending order; the order moved on before fulfilment loaded it.
     const status = { current: 'pending' };
-    fakeBackend({
-      GetOrders: () => ok({ Orders: [summary('ORD-1012', 'pending')] }),
-      GetOrderStatus: () => orderReply({ status: status.current }, ITEMS),
-    });
-    await renderAsOrgUser();
-    fireEvent.press(screen.getByText('ORD-1012 — Pending'));
-    const fulfil = await screen.findByRole('button', { name: 'Fulfil' });
+    const { fulfilButton } = await openDetail(status);
     status.current = current;
-    fireEvent.press(fulfil);
+    fireEvent.press(fulfilButton);
     await screen.findByText('Fulfil Order');
     expect(dotTexts()).toEqual(shown);
     expect(offered()).toEqual(expected);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AGRO_DEALER, fakeBackend, ok, renderAsOrgUser, rejected, summary } from './harness';
+import { AGRO_DEALER, ok, renderAsOrgUser, rejected, summary } from './harness';
 
 const ORGANIZATION = ok({
   Organization: { Name: 'Green Acres Agro-Dealers', OrgType: 'agro_dealer', Country: 'Nigeria' },
@@ -8,7 +8,7 @@ const ORGANIZATION = ok({
 
 describe('OrgHomeScreen', () => {
   it('loads its three values and lists the orders that need attention', async () => {
-    const backend = fakeBackend({
+    const backend = await renderAsOrgUser({
       GetMyOrganization: () => ORGANIZATION,
       GetOrgNotifications: () => ({ json: [{ NotificationID: 1, Status: '0' }] }),
       GetOrders: () =>
@@ -22,7 +22,6 @@ describe('OrgHomeScreen', () => {
           ],
         }),
     });
-    await renderAsOrgUser();
     expect(screen.getByText('Green Acres Agro-Dealers')).toBeTruthy();
     expect(screen.getByText('GA')).toBeTruthy();
     expect(screen.getByText('Ngozi Okafor · Admin')).toBeTruthy();
@@ -42,12 +41,11 @@ describe('OrgHomeScreen', () => {
   });
 
   it('keeps its placeholders when every load fails', async () => {
-    fakeBackend({
+    await renderAsOrgUser({
       GetMyOrganization: () => rejected('Organization not found'),
       GetOrgNotifications: () => ({ networkError: true }),
       GetOrders: () => ({ networkError: true }),
     });
-    await renderAsOrgUser();
     expect(screen.getByText('Your organization')).toBeTruthy();
     expect(screen.getByText('NO')).toBeTruthy();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
@@ -55,20 +53,21 @@ describe('OrgHomeScreen', () => {
   });
 
   it('asks for no orders without an organisation', async () => {
-    const backend = fakeBackend({ GetMyOrganization: () => ORGANIZATION });
-    await renderAsOrgUser({ ...AGRO_DEALER, organizationId: 0 });
+    const backend = await renderAsOrgUser(
+      { GetMyOrganization: () => ORGANIZATION },
+      { ...AGRO_DEALER, organizationId: 0 },
+    );
     expect(backend.bodies('GetOrders')).toEqual([]);
     expect(screen.getByText('Nothing needs attention right now.')).toBeTruthy();
   });
 
   it('offers Seed Production to a foundation seed company', async () => {
-    fakeBackend({});
-    await renderAsOrgUser({ ...AGRO_DEALER, orgType: 'foundation_seed_company' });
+    await renderAsOrgUser({}, { ...AGRO_DEALER, orgType: 'foundation_seed_company' });
     expect(screen.getByText('Seed Production')).toBeTruthy();
   });
 
   it('opens an attention row on the selling side', async () => {
-    const backend = fakeBackend({
+    const backend = await renderAsOrgUser({
       GetOrders: () => ok({ Orders: [summary('ORD-2', 'pending')] }),
       GetOrderStatus: () =>
         ok({
@@ -76,7 +75,6 @@ describe('OrgHomeScreen', () => {
           Items: [],
         }),
     });
-    await renderAsOrgUser();
     fireEvent.press(screen.getByText('ORD-2 — Pending'));
     expect(await screen.findByText('Order Details')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Fulfil' })).toBeTruthy();

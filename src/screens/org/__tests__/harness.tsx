@@ -15,7 +15,7 @@ import { AuthProvider, useAuth } from '../../../session/AuthProvider';
 export type Route = (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>;
 
 /** Answers by request name; anything unnamed (background work at sign-in) is accepted. */
-export function fakeBackend(routes: Record<string, Route>) {
+function fakeBackend(routes: Record<string, Route>) {
   secureStoreFake.reset({
     'kelovanta.channelToken': 'app-t',
     'kelovanta.channelTokenFetchedAt': String(Date.now()),
@@ -73,10 +73,14 @@ function SignedIn({ user, children }: { user: OrgUser; children: ReactNode }) {
   return session ? <>{children}</> : null;
 }
 
-/** The organisation stack, signed in as the given user with an organisation token held. */
-export async function renderAsOrgUser(user: OrgUser = AGRO_DEALER) {
+/**
+ * The organisation stack over a backend answering `routes`, signed in as the given user with an
+ * organisation token held; gives the backend, to read what was sent.
+ */
+export async function renderAsOrgUser(routes: Record<string, Route>, user: OrgUser = AGRO_DEALER) {
+  const backend = fakeBackend(routes);
   setOrgToken('org-t');
-  const result = render(
+  render(
     <AuthProvider>
       <NavigationContainer>
         <SignedIn user={user}>
@@ -87,7 +91,7 @@ export async function renderAsOrgUser(user: OrgUser = AGRO_DEALER) {
   );
   await screen.findByText('Quick actions');
   await settle();
-  return result;
+  return backend;
 }
 
 export function summary(OrderNo: string, Status: string, extra: Record<string, unknown> = {}) {

@@ -4,7 +4,6 @@ import { Alert } from 'react-native';
 import type { FakeReply } from '@test/fakes/fetch';
 
 import {
-  fakeBackend,
   held,
   ok,
   orderReply,
@@ -16,8 +15,7 @@ import {
 } from './harness';
 
 async function openOrders(routes: Record<string, Route>) {
-  const backend = fakeBackend(routes);
-  await renderAsOrgUser();
+  const backend = await renderAsOrgUser(routes);
   fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
   await screen.findByRole('tab', { name: 'Selling' });
   return backend;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { Icon } from './Icon';
+import { colors, fonts, radii, spacing, type } from './theme';
 
 type Props = { icon: string; label: string; onPress: () => void };
 
