@@ -13,7 +13,7 @@ const MASKED_KEYS = new Set([
   'Token',
   'token',
   'ApprovalToken',
-  'PushToken',
+  'DeviceToken',
 ]);
 
 function mask(body: unknown): unknown {

@@ -36,7 +36,7 @@ export class NetworkError extends Error {
   }
 }
 
-const UNEXPECTED_REPLY = 'The server sent back something unexpected. Please try again.';
+export const UNEXPECTED_REPLY = 'The server sent back something unexpected. Please try again.';
 const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 const CHANNEL_CREDENTIALS_MISSING =
   'The app-channel credentials are not configured. Set KELOVANTA_APP_CHANNEL_USERNAME and ' +

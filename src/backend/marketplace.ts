@@ -404,8 +404,8 @@ export async function cancelOrder(
 export type Fulfilment = {
   orderIdOrNo: OrderRef;
   status: string;
-  /** Only with status "delivered": every item at its full quantity. */
-  items?: { orderItemId: number; fulfilledQuantity: number }[];
+  /** Only with status "delivered": every item at its full quantity (null when that is no number). */
+  items?: { orderItemId: number; fulfilledQuantity: number | null }[];
   latitude?: number;
   longitude?: number;
 };

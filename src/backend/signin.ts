@@ -1,4 +1,11 @@
-import { ApiError, callApi, setFieldAgentToken, setOrgToken, unwrap } from './client';
+import {
+  ApiError,
+  callApi,
+  setFieldAgentToken,
+  setOrgToken,
+  UNEXPECTED_REPLY,
+  unwrap,
+} from './client';
 import type { ResponseEnvelope } from './client';
 import { getDeviceFields } from './device';
 
@@ -53,8 +60,12 @@ export type PinActionStatusResult = ResponseEnvelope & {
 
 const PIN_ALREADY_EXISTS = /pin already exists/i;
 
-function tokenOf(reply: ResponseEnvelope): string | null {
-  return typeof reply.Token === 'string' ? reply.Token : null;
+/** The login token of an accepted reply; an accepted login without one cannot sign anybody in. */
+function tokenOf(reply: ResponseEnvelope): string {
+  if (typeof reply.Token !== 'string' || reply.Token.length === 0) {
+    throw new ApiError(UNEXPECTED_REPLY, reply);
+  }
+  return reply.Token;
 }
 
 export async function getDeviceIdentity(): Promise<DeviceProfile[]> {

@@ -4,6 +4,7 @@ import {
   ApiError,
   callV1Api,
   setUmoLarisStaffToken,
+  UNEXPECTED_REPLY,
   unwrap,
   type RequestFields,
   type ResponseEnvelope,
@@ -74,8 +75,6 @@ export type DispatchLotResult = ResponseEnvelope & {
   master_lot_id: number | string;
   quantity_kg: number | string;
 };
-
-const UNEXPECTED_REPLY = 'The server sent back something unexpected. Please try again.';
 
 /** A value sent only when it is a non-empty text (or, for ids, given at all). */
 function ifText(value: string | null | undefined): string | undefined {

@@ -32,7 +32,9 @@ const MAKE = '"DeviceMake":"Pixel 7"';
 const PLATFORM = '"Platform":"android"';
 
 function answerWith(
-  answer: (request: SentRequest) => FakeReply = () => ({ json: { success: true } }),
+  answer: (request: SentRequest) => FakeReply = () => ({
+    json: { success: true, Token: 'role-t' },
+  }),
 ) {
   return installFetchFake(answer);
 }
@@ -158,6 +160,20 @@ describe('replies', () => {
     answerWith(() => ({ json: { success: true, Token: 'role-t' } }));
     await login();
     expect(hasToken()).toBe(true);
+  });
+
+  it.each([
+    ['orgLogin', () => orgLogin('u', 'p'), hasOrgToken],
+    ['orgPinLoginValidate', () => orgPinLoginValidate(1, '1234'), hasOrgToken],
+    ['fieldAgentLogin', () => fieldAgentLogin('u', 'p'), hasFieldAgentToken],
+  ])('%s fails on an accepted reply without a token', async (_name, login, hasToken) => {
+    for (const reply of [{ success: true }, { success: true, Token: '' }]) {
+      answerWith(() => ({ json: reply }));
+      await expect(login()).rejects.toThrow(
+        'The server sent back something unexpected. Please try again.',
+      );
+      expect(hasToken()).toBe(false);
+    }
   });
 
   it('a rejected org login leaves the earlier token in place', async () => {
