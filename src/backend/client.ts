@@ -66,6 +66,11 @@ export function setUmoLarisStaffToken(token: string | null): void {
   staffToken = token;
 }
 
+/** Clears the org token only while it is still `token`: a later sign-in's token stays. */
+export function clearOrgTokenIfHeld(token: string): void {
+  if (orgToken === token) orgToken = null;
+}
+
 export function hasOrgToken(): boolean {
   return orgToken != null;
 }

@@ -1,6 +1,7 @@
 import {
   ApiError,
   callApi,
+  clearOrgTokenIfHeld,
   setFieldAgentToken,
   setOrgToken,
   UNEXPECTED_REPLY,
@@ -207,14 +208,19 @@ export async function completeOrgBootstrap(
     if (error instanceof ApiError && PIN_ALREADY_EXISTS.test(error.message)) {
       return { ...login, pinBindingBlocked: true };
     }
-    clearOrgSession();
+    clearOrgSession(login.Token);
     throw error;
   }
 }
 
 /** Forgets the organisation user's login token; nothing is sent. */
-export function clearOrgSession(): void {
-  setOrgToken(null);
+/**
+ * Forgets the organisation user's login token; nothing is sent. Given the token of one sign-in,
+ * it forgets only that one, so an abandoned attempt never signs out a later session.
+ */
+export function clearOrgSession(token?: string): void {
+  if (token === undefined) setOrgToken(null);
+  else clearOrgTokenIfHeld(token);
 }
 
 /** Forgets the field agent's login token; nothing is sent. */

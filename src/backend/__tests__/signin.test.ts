@@ -258,4 +258,16 @@ describe('completeOrgBootstrap', () => {
       expect(hasOrgToken()).toBe(false);
     },
   );
+
+  it('a failed PIN step leaves the token of a sign-in made meanwhile', async () => {
+    const { sent } = answerWith((request) => {
+      if (request.body.RequestID === 'OrgLogin') return { json: LOGIN };
+      // Another sign-in on this phone finishes while the PIN step is out.
+      setOrgToken('later-t');
+      return { json: { success: false, Message: 'PINs do not match' } };
+    });
+    await expect(completeOrgBootstrap('seedco', 'pw', '1111', '2222')).rejects.toThrow();
+    await callOrgApi('Anything');
+    expect(sent[sent.length - 1].authorization).toBe('Bearer later-t');
+  });
 });

@@ -45,6 +45,8 @@ export function FulfilOrderScreen({ navigation, route }: OrgScreenProps<'FulfilO
     update.send(async () => {
       const fulfilled = fulfilmentItems(step.status, items);
       const fix = await getCurrentCoordinates();
+      // Left during the location wait: the step is not sent, as nobody would see its outcome.
+      if (!detail.isOpen()) return;
       await recordFulfilment({
         orderIdOrNo: orderNo,
         status: step.status,

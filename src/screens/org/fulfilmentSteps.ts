@@ -1,3 +1,5 @@
+import { parseDecimal } from '../../lib/format';
+
 /** One fulfilment step; its number is what the dot shows until the step is done. */
 export type FulfilmentStep = {
   status: 'packed' | 'dispatched' | 'delivered';
@@ -28,13 +30,19 @@ export function isStepOffered(step: FulfilmentStep, orderStatus: string): boolea
   return step.offeredWhile.includes(orderStatus);
 }
 
-export type FulfilledItem = { orderItemId: number; fulfilledQuantity: number };
+export type FulfilledItem = { orderItemId: number; fulfilledQuantity: number | null };
 
-/** Delivery reports every item in full, in the loaded order; the other steps send no items. */
+/**
+ * Delivery reports every item in full, in the loaded order; the other steps send no items. A
+ * quantity that is no number goes as null, never as a made-up 0 ("" or none) or a hex reading.
+ */
 export function fulfilmentItems(
   status: FulfilmentStep['status'],
   items: readonly { id: number; quantity?: unknown }[],
 ): FulfilledItem[] | undefined {
   if (status !== 'delivered') return undefined;
-  return items.map((item) => ({ orderItemId: item.id, fulfilledQuantity: Number(item.quantity) }));
+  return items.map((item) => ({
+    orderItemId: item.id,
+    fulfilledQuantity: parseDecimal(item.quantity),
+  }));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,17 +34,21 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
   const [step, setStep] = useState<Step>('phone');
   const [farmerId, setFarmerId] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // Counts the returns to the phone step: a rejection of an attempt the farmer went back from
+  // is not shown, and never moves on to setting a PIN.
+  const phoneStepReturns = useRef(0);
 
   const signIn = usePinSignIn(
     useCallback(
       async (pin: string, isOpen: () => boolean) => {
         setError(null);
+        const returns = phoneStepReturns.current;
         try {
           // Sent exactly as typed; the blanks only drop out for the check.
           const reply = await farmerLoginValidate(phoneNumber, pin);
           if (isOpen()) completeFarmerLogin(reply.FarmerID, reply.FullNames);
         } catch (failure) {
-          if (!isOpen()) return;
+          if (!isOpen() || returns !== phoneStepReturns.current) return;
           const id = noPinSetFarmerId(failure);
           if (id !== null) {
             setFarmerId(id);
@@ -125,7 +129,15 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.topBar}>
-        {creating ? null : <BackButton label={t('common.back')} onPress={() => setStep('phone')} />}
+        {creating ? null : (
+          <BackButton
+            label={t('common.back')}
+            onPress={() => {
+              phoneStepReturns.current += 1;
+              setStep('phone');
+            }}
+          />
+        )}
       </View>
       <PinStep
         title={texts.title}

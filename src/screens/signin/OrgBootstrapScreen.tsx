@@ -50,10 +50,10 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
             const result = await completeOrgBootstrap(username, password, newPin, confirmPin);
             const signIn = () => {
               // A login whose screen has gone starts no session and keeps no token.
-              if (!screen.isOpen()) return clearOrgSession();
+              if (!screen.isOpen()) return clearOrgSession(result.Token);
               completeOrgLogin(0, result.OrganizationID, result.OrgType, result.Role, username);
             };
-            if (!isOpen()) return clearOrgSession();
+            if (!isOpen()) return clearOrgSession(result.Token);
             if (result.pinBindingBlocked) {
               showAlert(BLOCKED_TITLE, BLOCKED_BODY, [{ text: 'Continue', onPress: signIn }]);
             } else {

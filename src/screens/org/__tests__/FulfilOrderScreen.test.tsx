@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
@@ -108,6 +108,21 @@ describe('FulfilOrderScreen', () => {
     expect(backend.bodies('RecordFulfilment')).toEqual([
       '{"RequestID":"RecordFulfilment","OrderNo":"ORD-1012","Status":"packed"}',
     ]);
+  });
+
+  it('sends nothing when the user left during the location wait', async () => {
+    let release: () => void = () => {};
+    locationFake.position = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ coords: { latitude: 1, longitude: 2 } });
+      });
+    const backend = await openFulfil({ current: 'pending' });
+    fireEvent.press(screen.getByRole('button', { name: 'Mark as Packed' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('button', { name: 'Fulfil' });
+    await act(async () => release());
+    await settle();
+    expect(backend.bodies('RecordFulfilment')).toEqual([]);
   });
 
   it('hides every action while a step is being recorded', async () => {

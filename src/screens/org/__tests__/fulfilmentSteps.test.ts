@@ -37,6 +37,21 @@ describe('fulfilmentItems', () => {
     ]);
   });
 
+  it.each<[unknown, number | null]>([
+    [' 12 ', 12],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['   ', null],
+    ['0x10', null],
+    ['1e3', null],
+    ['12abc', null],
+  ])('reports the quantity %j as %j', (quantity, expected) => {
+    expect(fulfilmentItems('delivered', [{ id: 7, quantity }])).toEqual([
+      { orderItemId: 7, fulfilledQuantity: expected },
+    ]);
+  });
+
   it.each(['packed', 'dispatched'] as const)('sends no items for %s', (status) => {
     expect(fulfilmentItems(status, items)).toBeUndefined();
   });

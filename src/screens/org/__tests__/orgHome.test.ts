@@ -1,4 +1,9 @@
-import { attentionOrders, loadsAttentionOrders, quickActionTiles } from '../orgHome';
+import {
+  attentionOrders,
+  loadsAttentionOrders,
+  orgMarkInitials,
+  quickActionTiles,
+} from '../orgHome';
 
 const row = (OrderNo: string, Status: string) => ({ OrderNo, Status });
 
@@ -56,5 +61,17 @@ describe('quickActionTiles', () => {
       label: 'Seed Production',
       route: 'Home',
     });
+  });
+});
+
+describe('orgMarkInitials', () => {
+  it.each([
+    ['Savanna Foundation Seeds', 'Ngozi Okafor', 'SF'],
+    ['Agrovia', 'Ngozi Okafor', 'A'],
+    ['  green   acres ', '', 'GA'],
+    ['', 'ngozi okafor', 'NO'],
+    ['', '', 'O'],
+  ])('name %j, user %j gives %j', (organizationName, fullName, expected) => {
+    expect(orgMarkInitials(organizationName, fullName)).toBe(expected);
   });
 });

@@ -122,6 +122,28 @@ describe('PIN step replies', () => {
     expect(screen.queryByText('Checking…')).toBeNull();
   });
 
+  it.each<[string, FakeReply, string]>([
+    [
+      'no PIN on any device',
+      rejected('No PIN has been set for this account yet.', { NoPinSet: true, FarmerID: 102 }),
+      'No PIN has been set for this account yet.',
+    ],
+    ['a wrong PIN', rejected('Incorrect PIN'), 'Incorrect PIN'],
+  ])('%s, answered after going back to the phone step, is dropped', async (_case, reply, text) => {
+    const pending = deferred<FakeReply>();
+    await openFarmerLogin({ FarmerLoginValidate: () => pending.promise });
+    await enterPhone('08030000002');
+    await typePin('1234');
+    fireEvent.press(screen.getByLabelText('Back'));
+    pending.resolve(reply);
+    await settle();
+    expect(screen.getByDisplayValue('08030000002')).toBeTruthy();
+    fireEvent.press(continueButton());
+    await screen.findByText('Enter your PIN');
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText('Set up a new PIN')).toBeNull();
+  });
+
   it('four digits typed again while checking send nothing more', async () => {
     const pending = deferred<FakeReply>();
     const { backend } = await openFarmerLogin({ FarmerLoginValidate: () => pending.promise });
