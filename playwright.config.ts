@@ -4,6 +4,7 @@ const port = Number(process.env.E2E_PORT ?? 8090);
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   // The tests share one dev backend and reset it, so they run one at a time.
   workers: 1,
   fullyParallel: false,
