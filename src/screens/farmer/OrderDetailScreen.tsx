@@ -12,8 +12,9 @@ import {
   PaymentStatusRow,
   TotalRow,
 } from '../../ui/DetailCard';
-import { LoadFailedScreen, LoadingScreen } from '../../ui/LoadScreens';
 import { OrderActionButton, OrderActionRow } from '../../ui/OrderActionButton';
+import { Screen } from '../../ui/Screen';
+import { LoadingView, RetryView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { StepDot } from '../../ui/StepDot';
 import { colors, fonts, spacing, type } from '../../ui/theme';
@@ -56,16 +57,19 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
 
   const { order, items } = detail.data;
 
-  if (detail.loading) return <LoadingScreen testID="order-loading" />;
+  if (detail.loading) {
+    return (
+      <Screen>
+        <LoadingView testID="order-loading" />
+      </Screen>
+    );
+  }
 
   if (!order) {
     return (
-      <LoadFailedScreen
-        onBack={() => navigation.goBack()}
-        onRetry={() => void reload()}
-        backLabel={t('common.back')}
-        retryLabel={t('common.tapToRetry')}
-      />
+      <Screen onBack={() => navigation.goBack()} backLabel={t('common.back')}>
+        <RetryView onRetry={() => void reload()} label={t('common.tapToRetry')} />
+      </Screen>
     );
   }
 

@@ -4,8 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getCurrentCoordinates } from '../../backend/location';
 import { recordFulfilment } from '../../backend/marketplace';
 import { DetailCard, DetailRow, OrderItemRows } from '../../ui/DetailCard';
-import { LoadFailedScreen, LoadingScreen } from '../../ui/LoadScreens';
 import { StepDot } from '../../ui/StepDot';
+import { Screen } from '../../ui/Screen';
+import { LoadingView, RetryView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { TitleRow } from '../../ui/TitleRow';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
@@ -32,10 +33,20 @@ export function FulfilOrderScreen({ navigation, route }: OrgScreenProps<'FulfilO
 
   const { order, items } = detail.data;
 
-  if (detail.loading) return <LoadingScreen testID="fulfil-loading" />;
+  if (detail.loading) {
+    return (
+      <Screen>
+        <LoadingView testID="fulfil-loading" />
+      </Screen>
+    );
+  }
 
   if (!order) {
-    return <LoadFailedScreen onBack={() => navigation.goBack()} onRetry={() => void reload()} />;
+    return (
+      <Screen onBack={() => navigation.goBack()}>
+        <RetryView onRetry={() => void reload()} />
+      </Screen>
+    );
   }
 
   const status = String(order.status ?? '');

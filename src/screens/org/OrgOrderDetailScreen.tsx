@@ -6,9 +6,10 @@ import { formatOrderMoney, initialCapitals, parseDecimal } from '../../lib/forma
 import { showAlert } from '../../platform/alert';
 import { DetailCard, OrderItemRows, PaymentStatusRow, TotalRow } from '../../ui/DetailCard';
 import { Icon } from '../../ui/Icon';
-import { LoadFailedScreen, LoadingScreen } from '../../ui/LoadScreens';
 import { OrderActionButton, OrderActionRow } from '../../ui/OrderActionButton';
 import { StatusPill } from '../../ui/StatusPill';
+import { Screen } from '../../ui/Screen';
+import { LoadingView, RetryView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { TitleRow } from '../../ui/TitleRow';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
@@ -40,10 +41,20 @@ export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgO
 
   const { order, items, dispute } = detail.data;
 
-  if (detail.loading) return <LoadingScreen testID="order-loading" />;
+  if (detail.loading) {
+    return (
+      <Screen>
+        <LoadingView testID="order-loading" />
+      </Screen>
+    );
+  }
 
   if (!order) {
-    return <LoadFailedScreen onBack={() => navigation.goBack()} onRetry={() => void reload()} />;
+    return (
+      <Screen onBack={() => navigation.goBack()}>
+        <RetryView onRetry={() => void reload()} />
+      </Screen>
+    );
   }
 
   const status = String(order.status ?? '');

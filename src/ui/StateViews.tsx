@@ -1,0 +1,74 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, spacing, type } from './theme';
+
+const TAP_TO_RETRY = 'Tap to retry';
+
+/**
+ * A load that has not answered yet: the indicator in the middle of the space it is given. A
+ * screen's first load shows it alone: `<Screen><LoadingView testID="…" /></Screen>`.
+ */
+export function LoadingView({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator testID={testID} color={colors.greenDeep} />
+    </View>
+  );
+}
+
+type RetryProps = {
+  /** Starts the load again. */
+  onRetry: () => void;
+  /** Translated screens pass `common.tapToRetry`; English ones leave it out. */
+  label?: string;
+};
+
+/**
+ * A first load that failed: "Tap to retry" in the middle of the space it is given, the whole of
+ * it tappable. With the way back: `<Screen onBack={…}><RetryView onRetry={…} /></Screen>`.
+ */
+export function RetryView({ onRetry, label = TAP_TO_RETRY }: RetryProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.center}>
+      <Text style={styles.retry}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The line a list shows when it has no rows. */
+export function EmptyText({ text }: { text: string }) {
+  return <Text style={styles.empty}>{text}</Text>;
+}
+
+type ListEmptyProps = RetryProps & {
+  /** The list's own empty text, shown when its latest load succeeded. */
+  text: string;
+  /** Whether the latest load failed: the list then offers the retry in place of `text`. */
+  failed: boolean;
+};
+
+/**
+ * A list's `ListEmptyComponent`: a failed load must not read as "you have none", so after a
+ * failure the list offers to load again instead of saying it is empty.
+ */
+export function ListEmpty({ text, failed, onRetry, label = TAP_TO_RETRY }: ListEmptyProps) {
+  if (!failed) return <EmptyText text={text} />;
+  return (
+    <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={12} style={styles.listRetry}>
+      <Text style={styles.retry}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    textAlign: 'center',
+    marginTop: spacing.xxl,
+  },
+  listRetry: { alignSelf: 'center', marginTop: spacing.xxl },
+});
