@@ -1,5 +1,3 @@
-import { staffQueue } from '../offline';
-import type { SubmitResult } from '../offline';
 import {
   ApiError,
   callV1Api,
@@ -11,7 +9,7 @@ import {
 } from './client';
 
 // The UmoLaris staff operations, all on the v1 channel: the staff token, else the organisation
-// token of an organisation user working the same screens. Three writes go through the staff
+// token of an organisation user working the same screens. Three writes may wait in the staff
 // queue; their bodies are built once, below, for the direct send and the stored copy alike.
 
 export type StaffLoginResult = ResponseEnvelope & {
@@ -215,43 +213,6 @@ export async function recordUmolarisProofOfDelivery(
       ...proofOfDeliveryFields(delivery),
       ClientRequestID: delivery.clientRequestId,
     }),
-  );
-}
-
-// What the screens call: the write is tried at once with a fresh client request id, and stored
-// with that same id when it cannot be sent.
-
-export function submitSeedIntake(
-  intake: Omit<SeedIntake, 'clientRequestId'>,
-): Promise<SubmitResult<ResponseEnvelope & { master_lot_id?: number | string }>> {
-  return staffQueue.submitOrQueue('RecordSeedIntake', seedIntakeFields(intake), {
-    withClientRequestId: (clientRequestId) => recordSeedIntake({ ...intake, clientRequestId }),
-  });
-}
-
-export function submitFieldInspection(
-  inspection: Omit<FieldInspection, 'clientRequestId'>,
-): Promise<SubmitResult<ResponseEnvelope>> {
-  return staffQueue.submitOrQueue(
-    'SubmitUmolarisFieldInspection',
-    fieldInspectionFields(inspection),
-    {
-      withClientRequestId: (clientRequestId) =>
-        submitUmolarisFieldInspection({ ...inspection, clientRequestId }),
-    },
-  );
-}
-
-export function submitProofOfDelivery(
-  delivery: Omit<ProofOfDelivery, 'clientRequestId'>,
-): Promise<SubmitResult<ResponseEnvelope>> {
-  return staffQueue.submitOrQueue(
-    'RecordUmolarisProofOfDelivery',
-    proofOfDeliveryFields(delivery),
-    {
-      withClientRequestId: (clientRequestId) =>
-        recordUmolarisProofOfDelivery({ ...delivery, clientRequestId }),
-    },
   );
 }
 

@@ -7,10 +7,11 @@ export {
 export { fieldAgentQueue, setQueueOwner, staffQueue } from './queues';
 export { generateClientRequestId } from './ids';
 export { usePendingSyncCount } from './usePendingSyncCount';
-export { queueOwnerOf } from './types';
+export { submitFieldInspection, submitProofOfDelivery, submitSeedIntake } from './staffWrites';
 export type {
   ClientRequestIdSend,
   DirectSend,
+  OwnerKind,
   PlainSend,
   QueueItem,
   QueueOwner,

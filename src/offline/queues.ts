@@ -5,9 +5,8 @@ import {
   hasOrgToken,
   hasUmoLarisStaffToken,
 } from '../backend/client';
-import type { Session } from '../session/types';
 import { OfflineSyncQueue } from './OfflineSyncQueue';
-import { queueOwnerOf } from './types';
+import type { QueueOwner } from './types';
 
 /** The field agent's writes, resent on the field-agent channel. */
 export const fieldAgentQueue = new OfflineSyncQueue({
@@ -25,8 +24,7 @@ export const staffQueue = new OfflineSyncQueue({
 });
 
 /** Tells both queues who is signed in now (none at logout). */
-export function setQueueOwner(session: Session | null): void {
-  const owner = queueOwnerOf(session);
+export function setQueueOwner(owner: QueueOwner | null): void {
   fieldAgentQueue.setOwner(owner);
   staffQueue.setOwner(owner);
 }

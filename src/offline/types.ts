@@ -1,8 +1,9 @@
-import type { Session } from '../session/types';
+/** The kinds of signed-in user, as the session names them. */
+export type OwnerKind = 'farmer' | 'org_user' | 'field_agent' | 'umolaris_staff';
 
 /** Who stored an item: the session's kind and the id that names that user (or organisation). */
 export type QueueOwner = {
-  kind: Session['type'];
+  kind: OwnerKind;
   id: number;
 };
 
@@ -34,21 +35,6 @@ export type ClientRequestIdSend<R> = {
 };
 
 export type DirectSend<R> = PlainSend<R> | ClientRequestIdSend<R>;
-
-/** The session's owner record, or none when nobody is signed in. */
-export function queueOwnerOf(session: Session | null): QueueOwner | null {
-  if (!session) return null;
-  switch (session.type) {
-    case 'farmer':
-      return { kind: 'farmer', id: session.farmerId };
-    case 'org_user':
-      return { kind: 'org_user', id: session.organizationId };
-    case 'field_agent':
-      return { kind: 'field_agent', id: session.fieldAgentId };
-    case 'umolaris_staff':
-      return { kind: 'umolaris_staff', id: session.staffUserId };
-  }
-}
 
 export function sameOwner(a: QueueOwner | null | undefined, b: QueueOwner | null | undefined) {
   if (!a || !b) return false;

@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import type { OfflineSyncQueue } from './OfflineSyncQueue';
+/** What the hook needs of a queue. */
+export type CountedQueue = {
+  getPendingCount(): Promise<number>;
+  subscribe(listener: () => void): () => void;
+};
 
 /** The live number of a queue's items that are not failed: 0 until the first count arrives. */
-export function usePendingSyncCount(queue: OfflineSyncQueue): number {
+export function usePendingSyncCount(queue: CountedQueue): number {
   const [count, setCount] = useState(0);
 
   useEffect(() => {
@@ -28,7 +32,7 @@ export function usePendingSyncCount(queue: OfflineSyncQueue): number {
 }
 
 /** The hook bound to one queue, offered as that queue's own `usePendingSyncCount`. */
-export function pendingCountHookOf(queue: OfflineSyncQueue): () => number {
+export function pendingCountHookOf(queue: CountedQueue): () => number {
   return function usePendingSyncCountOfQueue() {
     return usePendingSyncCount(queue);
   };

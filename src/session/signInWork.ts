@@ -8,6 +8,7 @@ import {
 } from '../backend/push';
 import { dbCodeToLocale } from '../i18n';
 import { fieldAgentQueue, setQueueOwner, staffQueue } from '../offline';
+import type { QueueOwner } from '../offline';
 import type { Session } from './types';
 
 // The work each sign-in starts and nobody waits for: the farmer's profile language and currency,
@@ -22,9 +23,24 @@ export type FarmerSettings = {
   isCurrent: () => boolean;
 };
 
+/** The queue owner of a session: its kind and the id that names that user (or organisation). */
+export function queueOwnerOf(session: Session | null): QueueOwner | null {
+  if (!session) return null;
+  switch (session.type) {
+    case 'farmer':
+      return { kind: 'farmer', id: session.farmerId };
+    case 'org_user':
+      return { kind: 'org_user', id: session.organizationId };
+    case 'field_agent':
+      return { kind: 'field_agent', id: session.fieldAgentId };
+    case 'umolaris_staff':
+      return { kind: 'umolaris_staff', id: session.staffUserId };
+  }
+}
+
 /** Who is signed in, told to both queues before anything runs them (none at logout). */
 export function tellQueuesWhoIsSignedIn(session: Session | null): void {
-  setQueueOwner(session);
+  setQueueOwner(queueOwnerOf(session));
 }
 
 export function startFarmerWork(farmerId: number, settings: FarmerSettings): void {

@@ -1,4 +1,3 @@
-import { asyncStorageFake } from '@test/fakes/asyncStorage';
 import { installFetchFake } from '@test/fakes/fetch';
 import type { FakeReply } from '@test/fakes/fetch';
 
@@ -17,15 +16,11 @@ import {
   registerUmolarisDeviceForPush,
   reopenUmolarisTask,
   reserveUmolarisLotStock,
-  submitFieldInspection,
-  submitProofOfDelivery,
-  submitSeedIntake,
   submitUmolarisFieldInspection,
   umoLarisStaffLogin,
   uploadUmolarisIntakePhoto,
   verifyLotTag,
 } from '../staff';
-import { staffQueue } from '../../offline';
 
 const V1 = 'https://api.example.test/v1/index.php';
 
@@ -42,10 +37,8 @@ function backend(reply: FakeReply = { json: { success: true } }) {
 }
 
 beforeEach(() => {
-  asyncStorageFake.reset();
   setUmoLarisStaffToken('staff-t');
   setOrgToken(null);
-  staffQueue.setOwner({ kind: 'umolaris_staff', id: 401 });
 });
 
 describe('request bodies, in wire order with their presence rules', () => {
@@ -273,49 +266,5 @@ describe('umoLarisStaffLogin', () => {
     backend(reply);
     await expect(umoLarisStaffLogin('staff', 'x')).rejects.toThrow(message);
     expect(hasUmoLarisStaffToken()).toBe(false);
-  });
-});
-
-describe('the queued writes', () => {
-  const writes: [string, () => Promise<unknown>][] = [
-    ['RecordSeedIntake', () => submitSeedIntake({ ...intake, agronomyNotes: 'Dry' })],
-    [
-      'SubmitUmolarisFieldInspection',
-      () =>
-        submitFieldInspection({
-          productionFieldId: 3,
-          answers: { '1': 'x' },
-          latitude: 9,
-          longitude: 7,
-        }),
-    ],
-    [
-      'RecordUmolarisProofOfDelivery',
-      () =>
-        submitProofOfDelivery({ dispatchId: 5, recipientName: 'Ade', signaturePhotoPath: '/s' }),
-    ],
-  ];
-
-  it.each(writes)(
-    '%s: the stored copy resends exactly the body of the direct attempt',
-    async (action, submit) => {
-      const sent = installFetchFake(() => ({ networkError: true })).sent;
-      await expect(submit()).resolves.toEqual({ queued: true });
-      const [item] = await staffQueue.getQueue();
-      await staffQueue.removeItem(item.id);
-
-      expect(item.action).toBe(action);
-      expect(JSON.stringify({ action: item.action, ...item.params })).toBe(sent[0].bodyText);
-      expect(item.params.ClientRequestID).toEqual(expect.any(String));
-    },
-  );
-
-  it.each(writes)('%s: a direct success gives the reply', async (_action, submit) => {
-    backend({ json: { success: true, master_lot_id: 'ML-1' } });
-    await expect(submit()).resolves.toEqual({
-      queued: false,
-      result: { success: true, master_lot_id: 'ML-1' },
-    });
-    expect(await staffQueue.getQueue()).toEqual([]);
   });
 });

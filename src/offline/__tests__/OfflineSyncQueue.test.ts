@@ -363,14 +363,7 @@ describe('when a run may send', () => {
     const { sent } = backend();
     setFieldAgentToken(null);
     setOrgToken('org-t');
-    setQueueOwner({
-      type: 'org_user',
-      orgUserId: 0,
-      organizationId: 12,
-      orgType: 'foundation_seed_company',
-      role: 'admin',
-      fullName: 'Tunde Bakare',
-    });
+    setQueueOwner({ kind: 'org_user', id: 12 });
     await fieldAgentQueue.processQueue();
     await staffQueue.processQueue();
     setQueueOwner(null);
@@ -384,7 +377,7 @@ describe('when a run may send', () => {
   it('field-agent queue: resends on the field-agent channel, as stored', async () => {
     store(storedItem('a', { params: { BookingID: 4, ClientRequestID: 'abc-1' } }));
     const { sent } = backend();
-    setQueueOwner({ type: 'field_agent', fieldAgentId: 301, regionId: 4, fullName: 'Halima' });
+    setQueueOwner(AGENT);
     await fieldAgentQueue.processQueue();
     setQueueOwner(null);
     expect(sent[0].url).toBe('https://api.example.test/index.php');
