@@ -1,4 +1,10 @@
-import { callApi, unwrap, type ApiReply, type ResponseEnvelope } from './client';
+import {
+  callApi,
+  unwrap,
+  type ApiReply,
+  type RequestFields,
+  type ResponseEnvelope,
+} from './client';
 import { parseDecimal } from '../lib/format';
 
 // The farmer's own account and farm-service booking, all on the public channel.
@@ -86,18 +92,25 @@ export type NewFarmerAccount = {
   longitude?: number | null;
 };
 
-export async function createFarmerAccount(details: NewFarmerAccount): Promise<FarmerCreateResult> {
+/** A new farmer's fields in wire order; the field agent's registration sends the same ones. */
+export type NewFarmerFields = Omit<NewFarmerAccount, 'emailAddress'> & { emailAddress?: string };
+
+export function newFarmerFields(details: NewFarmerFields): RequestFields {
   const hasFix = details.latitude != null;
-  const reply = await callApi('CreateFarmerAccount', {
+  return {
     FullNames: details.fullNames,
     PhoneNumber: details.phoneNumber,
-    EmailAddress: details.emailAddress,
+    EmailAddress: details.emailAddress ?? '',
     Gender: details.gender ?? '',
     UserConsent: '1',
     CountryID: details.countryId ? details.countryId : undefined,
     Latitude: hasFix ? details.latitude : undefined,
     Longitude: hasFix ? details.longitude : undefined,
-  });
+  };
+}
+
+export async function createFarmerAccount(details: NewFarmerAccount): Promise<FarmerCreateResult> {
+  const reply = await callApi('CreateFarmerAccount', newFarmerFields(details));
   // Taken raw: the caller reads `success` and `FarmerID` itself.
   return reply as FarmerCreateResult;
 }
@@ -118,19 +131,24 @@ export type FarmerProfileEdit = {
   region?: string;
 };
 
+/** A farmer's edited details in wire order; the field agent's edit sends the same ones. */
+export type FarmerEditFields = Omit<FarmerProfileEdit, 'emailAddress'> & { emailAddress?: string };
+
+export function farmerEditFields(profile: FarmerEditFields): RequestFields {
+  return {
+    FarmerID: profile.farmerId,
+    FullNames: profile.fullNames,
+    EmailAddress: profile.emailAddress ?? '',
+    DateOfBirth: profile.dateOfBirth ?? '',
+    Gender: profile.gender ?? '',
+    NationalID: profile.nationalId ?? '',
+    MainLanguage: profile.mainLanguage ?? '',
+    Region: profile.region ?? '',
+  };
+}
+
 export async function editFarmerProfile(profile: FarmerProfileEdit): Promise<ResponseEnvelope> {
-  return unwrap(
-    await callApi('EditFarmerProfile', {
-      FarmerID: profile.farmerId,
-      FullNames: profile.fullNames,
-      EmailAddress: profile.emailAddress,
-      DateOfBirth: profile.dateOfBirth ?? '',
-      Gender: profile.gender ?? '',
-      NationalID: profile.nationalId ?? '',
-      MainLanguage: profile.mainLanguage ?? '',
-      Region: profile.region ?? '',
-    }),
-  );
+  return unwrap(await callApi('EditFarmerProfile', farmerEditFields(profile)));
 }
 
 export async function requestAccountDeletion(contact: {

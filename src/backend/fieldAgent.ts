@@ -1,0 +1,300 @@
+import { fieldAgentQueue } from '../offline';
+import type { SubmitResult } from '../offline';
+import {
+  callFieldAgentApi,
+  unwrap,
+  type ApiReply,
+  type RequestFields,
+  type ResponseEnvelope,
+} from './client';
+import {
+  arrayReply,
+  farmerEditFields,
+  newFarmerFields,
+  type FarmerCreateResult,
+  type FarmerEditFields,
+  type NewFarmerFields,
+} from './farmer';
+import type { OrderItem, OrderSummary, YieldResult } from './marketplace';
+import type { SurveyQuestion } from './staff';
+
+// The field agent's requests, all on the field-agent channel with the token held since sign-in.
+// Each of the eight writes has one body builder, used by its direct send and by the copy the
+// offline queue stores, so a resend carries exactly what the first attempt did.
+
+/** One booking waiting for the signed-in agent's inspection. */
+export type AssignedBooking = {
+  id: number | string;
+  FarmerID?: number | string | null;
+  FarmerName?: string;
+  FarmerPhone?: string;
+  /** Only a booking at exactly "inspection" can be completed. */
+  StageCode?: string;
+  InspectionDate?: string | null;
+};
+
+export type SurveySummary = {
+  id: number | string;
+  title?: string;
+  /** Empty or missing means none. */
+  description?: string | null;
+};
+
+/** On this channel the questions stand under `Questions`, and "boolean" questions exist. */
+export type SurveyTemplate = ResponseEnvelope & { Questions?: SurveyQuestion[] };
+
+/** Keyed by question id as text: a text, a yes-or-no, or the chosen options in the order tapped. */
+export type FieldAgentAnswers = Record<string, string | string[] | boolean>;
+
+export type FarmerLookupResult = ResponseEnvelope & {
+  FarmerID: number;
+  FullNames?: string;
+};
+
+export type PickupSchedule = {
+  id: number | string;
+  FarmerName?: string;
+  FarmerPhone?: string;
+  /** "scheduled", "completed" or "cancelled". */
+  Status?: string;
+  ScheduledDate?: string;
+  Location?: string | null;
+  /** Null until a delivery is recorded. */
+  WeightKg?: number | string | null;
+  CompletedAt?: string | null;
+};
+
+export type PickupDeliveryResult = ResponseEnvelope & { WeightKg?: number | string };
+
+/** A value the caller did not give stays out of the body. */
+function given<T>(value: T | null | undefined): T | undefined {
+  return value === null ? undefined : value;
+}
+
+function located(latitude: number | null | undefined, longitude: number | null | undefined) {
+  const hasFix = latitude != null;
+  return {
+    Latitude: hasFix ? latitude : undefined,
+    Longitude: hasFix ? given(longitude) : undefined,
+  };
+}
+
+function listField<T>(reply: ResponseEnvelope, key: string): T[] {
+  const value = reply[key];
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function send(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
+  return callFieldAgentApi(requestId, fields);
+}
+
+// --- Body builders of the eight writes (without `ClientRequestID`) ---------------------------
+
+export type NewFarmerByAgent = NewFarmerFields;
+
+/** `mainLanguage` is never given by a screen, so the edit always carries `MainLanguage` "". */
+export type FarmerEditByAgent = FarmerEditFields;
+
+export type SurveyResponse = {
+  surveyId: number | string;
+  farmerId?: number | null;
+  answers: FieldAgentAnswers;
+  latitude?: number | null;
+  longitude?: number | null;
+};
+
+export type FieldYieldReport = {
+  orderItemId: number | string;
+  actualYieldKg: number;
+  farmerId: number;
+  harvestDate?: string | null;
+  fieldAgentId: number;
+};
+
+export type NewPickupSchedule = {
+  farmerId: number;
+  scheduledDate: string;
+  orderId?: number | null;
+  location?: string | null;
+};
+
+export type PickupDelivery = {
+  pickupScheduleId: number | string;
+  weightKg: number;
+  latitude?: number | null;
+  longitude?: number | null;
+};
+
+export const writeFields = {
+  completeInspection: (bookingId: number | string): RequestFields => ({ BookingID: bookingId }),
+  createFarmer: (farmer: NewFarmerByAgent): RequestFields => newFarmerFields(farmer),
+  editFarmer: (farmer: FarmerEditByAgent): RequestFields => farmerEditFields(farmer),
+  surveyResponse: (response: SurveyResponse): RequestFields => ({
+    SurveyID: response.surveyId,
+    FarmerID: given(response.farmerId),
+    Answers: response.answers,
+    ...located(response.latitude, response.longitude),
+  }),
+  yieldReport: (report: FieldYieldReport): RequestFields => ({
+    OrderItemID: report.orderItemId,
+    ActualYieldKg: report.actualYieldKg,
+    CustomerID: report.farmerId,
+    HarvestDate: given(report.harvestDate),
+    ReportedBy: 'field_agent',
+    ReporterID: report.fieldAgentId,
+  }),
+  pickupSchedule: (pickup: NewPickupSchedule): RequestFields => ({
+    FarmerID: pickup.farmerId,
+    ScheduledDate: pickup.scheduledDate,
+    OrderID: given(pickup.orderId),
+    Location: given(pickup.location),
+  }),
+  pickupDelivery: (delivery: PickupDelivery): RequestFields => ({
+    PickupScheduleID: delivery.pickupScheduleId,
+    WeightKg: delivery.weightKg,
+    ...located(delivery.latitude, delivery.longitude),
+  }),
+  cancelPickup: (pickupScheduleId: number | string): RequestFields => ({
+    PickupScheduleID: pickupScheduleId,
+  }),
+};
+
+// --- The fifteen wrappers --------------------------------------------------------------------
+
+export async function getMyAssignedBookings(): Promise<AssignedBooking[]> {
+  return arrayReply<AssignedBooking>(await send('GetMyAssignedBookings'));
+}
+
+export async function completeInspection(bookingId: number | string): Promise<ResponseEnvelope> {
+  return unwrap(await send('CompleteInspection', writeFields.completeInspection(bookingId)));
+}
+
+/** Taken raw: `success` false with a `FarmerID` means the phone number is already registered. */
+export async function createFarmerFieldAgent(
+  farmer: NewFarmerByAgent,
+): Promise<FarmerCreateResult> {
+  return (await send(
+    'FieldAgentCreateFarmer',
+    writeFields.createFarmer(farmer),
+  )) as FarmerCreateResult;
+}
+
+export async function editFarmerFieldAgent(farmer: FarmerEditByAgent): Promise<ResponseEnvelope> {
+  return unwrap(await send('FieldAgentEditFarmer', writeFields.editFarmer(farmer)));
+}
+
+export async function getMySurveys(): Promise<SurveySummary[]> {
+  return arrayReply<SurveySummary>(await send('GetMySurveys'));
+}
+
+export async function getSurveyTemplate(surveyId: number | string): Promise<SurveyTemplate> {
+  return unwrap<SurveyTemplate>(await send('GetSurveyTemplate', { SurveyID: surveyId }));
+}
+
+export async function submitSurveyResponse(
+  response: SurveyResponse & { clientRequestId?: string | null },
+): Promise<ResponseEnvelope> {
+  return unwrap(
+    await send('SubmitSurveyResponse', {
+      ...writeFields.surveyResponse(response),
+      ClientRequestID: given(response.clientRequestId),
+    }),
+  );
+}
+
+export async function getFarmerByPhoneFieldAgent(phoneNumber: string): Promise<FarmerLookupResult> {
+  return unwrap<FarmerLookupResult>(await send('GetFarmerByPhone', { PhoneNumber: phoneNumber }));
+}
+
+/** One farmer's orders, asked by `CustomerID` alone on this channel. */
+export async function getFarmerOrdersFieldAgent(customerId: number): Promise<OrderSummary[]> {
+  return listField<OrderSummary>(
+    unwrap(await send('GetOrders', { CustomerID: customerId })),
+    'Orders',
+  );
+}
+
+/** An order's items, always asked by `OrderID` on this channel. */
+export async function getOrderItemsFieldAgent(orderId: number): Promise<OrderItem[]> {
+  return listField<OrderItem>(unwrap(await send('GetOrderStatus', { OrderID: orderId })), 'Items');
+}
+
+export async function submitYieldFieldAgent(report: FieldYieldReport): Promise<YieldResult> {
+  return unwrap<YieldResult>(await send('SubmitActualYield', writeFields.yieldReport(report)));
+}
+
+export async function getMyPickups(): Promise<PickupSchedule[]> {
+  return arrayReply<PickupSchedule>(await send('GetMyPickups'));
+}
+
+export async function createPickupSchedule(
+  pickup: NewPickupSchedule & { clientRequestId?: string | null },
+): Promise<ResponseEnvelope> {
+  return unwrap(
+    await send('CreatePickupSchedule', {
+      ...writeFields.pickupSchedule(pickup),
+      ClientRequestID: given(pickup.clientRequestId),
+    }),
+  );
+}
+
+export async function recordPickupDelivery(
+  delivery: PickupDelivery,
+): Promise<PickupDeliveryResult> {
+  return unwrap<PickupDeliveryResult>(
+    await send('RecordPickupDelivery', writeFields.pickupDelivery(delivery)),
+  );
+}
+
+export async function cancelPickupSchedule(
+  pickupScheduleId: number | string,
+): Promise<ResponseEnvelope> {
+  return unwrap(await send('CancelPickupSchedule', writeFields.cancelPickup(pickupScheduleId)));
+}
+
+// --- The eight writes as the screens make them -----------------------------------------------
+// Tried at once; stored in the field agent's queue when the network fails. The two writes whose
+// direct send takes a client request id get a fresh one, stored last with the params.
+
+export const fieldAgentWrites = {
+  completeInspection: (bookingId: number | string): Promise<SubmitResult<ResponseEnvelope>> =>
+    fieldAgentQueue.submitOrQueue(
+      'CompleteInspection',
+      writeFields.completeInspection(bookingId),
+      () => completeInspection(bookingId),
+    ),
+  createFarmer: (farmer: NewFarmerByAgent): Promise<SubmitResult<FarmerCreateResult>> =>
+    fieldAgentQueue.submitOrQueue('FieldAgentCreateFarmer', writeFields.createFarmer(farmer), () =>
+      createFarmerFieldAgent(farmer),
+    ),
+  editFarmer: (farmer: FarmerEditByAgent): Promise<SubmitResult<ResponseEnvelope>> =>
+    fieldAgentQueue.submitOrQueue('FieldAgentEditFarmer', writeFields.editFarmer(farmer), () =>
+      editFarmerFieldAgent(farmer),
+    ),
+  surveyResponse: (response: SurveyResponse): Promise<SubmitResult<ResponseEnvelope>> =>
+    fieldAgentQueue.submitOrQueue('SubmitSurveyResponse', writeFields.surveyResponse(response), {
+      withClientRequestId: (clientRequestId) =>
+        submitSurveyResponse({ ...response, clientRequestId }),
+    }),
+  yieldReport: (report: FieldYieldReport): Promise<SubmitResult<YieldResult>> =>
+    fieldAgentQueue.submitOrQueue('SubmitActualYield', writeFields.yieldReport(report), () =>
+      submitYieldFieldAgent(report),
+    ),
+  pickupSchedule: (pickup: NewPickupSchedule): Promise<SubmitResult<ResponseEnvelope>> =>
+    fieldAgentQueue.submitOrQueue('CreatePickupSchedule', writeFields.pickupSchedule(pickup), {
+      withClientRequestId: (clientRequestId) =>
+        createPickupSchedule({ ...pickup, clientRequestId }),
+    }),
+  pickupDelivery: (delivery: PickupDelivery): Promise<SubmitResult<PickupDeliveryResult>> =>
+    fieldAgentQueue.submitOrQueue(
+      'RecordPickupDelivery',
+      writeFields.pickupDelivery(delivery),
+      () => recordPickupDelivery(delivery),
+    ),
+  cancelPickup: (pickupScheduleId: number | string): Promise<SubmitResult<ResponseEnvelope>> =>
+    fieldAgentQueue.submitOrQueue(
+      'CancelPickupSchedule',
+      writeFields.cancelPickup(pickupScheduleId),
+      () => cancelPickupSchedule(pickupScheduleId),
+    ),
+};
