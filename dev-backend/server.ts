@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { requests, seedData } from './areas';
 import type { Body, DevRequest } from './protocol';
 import { state, type LoggedRequest } from './state';
 
@@ -23,16 +24,13 @@ function mask(body: unknown): unknown {
   );
 }
 
-async function loadRequests(): Promise<Map<string, DevRequest>> {
-  const dir = join(__dirname, 'handlers');
+function requestsByKey(): Map<string, DevRequest> {
   const byKey = new Map<string, DevRequest>();
-  for (const file of readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f))
-    .sort()) {
-    const module = (await import(join(dir, file))) as { requests?: DevRequest[] };
-    for (const request of module.requests ?? []) {
-      byKey.set(`${request.endpoint}:${request.name}`, request);
-    }
+  for (const request of requests) {
+    const key = `${request.endpoint}:${request.name}`;
+    // Two areas answering one request would leave one of them silently unused.
+    if (byKey.has(key)) throw new Error(`[dev-backend] ${key} is handled twice`);
+    byKey.set(key, request);
   }
   return byKey;
 }
@@ -93,8 +91,9 @@ function bearer(req: IncomingMessage): string | null {
   return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
 }
 
-async function main(): Promise<void> {
-  const requests = await loadRequests();
+function main(): void {
+  const byKey = requestsByKey();
+  state.start(seedData);
   const port = Number(process.env.PORT ?? 8080);
   const distDir = resolve(process.env.DEV_BACKEND_DIST ?? join(__dirname, '..', 'dist'));
 
@@ -128,7 +127,7 @@ async function main(): Promise<void> {
         };
         state.requests.push(logged);
         const name = String(v1 ? body.action : body.RequestID);
-        const request = requests.get(`${v1 ? 'v1' : 'main'}:${name}`);
+        const request = byKey.get(`${v1 ? 'v1' : 'main'}:${name}`);
         if (!request) {
           return sendJson(res, {
             success: false,
@@ -158,4 +157,4 @@ async function main(): Promise<void> {
   });
 }
 
-void main();
+main();

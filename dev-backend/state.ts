@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { seedData, type SeedData } from './seed';
+import type { SeedData } from './areas';
 
 export type TokenKind = 'app' | 'org' | 'fieldAgent' | 'staff';
 
@@ -19,12 +19,21 @@ export function tokenLifetimeMs(): number {
 }
 
 class DevState {
-  data: SeedData = seedData();
+  private seed: () => SeedData = () => {
+    throw new Error('The dev backend was not started');
+  };
+  data!: SeedData;
   tokens = new Map<string, IssuedToken>();
   requests: LoggedRequest[] = [];
 
+  /** Starts from the areas' records; `/__reset` comes back to them. */
+  start(seed: () => SeedData): void {
+    this.seed = seed;
+    this.reset();
+  }
+
   reset(): void {
-    this.data = seedData();
+    this.data = this.seed();
     this.tokens.clear();
     this.requests = [];
   }

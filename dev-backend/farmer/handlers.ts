@@ -1,5 +1,5 @@
 import { fail, ok, type Body, type DevRequest } from '../protocol';
-import type { DemoFarmer } from '../seed';
+import type { DemoFarmer } from '../signin/seed';
 import { state } from '../state';
 
 // The farmer's own records on the public channel. The real backend names the farmer only by

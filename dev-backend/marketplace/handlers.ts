@@ -1,7 +1,8 @@
 import { fail, ok, text, type Body, type Caller, type DevRequest, type Reply } from '../protocol';
-import type { DemoListing, DemoOrder, DemoOrgUser } from '../seed';
+import type { DemoOrgUser } from '../signin/seed';
+import type { DemoListing, DemoOrder } from './seed';
 import { state } from '../state';
-import { farmerOf } from './farmer';
+import { farmerOf } from '../farmer/handlers';
 
 // Reference lists, the catalogue and orders. Shared requests come on the public channel and name
 // their party in the body; the organisation's own come on the organisation channel.

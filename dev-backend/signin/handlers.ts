@@ -1,5 +1,5 @@
 import { fail, ok, text, type Body, type DevRequest } from '../protocol';
-import type { DemoDeviceBinding, DemoFarmer, DemoOrgUser } from '../seed';
+import type { DemoDeviceBinding, DemoFarmer, DemoOrgUser } from './seed';
 import { state } from '../state';
 
 // Device check, PIN creation and PIN login for farmers and organisation users. Rejection texts

@@ -1,5 +1,5 @@
 import { fail, ok, text, type Body, type Caller, type DevRequest } from '../protocol';
-import type { DemoOrgUser } from '../seed';
+import type { DemoOrgUser } from '../signin/seed';
 import { state } from '../state';
 
 /** The organisation user behind an organisation-channel token. */

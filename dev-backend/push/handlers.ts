@@ -1,5 +1,5 @@
 import { fail, failV1, ok, text, type Body, type DevRequest, type Reply } from '../protocol';
-import type { DemoPushRegistration } from '../seed';
+import type { DemoPushRegistration } from './seed';
 import { state } from '../state';
 
 // Device registrations for push, one request per role. A device token belongs to the last

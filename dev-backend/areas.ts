@@ -1,0 +1,51 @@
+// Every area of the dev backend, in one list. An area is a folder: `handlers.ts` exports its
+// `requests`, and `seed.ts` (when it keeps records) its starting data. A new area is a new folder
+// added here.
+import { requests as channel } from './channel/handlers';
+import { requests as farmer } from './farmer/handlers';
+import { farmerSeed, type FarmerSeed } from './farmer/seed';
+import { requests as marketplace } from './marketplace/handlers';
+import { marketplaceSeed, type MarketplaceSeed } from './marketplace/seed';
+import { requests as org } from './org/handlers';
+import { orgSeed, type OrgSeed } from './org/seed';
+import type { DevRequest } from './protocol';
+import { requests as push } from './push/handlers';
+import { pushSeed, type PushSeed } from './push/seed';
+import { requests as signIn } from './signin/handlers';
+import { signInSeed, type SignInSeed } from './signin/seed';
+import { requests as staff } from './staff/handlers';
+import { staffSeed, type StaffSeed } from './staff/seed';
+import { requests as translations } from './translations/handlers';
+import { translationsSeed, type TranslationsSeed } from './translations/seed';
+
+export const requests: DevRequest[] = [
+  ...channel,
+  ...signIn,
+  ...farmer,
+  ...marketplace,
+  ...org,
+  ...push,
+  ...staff,
+  ...translations,
+];
+
+/** Every area's records; `/__reset` brings them back to this. */
+export type SeedData = SignInSeed &
+  FarmerSeed &
+  MarketplaceSeed &
+  OrgSeed &
+  PushSeed &
+  StaffSeed &
+  TranslationsSeed;
+
+export function seedData(): SeedData {
+  return {
+    ...signInSeed(),
+    ...farmerSeed(),
+    ...marketplaceSeed(),
+    ...orgSeed(),
+    ...pushSeed(),
+    ...staffSeed(),
+    ...translationsSeed(),
+  };
+}

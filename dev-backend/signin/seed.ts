@@ -1,0 +1,134 @@
+// Accounts that sign in through the sign-in requests, and the devices they are bound to.
+
+export type DemoFarmer = {
+  FarmerID: number;
+  FullNames: string;
+  PhoneNumber: string;
+  /** "1" English, "2" Yoruba, as the real backend codes languages. */
+  MainLanguage: string;
+  CurrencyCode: string;
+  pin: string | null;
+  status: 'active' | 'locked';
+  failedPins: number;
+  /** The device the PIN was set on; absent when it was set elsewhere (or there is none). */
+  pinDeviceId?: string;
+  Region?: string;
+  EmailAddress?: string;
+  Gender?: string;
+};
+
+export type DemoOrgUser = {
+  OrgUserID: number;
+  UserName: string;
+  password: string;
+  FullName: string;
+  OrganizationID: number;
+  OrganizationName: string;
+  OrgType: string;
+  Role: string;
+  PhoneNumber: string;
+  pin: string | null;
+  /** The device the PIN was set on; absent when it was set elsewhere (or there is none). */
+  pinDeviceId?: string;
+};
+
+/** An account bound to a device by a PIN login or a PIN set on it; listed by the device check. */
+export type DemoDeviceBinding = {
+  DeviceID: string;
+  ProfileType: 'farmer' | 'org_user';
+  ID: number;
+};
+
+export type DemoFieldAgent = {
+  FieldAgentID: number;
+  UserName: string;
+  password: string;
+  FullName: string;
+  RegionID: number;
+};
+
+/** Every demo account signs in with this password. */
+export const DEMO_PASSWORD = 'demo-pass';
+
+export type SignInSeed = {
+  farmers: DemoFarmer[];
+  orgUsers: DemoOrgUser[];
+  fieldAgents: DemoFieldAgent[];
+  deviceBindings: DemoDeviceBinding[];
+};
+
+export function signInSeed(): SignInSeed {
+  return {
+    farmers: [
+      {
+        FarmerID: 101,
+        FullNames: 'Adebayo Ogunleye',
+        PhoneNumber: '08030000001',
+        Region: 'Oyo',
+        EmailAddress: 'adebayo@example.com',
+        Gender: 'Male',
+        MainLanguage: '2',
+        CurrencyCode: 'NGN',
+        pin: '1234',
+        status: 'active',
+        failedPins: 0,
+      },
+      {
+        FarmerID: 102,
+        FullNames: 'Chiamaka Eze',
+        PhoneNumber: '08030000002',
+        MainLanguage: '1',
+        CurrencyCode: 'NGN',
+        pin: null,
+        status: 'active',
+        failedPins: 0,
+      },
+      {
+        FarmerID: 103,
+        FullNames: 'Musa Abdullahi',
+        PhoneNumber: '08030000003',
+        MainLanguage: '1',
+        CurrencyCode: 'NGN',
+        pin: '1234',
+        status: 'locked',
+        failedPins: 5,
+      },
+    ],
+    orgUsers: [
+      {
+        OrgUserID: 201,
+        UserName: 'agrodealer',
+        password: DEMO_PASSWORD,
+        FullName: 'Ngozi Okafor',
+        OrganizationID: 11,
+        OrganizationName: 'Green Acres Agro-Dealers',
+        OrgType: 'agro_dealer',
+        Role: 'admin',
+        PhoneNumber: '08031110001',
+        pin: null,
+      },
+      {
+        OrgUserID: 202,
+        UserName: 'seedco',
+        password: DEMO_PASSWORD,
+        FullName: 'Tunde Bakare',
+        OrganizationID: 12,
+        OrganizationName: 'Savanna Foundation Seeds',
+        OrgType: 'foundation_seed_company',
+        Role: 'admin',
+        PhoneNumber: '08031110002',
+        pin: null,
+      },
+    ],
+    fieldAgents: [
+      {
+        FieldAgentID: 301,
+        UserName: 'agent',
+        password: DEMO_PASSWORD,
+        FullName: 'Halima Yusuf',
+        RegionID: 4,
+      },
+    ],
+    deviceBindings: [],
+  };
+}
