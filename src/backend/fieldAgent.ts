@@ -1,5 +1,3 @@
-import { fieldAgentQueue } from '../offline';
-import type { SubmitResult } from '../offline';
 import {
   callFieldAgentApi,
   unwrap,
@@ -19,8 +17,8 @@ import type { OrderItem, OrderSummary, YieldResult } from './marketplace';
 import type { SurveyQuestion } from './staff';
 
 // The field agent's requests, all on the field-agent channel with the token held since sign-in.
-// Each of the eight writes has one body builder, used by its direct send and by the copy the
-// offline queue stores, so a resend carries exactly what the first attempt did.
+// Each of the eight writes has one body builder (`writeFields`), used by its direct send and by
+// the copy the offline queue stores, so a resend carries exactly what the first attempt did.
 
 /** One booking waiting for the signed-in agent's inspection. */
 export type AssignedBooking = {
@@ -251,50 +249,3 @@ export async function cancelPickupSchedule(
 ): Promise<ResponseEnvelope> {
   return unwrap(await send('CancelPickupSchedule', writeFields.cancelPickup(pickupScheduleId)));
 }
-
-// --- The eight writes as the screens make them -----------------------------------------------
-// Tried at once; stored in the field agent's queue when the network fails. The two writes whose
-// direct send takes a client request id get a fresh one, stored last with the params.
-
-export const fieldAgentWrites = {
-  completeInspection: (bookingId: number | string): Promise<SubmitResult<ResponseEnvelope>> =>
-    fieldAgentQueue.submitOrQueue(
-      'CompleteInspection',
-      writeFields.completeInspection(bookingId),
-      () => completeInspection(bookingId),
-    ),
-  createFarmer: (farmer: NewFarmerByAgent): Promise<SubmitResult<FarmerCreateResult>> =>
-    fieldAgentQueue.submitOrQueue('FieldAgentCreateFarmer', writeFields.createFarmer(farmer), () =>
-      createFarmerFieldAgent(farmer),
-    ),
-  editFarmer: (farmer: FarmerEditByAgent): Promise<SubmitResult<ResponseEnvelope>> =>
-    fieldAgentQueue.submitOrQueue('FieldAgentEditFarmer', writeFields.editFarmer(farmer), () =>
-      editFarmerFieldAgent(farmer),
-    ),
-  surveyResponse: (response: SurveyResponse): Promise<SubmitResult<ResponseEnvelope>> =>
-    fieldAgentQueue.submitOrQueue('SubmitSurveyResponse', writeFields.surveyResponse(response), {
-      withClientRequestId: (clientRequestId) =>
-        submitSurveyResponse({ ...response, clientRequestId }),
-    }),
-  yieldReport: (report: FieldYieldReport): Promise<SubmitResult<YieldResult>> =>
-    fieldAgentQueue.submitOrQueue('SubmitActualYield', writeFields.yieldReport(report), () =>
-      submitYieldFieldAgent(report),
-    ),
-  pickupSchedule: (pickup: NewPickupSchedule): Promise<SubmitResult<ResponseEnvelope>> =>
-    fieldAgentQueue.submitOrQueue('CreatePickupSchedule', writeFields.pickupSchedule(pickup), {
-      withClientRequestId: (clientRequestId) =>
-        createPickupSchedule({ ...pickup, clientRequestId }),
-    }),
-  pickupDelivery: (delivery: PickupDelivery): Promise<SubmitResult<PickupDeliveryResult>> =>
-    fieldAgentQueue.submitOrQueue(
-      'RecordPickupDelivery',
-      writeFields.pickupDelivery(delivery),
-      () => recordPickupDelivery(delivery),
-    ),
-  cancelPickup: (pickupScheduleId: number | string): Promise<SubmitResult<ResponseEnvelope>> =>
-    fieldAgentQueue.submitOrQueue(
-      'CancelPickupSchedule',
-      writeFields.cancelPickup(pickupScheduleId),
-      () => cancelPickupSchedule(pickupScheduleId),
-    ),
-};
