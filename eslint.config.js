@@ -20,6 +20,30 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Primitives sit below everything: they never reach for requests, the device or a screen.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/backend/**',
+                '**/platform/**',
+                '**/session/**',
+                '**/offline/**',
+                '**/screens/**',
+              ],
+              message: 'src/ui holds primitives only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { OrderItem } from '../backend/marketplace';
 import { cardFrame, colors, fonts, spacing, type } from './theme';
 
 /** A bordered card on the surface colour, as the detail and checkout screens stack them. */
@@ -53,64 +52,6 @@ export function DetailRow({
   );
 }
 
-/** An item's quantity and unit as received: "120 kg". */
-function quantityAsReceived(item: OrderItem): string {
-  return `${item.quantity ?? ''} ${item.unit ?? ''}`;
-}
-
-/** One row per item of an order: its variety in bold and, at the right, its quantity. */
-export function OrderItemRows({
-  items,
-  quantity = quantityAsReceived,
-}: {
-  items: OrderItem[];
-  quantity?: (item: OrderItem) => string;
-}) {
-  return items.map((item, index) => (
-    <DetailRow
-      key={item.id != null ? String(item.id) : `item-${index}`}
-      label={item.VarietyName ?? ''}
-      labelTone="strong"
-      value={quantity(item)}
-    />
-  ));
-}
-
-/** The payment status row: the status in green once it is "paid", in amber before. */
-export function PaymentStatusRow({
-  label,
-  status,
-  text,
-}: {
-  label: string;
-  /** The raw `payment_status`. */
-  status: string;
-  /** What the row shows for it. */
-  text: string;
-}) {
-  return (
-    <DetailRow label={label}>
-      <Text
-        style={[styles.payment, { color: status === 'paid' ? colors.greenDeep : colors.amberDeep }]}
-      >
-        {text}
-      </Text>
-    </DetailRow>
-  );
-}
-
-/** The total under a dashed rule, in large green figures. */
-export function TotalRow({ label, amount }: { label: string; amount: string }) {
-  return (
-    <>
-      <DashedRule />
-      <DetailRow label={label} labelTone="strong">
-        <Text style={styles.total}>{amount}</Text>
-      </DetailRow>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     ...cardFrame,
@@ -128,8 +69,6 @@ const styles = StyleSheet.create({
   strong: { flexShrink: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   value: { flexShrink: 1, fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   mono: { flexShrink: 1, fontFamily: fonts.mono, fontSize: type.body, color: colors.ink },
-  payment: { fontFamily: fonts.bold, fontSize: type.body },
-  total: { fontFamily: fonts.extrabold, fontSize: type.h3, color: colors.greenDeep },
 });
 
 const LABEL_STYLES = { caption: styles.caption, strong: styles.strong, plain: styles.value };

@@ -14,43 +14,18 @@ export const PILL_COLORS: Record<PillTone, { background: string; text: string }>
   muted: { background: colors.surfaceAlt, text: colors.inkFaint },
 };
 
-const ORDER_STATUS_TONES: Record<string, PillTone> = {
-  pending: 'amber',
-  confirmed: 'blue',
-  packed: 'blue',
-  dispatched: 'blue',
-  delivered: 'green',
-  reconciled: 'green',
-  disputed: 'danger',
-  cancelled: 'muted',
-};
-
-/** An order status's colours; a status outside the list wears the pending ones. */
-export function orderStatusTone(status: unknown): PillTone {
-  return typeof status === 'string' &&
-    Object.prototype.hasOwnProperty.call(ORDER_STATUS_TONES, status)
-    ? ORDER_STATUS_TONES[status]
-    : 'amber';
-}
-
 type Props = {
   /** A status text, shown with each word's first letter upper-cased. */
   label: string;
   /** False for a label that is not a status, shown as given. */
   capitals?: boolean;
-  /** Picks the colours by order status, unless `tone` is given. */
-  status?: unknown;
-  tone?: PillTone;
+  /** The colours: a soft fill with the deep text of the same hue. */
+  tone: PillTone;
 };
 
 /** A small rounded status label. */
-export const StatusPill = memo(function StatusPill({
-  label,
-  status,
-  tone,
-  capitals = true,
-}: Props) {
-  const palette = PILL_COLORS[tone ?? orderStatusTone(status)];
+export const StatusPill = memo(function StatusPill({ label, tone, capitals = true }: Props) {
+  const palette = PILL_COLORS[tone];
   return (
     <View style={[styles.pill, { backgroundColor: palette.background }]}>
       <Text style={[styles.label, { color: palette.text }]}>

@@ -6,7 +6,7 @@ import { getCurrentCoordinates } from '../../backend/location';
 import { createOrder } from '../../backend/marketplace';
 import { useTranslation } from '../../i18n';
 import { DashedRule, DetailCard } from '../../ui/DetailCard';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../backend/errorMessage';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';

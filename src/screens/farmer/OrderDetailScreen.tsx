@@ -5,22 +5,17 @@ import { cancelOrder, getOrderStatus, type Order, type OrderItem } from '../../b
 import { orderStatusLabel, paymentStatusLabel, useTranslation } from '../../i18n';
 import { formatOrderMoney, parseDecimal } from '../../lib/format';
 import { showAlert } from '../../platform/alert';
-import {
-  DetailCard,
-  DetailRow,
-  OrderItemRows,
-  PaymentStatusRow,
-  TotalRow,
-} from '../../ui/DetailCard';
-import { OrderActionButton, OrderActionRow } from '../../ui/OrderActionButton';
+import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
-import { StepDot } from '../../ui/StepDot';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { TitleRow } from '../../ui/TitleRow';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
-import { useOrderChange } from '../../ui/useOrderChange';
+import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
+import { OrderItemRows, PaymentStatusRow, TotalRow } from '../orders/OrderRows';
+import { StepDot } from '../orders/StepDot';
+import { useOrderChange } from '../orders/useOrderChange';
 import {
   expectedYieldParam,
   orderActions,

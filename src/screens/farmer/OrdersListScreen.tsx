@@ -18,6 +18,7 @@ import { DashedRule } from '../../ui/DetailCard';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
+import { orderStatusTone } from '../orders/orderStatusTone';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import type { FarmerScreenProps } from './routes';
 import { useFarmer } from './useFarmer';
@@ -94,7 +95,7 @@ const OrderCard = memo(function OrderCard({
         <Text style={styles.orderNo} numberOfLines={1}>
           {String(order.OrderNo ?? '')}
         </Text>
-        <StatusPill status={status} label={orderStatusLabel(t, status)} />
+        <StatusPill tone={orderStatusTone(status)} label={orderStatusLabel(t, status)} />
       </View>
       <Text style={styles.quantity}>
         {`${order.TotalQuantity ?? ''} ${order.QuantityUnit ?? ''}`}

@@ -6,7 +6,7 @@ import { estimateYield } from '../../backend/marketplace';
 import { useTranslation } from '../../i18n';
 import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
 import { BackButton } from '../../ui/BackButton';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../backend/errorMessage';
 import { Icon } from '../../ui/Icon';
 import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';

@@ -3,14 +3,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { recordFulfilment } from '../../backend/marketplace';
-import { DetailCard, DetailRow, OrderItemRows } from '../../ui/DetailCard';
-import { StepDot } from '../../ui/StepDot';
+import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { TitleRow } from '../../ui/TitleRow';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
-import { useOrderChange } from '../../ui/useOrderChange';
+import { OrderItemRows } from '../orders/OrderRows';
+import { StepDot } from '../orders/StepDot';
+import { useOrderChange } from '../orders/useOrderChange';
 import {
   FULFILMENT_STEPS,
   fulfilmentItems,

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
+import { orderStatusTone } from '../orders/orderStatusTone';
 import { OrgBottomBar } from './OrgBottomBar';
 import type { OrderSide } from './orderActions';
 import type { OrgScreenProps } from './routes';
@@ -128,7 +129,7 @@ const OrderCard = memo(function OrderCard({
         <Text style={styles.orderNo} numberOfLines={1}>
           {order.OrderNo}
         </Text>
-        <StatusPill label={String(order.Status ?? '')} status={order.Status} />
+        <StatusPill label={String(order.Status ?? '')} tone={orderStatusTone(order.Status)} />
       </View>
       <Text style={styles.quantity}>
         {`${order.TotalQuantity ?? ''} ${order.QuantityUnit ?? ''}`.trim()}

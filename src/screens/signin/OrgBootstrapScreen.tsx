@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clearOrgSession, completeOrgBootstrap } from '../../backend/signin';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../backend/errorMessage';
 import { TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { getCountries, orgRegister, type Country } from '../../backend/marketplace';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../backend/errorMessage';
 import { FormField, TextField } from '../../ui/FormField';
 import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';

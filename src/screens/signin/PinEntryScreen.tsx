@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { farmerLoginValidate, orgPinLoginValidate } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../backend/errorMessage';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { PinKeypad } from './PinKeypad';
 import { profileInitials } from './profileInitials';

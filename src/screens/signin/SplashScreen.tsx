@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../backend/errorMessage';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { AuthScreenProps } from './routes';

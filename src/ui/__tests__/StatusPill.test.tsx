@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StatusPill, orderStatusTone } from '../StatusPill';
+import { StatusPill } from '../StatusPill';
 import { colors } from '../theme';
 
 function pillColors(label: string) {
@@ -13,26 +13,8 @@ function pillColors(label: string) {
 }
 
 describe('StatusPill', () => {
-  it.each<[unknown, string, string]>([
-    ['pending', colors.amberSoft, colors.amberDeep],
-    ['confirmed', colors.blueSoft, colors.blueDeep],
-    ['packed', colors.blueSoft, colors.blueDeep],
-    ['dispatched', colors.blueSoft, colors.blueDeep],
-    ['delivered', colors.greenSoft, colors.greenDeep],
-    ['reconciled', colors.greenSoft, colors.greenDeep],
-    ['disputed', colors.dangerSoft, colors.dangerDeep],
-    ['cancelled', colors.surfaceAlt, colors.inkFaint],
-    ['on_hold', colors.amberSoft, colors.amberDeep],
-    ['Pending', colors.amberSoft, colors.amberDeep],
-    ['constructor', colors.amberSoft, colors.amberDeep],
-    [undefined, colors.amberSoft, colors.amberDeep],
-  ])('status %j wears %s on %s', (status, background, text) => {
-    render(<StatusPill status={status} label="x" />);
-    expect(pillColors('X')).toEqual({ background, text });
-  });
-
-  it('a given tone wins over the status', () => {
-    render(<StatusPill status="cancelled" tone="blue" label="cancelled" />);
+  it('wears the colours of its tone, whatever the label says', () => {
+    render(<StatusPill tone="blue" label="cancelled" />);
     expect(pillColors('Cancelled')).toEqual({ background: colors.blueSoft, text: colors.blueDeep });
   });
 
@@ -43,13 +25,5 @@ describe('StatusPill', () => {
   ])('shows %j (capitals %p) as %j', (label, capitals, shown) => {
     render(<StatusPill label={label} tone="green" capitals={capitals} />);
     expect(screen.getByText(shown)).toBeTruthy();
-  });
-
-  it('orderStatusTone reads only known statuses', () => {
-    expect(['delivered', 'DELIVERED', 'toString'].map(orderStatusTone)).toEqual([
-      'green',
-      'amber',
-      'amber',
-    ]);
   });
 });

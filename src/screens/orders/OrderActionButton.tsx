@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii, spacing, type } from './theme';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 
 /** The fixed row at the foot of an order's detail; its buttons share its width. */
 export function OrderActionRow({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii, type } from './theme';
+import { colors, fonts, radii, type } from '../../ui/theme';
 
 /** One round step marker of an order's progress: its number, or a check mark once done. */
 export function StepDot({ number, done, size }: { number: number; done: boolean; size: number }) {

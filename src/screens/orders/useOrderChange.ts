@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { showAlert } from '../platform/alert';
-import { errorMessage } from './errorMessage';
-import type { Loader } from './useLoader';
+import { errorMessage } from '../../backend/errorMessage';
+import { showAlert } from '../../platform/alert';
+import type { Loader } from '../../ui/useLoader';
 
 export type OrderChange = {
   /** True from the start of a change until its reply. */

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ApiError } from '../../backend/client';
+import { ApiError } from '../../../backend/client';
+import { useScreenRequests } from '../../../ui/useScreenRequests';
 import { useOrderChange } from '../useOrderChange';
-import { useScreenRequests } from '../useScreenRequests';
 
 /** A change whose reply the test gives by hand. */
 function heldChange() {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PaymentStatusRow } from '../DetailCard';
+import { colors } from '../../../ui/theme';
 import { OrderActionButton } from '../OrderActionButton';
-import { colors } from '../theme';
+import { PaymentStatusRow } from '../OrderRows';
 
 function styleOf(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
