@@ -1,4 +1,5 @@
 import { getBuildSettings, mainEndpoint, v1Endpoint } from '../config';
+import { fieldOf } from '../lib/shape';
 import * as secureStore from '../platform/secureStore';
 
 /** The reply object of most requests; the request's own fields sit beside `success` and `Message`. */
@@ -116,16 +117,10 @@ export function isTrueLike(value: unknown): boolean {
   return false;
 }
 
-function field(reply: unknown, name: string): unknown {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-    ? (reply as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /** Gives an accepted reply back; a rejected one becomes an `ApiError` with the server's message. */
 export function unwrap<T extends object = ResponseEnvelope>(reply: unknown): T & ResponseEnvelope {
-  if (isTrueLike(field(reply, 'success'))) return reply as T & ResponseEnvelope;
-  const message = field(reply, 'Message');
+  if (isTrueLike(fieldOf(reply, 'success'))) return reply as T & ResponseEnvelope;
+  const message = fieldOf(reply, 'Message');
   throw new ApiError(typeof message === 'string' ? message : GENERIC_FAILURE, reply);
 }
 
@@ -245,7 +240,7 @@ async function getChannelToken(force = false): Promise<string> {
 export async function callApi(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
   const body = { RequestID: requestId, ...fields };
   const reply = await rawPost(body, await getChannelToken());
-  if (!isTrueLike(field(reply, 'success')) && looksLikeAuthFailure(field(reply, 'Message'))) {
+  if (!isTrueLike(fieldOf(reply, 'success')) && looksLikeAuthFailure(fieldOf(reply, 'Message'))) {
     return rawPost(body, await getChannelToken(true));
   }
   return reply;

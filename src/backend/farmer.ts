@@ -1,11 +1,6 @@
-import {
-  callApi,
-  unwrap,
-  type ApiReply,
-  type RequestFields,
-  type ResponseEnvelope,
-} from './client';
+import { callApi, unwrap, type RequestFields, type ResponseEnvelope } from './client';
 import { parseDecimal } from '../lib/format';
+import { listOf } from '../lib/shape';
 
 // The farmer's own account and farm-service booking, all on the public channel.
 
@@ -76,11 +71,6 @@ export type Notification = {
   /** "0" while unread. */
   Status?: string | number;
 };
-
-/** A list request's reply: the array itself, anything else (an envelope, a rejection) an empty list. */
-export function arrayReply<T>(reply: ApiReply): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}
 
 export type NewFarmerAccount = {
   fullNames: string;
@@ -164,7 +154,7 @@ export async function requestAccountDeletion(contact: {
 }
 
 export async function getCropTypes(customerId?: number, lang?: string): Promise<CropType[]> {
-  return arrayReply(
+  return listOf(
     await callApi('GetCropType', {
       CustomerID: customerId ?? undefined,
       Lang: lang ? lang : undefined,
@@ -176,7 +166,7 @@ export async function getBookingRegions(
   regionName: string = '',
   customerId?: number,
 ): Promise<BookingRegion[]> {
-  return arrayReply(
+  return listOf(
     await callApi('GetRegion', {
       RegionName: regionName ? regionName : undefined,
       CustomerID: customerId ?? undefined,
@@ -185,7 +175,7 @@ export async function getBookingRegions(
 }
 
 export async function getServiceTypes(customerId?: number, lang?: string): Promise<FarmService[]> {
-  return arrayReply(
+  return listOf(
     await callApi('GetServiceType', {
       CustomerID: customerId ?? undefined,
       Lang: lang ?? undefined,
@@ -199,7 +189,7 @@ export async function getServiceDetails(
   cropTypeId: number | string,
   serviceTypeId: number | string,
 ): Promise<ServiceCost | null> {
-  const rows = arrayReply<{ cost_ha?: unknown }>(
+  const rows = listOf<{ cost_ha?: unknown }>(
     await callApi('GetServiceDetails', {
       LocationID: locationId,
       CropTypeID: cropTypeId,
@@ -248,26 +238,26 @@ export async function createFarmerBooking(
 }
 
 export async function getMyBookings(customerId: number, lang?: string): Promise<FarmerBooking[]> {
-  return arrayReply(
+  return listOf(
     await callApi('GetMyBookings', { CustomerID: customerId, Lang: lang ?? undefined }),
   );
 }
 
 export async function getBookingFlow(customerId: number, lang?: string): Promise<BookingStage[]> {
-  return arrayReply(
+  return listOf(
     await callApi('GetBookingFlow', { CustomerID: customerId, Lang: lang ?? undefined }),
   );
 }
 
 export async function getMyTransactions(customerId: number): Promise<FarmerTransaction[]> {
-  return arrayReply(await callApi('GetMyTransactions', { CustomerID: customerId }));
+  return listOf(await callApi('GetMyTransactions', { CustomerID: customerId }));
 }
 
 export async function getNotifications(
   customerId: number,
   unreadOnly: boolean = false,
 ): Promise<Notification[]> {
-  return arrayReply(
+  return listOf(
     await callApi('GetNotifications', { CustomerID: customerId, UnreadOnly: unreadOnly }),
   );
 }

@@ -1,3 +1,4 @@
+import { listOf } from '../lib/shape';
 import {
   callFieldAgentApi,
   unwrap,
@@ -6,7 +7,6 @@ import {
   type ResponseEnvelope,
 } from './client';
 import {
-  arrayReply,
   farmerEditFields,
   newFarmerFields,
   type FarmerCreateResult,
@@ -75,11 +75,6 @@ function located(latitude: number | null | undefined, longitude: number | null |
     Latitude: hasFix ? latitude : undefined,
     Longitude: hasFix ? given(longitude) : undefined,
   };
-}
-
-function listField<T>(reply: ResponseEnvelope, key: string): T[] {
-  const value = reply[key];
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 function send(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
@@ -160,7 +155,7 @@ export const writeFields = {
 // --- The fifteen wrappers --------------------------------------------------------------------
 
 export async function getMyAssignedBookings(): Promise<AssignedBooking[]> {
-  return arrayReply<AssignedBooking>(await send('GetMyAssignedBookings'));
+  return listOf<AssignedBooking>(await send('GetMyAssignedBookings'));
 }
 
 export async function completeInspection(bookingId: number | string): Promise<ResponseEnvelope> {
@@ -182,7 +177,7 @@ export async function editFarmerFieldAgent(farmer: FarmerEditByAgent): Promise<R
 }
 
 export async function getMySurveys(): Promise<SurveySummary[]> {
-  return arrayReply<SurveySummary>(await send('GetMySurveys'));
+  return listOf<SurveySummary>(await send('GetMySurveys'));
 }
 
 export async function getSurveyTemplate(surveyId: number | string): Promise<SurveyTemplate> {
@@ -206,15 +201,12 @@ export async function getFarmerByPhoneFieldAgent(phoneNumber: string): Promise<F
 
 /** One farmer's orders, asked by `CustomerID` alone on this channel. */
 export async function getFarmerOrdersFieldAgent(customerId: number): Promise<OrderSummary[]> {
-  return listField<OrderSummary>(
-    unwrap(await send('GetOrders', { CustomerID: customerId })),
-    'Orders',
-  );
+  return listOf<OrderSummary>(unwrap(await send('GetOrders', { CustomerID: customerId })).Orders);
 }
 
 /** An order's items, always asked by `OrderID` on this channel. */
 export async function getOrderItemsFieldAgent(orderId: number): Promise<OrderItem[]> {
-  return listField<OrderItem>(unwrap(await send('GetOrderStatus', { OrderID: orderId })), 'Items');
+  return listOf<OrderItem>(unwrap(await send('GetOrderStatus', { OrderID: orderId })).Items);
 }
 
 export async function submitYieldFieldAgent(report: FieldYieldReport): Promise<YieldResult> {
@@ -222,7 +214,7 @@ export async function submitYieldFieldAgent(report: FieldYieldReport): Promise<Y
 }
 
 export async function getMyPickups(): Promise<PickupSchedule[]> {
-  return arrayReply<PickupSchedule>(await send('GetMyPickups'));
+  return listOf<PickupSchedule>(await send('GetMyPickups'));
 }
 
 export async function createPickupSchedule(

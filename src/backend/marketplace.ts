@@ -1,5 +1,6 @@
+import { isRecord, listOf } from '../lib/shape';
 import { callApi, callOrgApi, unwrap, type ResponseEnvelope } from './client';
-import { arrayReply, type Notification } from './farmer';
+import type { Notification } from './farmer';
 
 // The seed marketplace and everything around an order, for farmers and organisations alike.
 // Shared requests go on the public channel naming the party; organisation-only ones on the
@@ -105,11 +106,6 @@ export function orderRefField(ref: OrderRef): { OrderID: number } | { OrderNo: s
   return typeof ref === 'number' ? { OrderID: ref } : { OrderNo: ref };
 }
 
-function listField<T>(reply: ResponseEnvelope, key: string): T[] {
-  const value = reply[key];
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 function nonEmpty(text: string | undefined): string | undefined {
   return text ? text : undefined;
 }
@@ -118,17 +114,17 @@ function nonEmpty(text: string | undefined): string | undefined {
 
 export async function getCountries(countryName: string = ''): Promise<Country[]> {
   const reply = unwrap(await callApi('GetCountries', { CountryName: nonEmpty(countryName) }));
-  return listField(reply, 'Countries');
+  return listOf(reply.Countries);
 }
 
 export async function getSeedTypes(seedTypeName: string = ''): Promise<SeedType[]> {
   const reply = unwrap(await callApi('GetSeedTypes', { SeedTypeName: nonEmpty(seedTypeName) }));
-  return listField(reply, 'SeedTypes');
+  return listOf(reply.SeedTypes);
 }
 
 export async function getVarieties(seedTypeId?: number, search: string = ''): Promise<Variety[]> {
   const reply = unwrap(await callApi('GetVarieties', { SeedTypeID: seedTypeId, Search: search }));
-  return listField(reply, 'Varieties');
+  return listOf(reply.Varieties);
 }
 
 export async function getSeedRegions(
@@ -136,7 +132,7 @@ export async function getSeedRegions(
   search: string = '',
 ): Promise<Record<string, unknown>[]> {
   const reply = unwrap(await callApi('GetRegions', { CountryID: countryId, Search: search }));
-  return listField(reply, 'Regions');
+  return listOf(reply.Regions);
 }
 
 export async function getOrganizations(
@@ -149,7 +145,7 @@ export async function getOrganizations(
       Search: filter.search,
     }),
   );
-  return listField(reply, 'Organizations');
+  return listOf(reply.Organizations);
 }
 
 // Organisation registration and profile
@@ -192,13 +188,11 @@ export async function orgRegister(registration: OrgRegistration): Promise<Respon
 export async function getMyOrganization(): Promise<MyOrganization> {
   const reply = unwrap(await callOrgApi('GetMyOrganization'));
   const organization = reply.Organization;
-  return organization !== null && typeof organization === 'object'
-    ? (organization as MyOrganization)
-    : {};
+  return isRecord(organization) ? (organization as MyOrganization) : {};
 }
 
 export async function getOrgNotifications(unreadOnly: boolean = false): Promise<OrgNotification[]> {
-  return arrayReply(await callOrgApi('GetOrgNotifications', { UnreadOnly: unreadOnly }));
+  return listOf(await callOrgApi('GetOrgNotifications', { UnreadOnly: unreadOnly }));
 }
 
 /** `notificationId` is an id, or "all". */
@@ -244,11 +238,11 @@ export async function getCatalogue(filter: CatalogueFilter = {}): Promise<Catalo
       PriceMax: filter.priceMax,
     }),
   );
-  return listField(reply, 'Catalogue');
+  return listOf(reply.Catalogue);
 }
 
 export async function getMyCatalogue(): Promise<CatalogueItem[]> {
-  return listField(unwrap(await callOrgApi('GetMyCatalogue')), 'Catalogue');
+  return listOf(unwrap(await callOrgApi('GetMyCatalogue')).Catalogue);
 }
 
 export type NewCatalogueItem = {
@@ -374,7 +368,7 @@ export async function getOrders(filter: OrdersFilter): Promise<OrderSummary[]> {
       Status: filter.status,
     }),
   );
-  return listField(reply, 'Orders');
+  return listOf(reply.Orders);
 }
 
 /** `Items` that is not a list counts as no items. */
@@ -382,7 +376,7 @@ export async function getOrderStatus(orderIdOrNo: OrderRef): Promise<OrderStatus
   const reply = unwrap<OrderStatusResult>(
     await callApi('GetOrderStatus', orderRefField(orderIdOrNo)),
   );
-  return { ...reply, Items: Array.isArray(reply.Items) ? reply.Items : [] };
+  return { ...reply, Items: listOf(reply.Items) };
 }
 
 export type OrderParty = { customerId?: number; buyerOrgId?: number; sellerOrgId?: number };

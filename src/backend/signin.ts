@@ -1,3 +1,4 @@
+import { listOf } from '../lib/shape';
 import {
   ApiError,
   callApi,
@@ -72,7 +73,7 @@ function tokenOf(reply: ResponseEnvelope): string {
 export async function getDeviceIdentity(): Promise<DeviceProfile[]> {
   const { DeviceID, DeviceMake } = await getDeviceFields();
   const reply = unwrap(await callApi('GetDeviceIdentity', { DeviceID, DeviceMake }));
-  return Array.isArray(reply.Profiles) ? (reply.Profiles as DeviceProfile[]) : [];
+  return listOf<DeviceProfile>(reply.Profiles);
 }
 
 export async function createFarmerPin(

@@ -1,3 +1,4 @@
+import { listOf } from '../lib/shape';
 import {
   ApiError,
   callV1Api,
@@ -81,10 +82,6 @@ function ifText(value: string | null | undefined): string | undefined {
 
 function ifGiven<T>(value: T | null | undefined): T | undefined {
   return value === null || value === undefined || (value as unknown) === '' ? undefined : value;
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 // --- Sign-in and uploads -------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/shape';
 import type { LanguageOption } from './languages';
 
 /** Remote languages and texts, as the backend sends them and as the cache file keeps them. */
@@ -8,10 +9,6 @@ export type TranslationBundle = {
 };
 
 type Row = Record<string, unknown>;
-
-function isObject(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function asText(value: unknown): string | null {
   if (typeof value === 'string') return value;
@@ -32,7 +29,7 @@ export function languagesFrom(
   if (!Array.isArray(rows)) return [];
   const out: LanguageOption[] = [];
   for (const row of rows) {
-    if (!isObject(row)) continue;
+    if (!isRecord(row)) continue;
     const code = asText(row[names[0]]);
     const label = asText(row[names[1]]);
     const nativeLabel = asText(row[names[2]]);
@@ -45,10 +42,10 @@ export function languagesFrom(
 /** Keeps the locales that are objects and, inside them, only the values that are texts. */
 export function stringsFrom(value: unknown): TranslationBundle['strings'] {
   const out = emptyMap<Record<string, string>>();
-  if (!isObject(value)) return out;
+  if (!isRecord(value)) return out;
   for (const locale of Object.keys(value)) {
     const table = value[locale];
-    if (!isObject(table)) continue;
+    if (!isRecord(table)) continue;
     const texts = emptyMap<string>();
     for (const key of Object.keys(table)) {
       const text = table[key];
@@ -64,7 +61,7 @@ export function stringsFrom(value: unknown): TranslationBundle['strings'] {
  * object is none, so a damaged file can never reach the screens.
  */
 export function parseStoredBundle(value: unknown): TranslationBundle | null {
-  if (!isObject(value) || !Array.isArray(value.languages) || !isObject(value.strings)) return null;
+  if (!isRecord(value) || !Array.isArray(value.languages) || !isRecord(value.strings)) return null;
   return {
     languages: languagesFrom(value.languages, ['code', 'label', 'nativeLabel']),
     strings: stringsFrom(value.strings),

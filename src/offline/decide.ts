@@ -1,4 +1,5 @@
 import { NetworkError, isTrueLike, looksLikeAuthFailure } from '../backend/client';
+import { fieldOf } from '../lib/shape';
 
 /** How one attempt ended: a reply arrived, or the send failed. */
 export type SendOutcome = { reply: unknown } | { error: unknown };
@@ -25,12 +26,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : FAILED_FALLBACK;
 }
 
-function replyField(reply: unknown, name: string): unknown {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-    ? (reply as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /**
  * The one place that sorts an attempt's outcome. A direct attempt went through its wrapper, so a
  * reply means success and any rejection arrives as an error. A resend goes through the bare
@@ -51,9 +46,9 @@ export function decide(attempt: 'direct' | 'resend', outcome: SendOutcome): Deci
 
   const { reply } = outcome;
   if (Array.isArray(reply)) return { kind: 'delivered' };
-  const success = replyField(reply, 'success');
+  const success = fieldOf(reply, 'success');
   if (success === undefined || isTrueLike(success)) return { kind: 'delivered' };
-  const message = replyField(reply, 'Message');
+  const message = fieldOf(reply, 'Message');
   // A refused token is the session's fault, not the write's: keep it for a sign-in that works.
   if (looksLikeAuthFailure(message)) {
     return { kind: 'wait', counts: false, message: message as string };

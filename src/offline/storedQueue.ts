@@ -1,4 +1,5 @@
 import type { QueueItem, QueueOwner } from './types';
+import { isRecord } from '../lib/shape';
 
 export type ReadQueue = {
   items: QueueItem[];
@@ -8,10 +9,6 @@ export type ReadQueue = {
    */
   unreadable: string | null;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function ownerOf(value: unknown): QueueOwner | undefined {
   if (!isRecord(value) || typeof value.kind !== 'string' || typeof value.id !== 'number') {

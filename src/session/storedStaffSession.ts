@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/shape';
 import type { StoredStaffSession } from './types';
 
 /** Reads the remembered staff record; anything but a valid record gives none. */
@@ -8,14 +9,13 @@ export function parseStoredStaffSession(text: string): StoredStaffSession | null
   } catch {
     return null;
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  if (typeof record.staffUserId !== 'number' || typeof record.fullName !== 'string') return null;
+  if (!isRecord(value)) return null;
+  if (typeof value.staffUserId !== 'number' || typeof value.fullName !== 'string') return null;
   return {
-    staffUserId: record.staffUserId,
-    fullName: record.fullName,
-    organizationId: typeof record.organizationId === 'number' ? record.organizationId : null,
-    organizationName: typeof record.organizationName === 'string' ? record.organizationName : null,
+    staffUserId: value.staffUserId,
+    fullName: value.fullName,
+    organizationId: typeof value.organizationId === 'number' ? value.organizationId : null,
+    organizationName: typeof value.organizationName === 'string' ? value.organizationName : null,
   };
 }
 
