@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getCurrentCoordinates } from '../../backend/location';
 import { createOrder } from '../../backend/marketplace';
 import { useTranslation } from '../../i18n';
+import { useSignedInUser } from '../../session/useSignedInUser';
 import { DashedRule, DetailCard } from '../../ui/DetailCard';
 import { errorMessage } from '../../backend/errorMessage';
 import { Icon } from '../../ui/Icon';
@@ -12,14 +14,16 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { TitleRow } from '../../ui/TitleRow';
 import { useScreenRequests } from '../../ui/useScreenRequests';
+import type { MarketplaceScreenProps } from '../shared/routes';
 import { checkoutTotal, placedOrderNo } from './checkout';
-import type { FarmerScreenProps } from './routes';
-import { useFarmer } from './useFarmer';
+import type { FarmerNavigation } from './routes';
 
-export function CheckoutScreen({ navigation, route }: FarmerScreenProps<'Checkout'>) {
+export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Checkout'>) {
   const { item, quantity } = route.params;
   const { t } = useTranslation();
-  const { farmerId } = useFarmer();
+  const { farmerId } = useSignedInUser('farmer');
+  // A farmer's checkout stands in the farmer stack, so the farmer's order routes are there.
+  const farmerNavigation = useNavigation<FarmerNavigation>();
   const requests = useScreenRequests();
   const [placing, setPlacing] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -48,8 +52,8 @@ export function CheckoutScreen({ navigation, route }: FarmerScreenProps<'Checkou
       if (!requests.isOpen()) return;
       const orderNo = placedOrderNo(reply.OrderNo);
       // Without a number the detail could never load; the list shows the new order instead.
-      if (orderNo) navigation.replace('OrderDetail', { orderNo });
-      else navigation.replace('Orders');
+      if (orderNo) farmerNavigation.replace('OrderDetail', { orderNo });
+      else farmerNavigation.replace('Orders');
     } catch (failure) {
       if (requests.isOpen()) setError(errorMessage(failure, t('checkout.placeOrderError')));
     } finally {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CatalogueItem } from '../../backend/marketplace';
 import { useTranslation } from '../../i18n';
 import { formatListingPricePerUnit } from '../../lib/format';
+import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
 import { NotificationBell } from '../../ui/NotificationBell';
 import { QuickAction } from '../../ui/QuickAction';
@@ -13,7 +14,6 @@ import { useLoader } from '../../ui/useLoader';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import { EMPTY_HOME, greetingName, loadHome } from './home';
 import type { FarmerMainRoute, FarmerScreenProps } from './routes';
-import { useFarmer } from './useFarmer';
 import { useMainRouteNavigation } from './useMainRouteNavigation';
 
 const QUICK_ACTIONS: { icon: string; labelKey: string; route: FarmerMainRoute }[] = [
@@ -26,7 +26,7 @@ const QUICK_ACTIONS: { icon: string; labelKey: string; route: FarmerMainRoute }[
 
 export function HomeScreen({ navigation }: FarmerScreenProps<'Home'>) {
   const { t } = useTranslation();
-  const { farmerId, fullNames } = useFarmer();
+  const { farmerId, fullNames } = useSignedInUser('farmer');
   const open = useMainRouteNavigation();
   const home = useLoader(() => loadHome(farmerId), { initial: EMPTY_HOME, onError: 'keep' });
   const { reload } = home;

@@ -22,7 +22,7 @@ import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { availableText, chipSelection } from './catalogue';
 import { FarmerBottomBar } from './FarmerBottomBar';
-import type { FarmerScreenProps } from './routes';
+import type { MarketplaceScreenProps } from '../shared/routes';
 
 const SEARCH_DELAY_MS = 300;
 
@@ -39,7 +39,7 @@ function listingItemHeight(fontScale: number): number {
   return text + 2 * spacing.md + 2 + ROW_GAP;
 }
 
-export function MarketplaceScreen({ navigation }: FarmerScreenProps<'Marketplace'>) {
+export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Marketplace'>) {
   const { t } = useTranslation();
   const [search, setSearch] = useState('');
   const [seedTypeId, setSeedTypeId] = useState<number | null>(null);

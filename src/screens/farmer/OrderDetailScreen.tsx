@@ -5,6 +5,7 @@ import { cancelOrder, getOrderStatus, type Order, type OrderItem } from '../../b
 import { orderStatusLabel, paymentStatusLabel, useTranslation } from '../../i18n';
 import { formatOrderMoney, parseDecimal } from '../../lib/format';
 import { showAlert } from '../../platform/alert';
+import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryView } from '../../ui/StateViews';
@@ -25,7 +26,6 @@ import {
   showsYieldSection,
 } from './orderDetail';
 import type { FarmerScreenProps } from './routes';
-import { useFarmer } from './useFarmer';
 
 type Loaded = { order: Order | null; items: OrderItem[] };
 
@@ -41,7 +41,7 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
   // Always text, so the request names it as `OrderNo`.
   const orderNo = String(route.params.orderNo);
   const { t } = useTranslation();
-  const { farmerId } = useFarmer();
+  const { farmerId } = useSignedInUser('farmer');
   const detail = useFirstShowLoad(() => loadOrder(orderNo), NO_ORDER);
   const { reload } = detail;
   const cancel = useOrderChange(

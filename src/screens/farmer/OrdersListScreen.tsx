@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getOrders, type OrderSummary } from '../../backend/marketplace';
 import { orderStatusLabel, useTranslation, type TranslateFn } from '../../i18n';
 import { formatOrderMoney } from '../../lib/format';
+import { useSignedInUser } from '../../session/useSignedInUser';
 import { DashedRule } from '../../ui/DetailCard';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
@@ -21,11 +22,10 @@ import { useLoader } from '../../ui/useLoader';
 import { orderStatusTone } from '../orders/orderStatusTone';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import type { FarmerScreenProps } from './routes';
-import { useFarmer } from './useFarmer';
 
 export function OrdersListScreen({ navigation }: FarmerScreenProps<'Orders'>) {
   const { t } = useTranslation();
-  const { farmerId } = useFarmer();
+  const { farmerId } = useSignedInUser('farmer');
   const orders = useLoader(() => getOrders({ customerId: farmerId }), {
     initial: [],
     initialLoading: true,

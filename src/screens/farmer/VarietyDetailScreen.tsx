@@ -13,9 +13,12 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { availableText, classLabel, INITIAL_QUANTITY, stepDown, stepUp } from './catalogue';
-import type { FarmerScreenProps } from './routes';
+import type { MarketplaceScreenProps } from '../shared/routes';
 
-export function VarietyDetailScreen({ navigation, route }: FarmerScreenProps<'VarietyDetail'>) {
+export function VarietyDetailScreen({
+  navigation,
+  route,
+}: MarketplaceScreenProps<'VarietyDetail'>) {
   const { item } = route.params;
   const { t } = useTranslation();
   const requests = useScreenRequests();

@@ -1,13 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
-import type { CatalogueItem } from '../../backend/marketplace';
+import type { MarketplaceParamList } from '../shared/routes';
 
-/** The farmer stack's routes and their params, in registration order. */
-export type FarmerStackParamList = {
+/** The farmer stack's routes and their params; the marketplace's are shared with the organisation. */
+export type FarmerStackParamList = MarketplaceParamList & {
   Home: undefined;
-  Marketplace: undefined;
-  VarietyDetail: { item: CatalogueItem };
-  Checkout: { item: CatalogueItem; quantity: number };
   Orders: undefined;
   /** The order number as text, so requests always name it as `OrderNo`. */
   OrderDetail: { orderNo: string };
@@ -26,6 +26,9 @@ export type FarmerScreenProps<Route extends keyof FarmerStackParamList> = Native
   FarmerStackParamList,
   Route
 >;
+
+/** The farmer stack's navigation, for a shared screen that a farmer leaves by a farmer route. */
+export type FarmerNavigation = NativeStackNavigationProp<FarmerStackParamList>;
 
 /** The routes a bottom-bar tab or a quick action opens; they take no params. */
 export type FarmerMainRoute = {

@@ -9,6 +9,7 @@ import {
   type OrderSummary,
 } from '../../backend/marketplace';
 import { formatOrderMoney } from '../../lib/format';
+import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
 import { NotificationBell } from '../../ui/NotificationBell';
 import { QuickAction } from '../../ui/QuickAction';
@@ -24,14 +25,13 @@ import {
   userLine,
 } from './orgHome';
 import type { OrgScreenProps } from './routes';
-import { useOrgUser } from './useOrgUser';
 
 /**
  * The organisation's landing screen. Its three values load together, each on its own, when it
  * first shows and when the organisation changes; a failed load leaves its value as it was.
  */
 export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
-  const { fullName, role, organizationId, orgType } = useOrgUser();
+  const { fullName, role, organizationId, orgType } = useSignedInUser('org_user');
   const nameRequests = useScreenRequests();
   const unreadRequests = useScreenRequests();
   const orderRequests = useScreenRequests();

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { cancelOrder } from '../../backend/marketplace';
 import { formatOrderMoney, initialCapitals, parseDecimal } from '../../lib/format';
 import { showAlert } from '../../platform/alert';
+import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard } from '../../ui/DetailCard';
 import { Icon } from '../../ui/Icon';
 import { StatusPill } from '../../ui/StatusPill';
@@ -18,7 +19,6 @@ import { useOrderChange } from '../orders/useOrderChange';
 import { cancelParty, orderActions, type OrderAction } from './orderActions';
 import { itemQuantity, loadOrgOrder, NO_ORDER } from './orgOrder';
 import type { OrgScreenProps } from './routes';
-import { useOrgUser } from './useOrgUser';
 
 const ACTION_LABELS: Record<OrderAction, string> = {
   cancel: 'Cancel',
@@ -35,7 +35,7 @@ export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgO
   // Always text, so the request names it as `OrderNo`.
   const orderNo = String(route.params.orderNo);
   const side = route.params.side ?? 'selling';
-  const { organizationId } = useOrgUser();
+  const { organizationId } = useSignedInUser('org_user');
   const detail = useFirstShowLoad(() => loadOrgOrder(orderNo), NO_ORDER);
   const { reload } = detail;
   const cancel = useOrderChange(detail, 'Could not cancel', 'Please try again.');

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getOrders, type OrderSummary } from '../../backend/marketplace';
 import { formatOrderMoney } from '../../lib/format';
+import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -13,7 +14,6 @@ import { orderStatusTone } from '../orders/orderStatusTone';
 import { OrgBottomBar } from './OrgBottomBar';
 import type { OrderSide } from './orderActions';
 import type { OrgScreenProps } from './routes';
-import { useOrgUser } from './useOrgUser';
 
 type SideOrders = { side: OrderSide; rows: OrderSummary[] };
 
@@ -24,7 +24,7 @@ const TABS: { side: OrderSide; label: string }[] = [
 
 /** The organisation's orders, one tab per side; reloads on every focus and tab change. */
 export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
-  const { organizationId } = useOrgUser();
+  const { organizationId } = useSignedInUser('org_user');
   const [tab, setTab] = useState<OrderSide>('selling');
   // The side to load, read when a load starts: a tab press loads before the next render.
   const sideRef = useRef<OrderSide>('selling');

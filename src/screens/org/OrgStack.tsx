@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { registerScreens } from '../shared/registerScreens';
+import { staffOperationScreens } from '../staff/staffOperationScreens';
 import { FulfilOrderScreen } from './FulfilOrderScreen';
 import { OrgHomeScreen } from './OrgHomeScreen';
 import { OrgOrderDetailScreen } from './OrgOrderDetailScreen';
@@ -16,14 +18,14 @@ export function OrgStack() {
   return (
     <Stack.Navigator initialRouteName="OrgHome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="OrgHome" component={OrgHomeScreen} />
-      {/* Marketplace, VarietyDetail, Checkout */}
+      {/* Marketplace, VarietyDetail, Checkout: a marketplace group, once its screens buy for the
+          organisation */}
       <Stack.Screen name="OrgOrders" component={OrgOrdersScreen} />
       <Stack.Screen name="OrgOrderDetail" component={OrgOrderDetailScreen} />
       {/* CatalogueManage, CatalogueItemForm */}
       <Stack.Screen name="FulfilOrder" component={FulfilOrderScreen} />
-      {/* RecordPayment, ResolveDispute, OrgNotifications, OrgAccount;
-          then Home, SeedIntake, MyTasks, TagVerify, FieldInspection, DispatchLoading,
-          ProofOfDelivery */}
+      {/* RecordPayment, ResolveDispute, OrgNotifications, OrgAccount */}
+      {registerScreens(Stack, staffOperationScreens)}
     </Stack.Navigator>
   );
 }

@@ -1,35 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CatalogueItem } from '../../backend/marketplace';
+import type { MarketplaceParamList, StaffOperationsParamList } from '../shared/routes';
 import type { OrderSide } from './orderActions';
 
 /**
- * The organisation stack's routes and their params, in registration order: the organisation's
- * own thirteen, then the staff operations it shares with the staff stack.
+ * The organisation stack's routes and their params: its own, the marketplace's (shared with the
+ * farmer stack) and the staff operations (shared with the staff stack).
  */
-export type OrgStackParamList = {
-  OrgHome: undefined;
-  Marketplace: undefined;
-  VarietyDetail: { item: CatalogueItem };
-  Checkout: { item: CatalogueItem; quantity: number };
-  OrgOrders: undefined;
-  /** The order number as text, so requests always name it as `OrderNo`. */
-  OrgOrderDetail: { orderNo: string; side: OrderSide };
-  CatalogueManage: undefined;
-  CatalogueItemForm: { item: CatalogueItem } | undefined;
-  FulfilOrder: { orderNo: string };
-  RecordPayment: { orderNo: string; orderId: number; outstanding: number; currency: string };
-  ResolveDispute: {
-    disputeId: number;
-    orderNo: string;
-    description: string;
-    reasonCategory: string;
+export type OrgStackParamList = MarketplaceParamList &
+  StaffOperationsParamList & {
+    OrgHome: undefined;
+    OrgOrders: undefined;
+    /** The order number as text, so requests always name it as `OrderNo`. */
+    OrgOrderDetail: { orderNo: string; side: OrderSide };
+    CatalogueManage: undefined;
+    CatalogueItemForm: { item: CatalogueItem } | undefined;
+    FulfilOrder: { orderNo: string };
+    RecordPayment: { orderNo: string; orderId: number; outstanding: number; currency: string };
+    ResolveDispute: {
+      disputeId: number;
+      orderNo: string;
+      description: string;
+      reasonCategory: string;
+    };
+    OrgNotifications: undefined;
+    OrgAccount: undefined;
   };
-  OrgNotifications: undefined;
-  OrgAccount: undefined;
-  /** The staff home; the organisation's own home is `OrgHome`. */
-  Home: undefined;
-};
 
 export type OrgScreenProps<Route extends keyof OrgStackParamList> = NativeStackScreenProps<
   OrgStackParamList,

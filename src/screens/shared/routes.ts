@@ -1,0 +1,41 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CatalogueItem } from '../../backend/marketplace';
+
+/** Buying seed: the farmer and organisation stacks both have these routes. */
+export type MarketplaceParamList = {
+  Marketplace: undefined;
+  VarietyDetail: { item: CatalogueItem };
+  Checkout: { item: CatalogueItem; quantity: number };
+};
+
+/** The staff operations: the staff stack is made of them, the organisation stack ends with them. */
+export type StaffOperationsParamList = {
+  /** The staff home; the organisation's own home is `OrgHome`. */
+  Home: undefined;
+  SeedIntake: undefined;
+  MyTasks: undefined;
+  TagVerify: undefined;
+  FieldInspection: undefined;
+  DispatchLoading: undefined;
+  ProofOfDelivery: { dispatchId: number };
+};
+
+/**
+ * Props of a screen that several stacks mount. Its navigation knows only its own group's
+ * routes, which every stack that mounts the group has; a route of one stack alone is reached
+ * through the kind of the signed-in user.
+ */
+export type SharedScreenProps<
+  Group extends ParamListBase,
+  Route extends keyof Group,
+> = NativeStackScreenProps<Group, Route>;
+
+export type MarketplaceScreenProps<Route extends keyof MarketplaceParamList> = SharedScreenProps<
+  MarketplaceParamList,
+  Route
+>;
+
+export type StaffOperationScreenProps<Route extends keyof StaffOperationsParamList> =
+  SharedScreenProps<StaffOperationsParamList, Route>;

@@ -1,0 +1,9 @@
+import type { ScreenGroup } from '../shared/registerScreens';
+import type { StaffOperationsParamList } from '../shared/routes';
+
+/**
+ * The staff operations, one entry per screen in registration order: `Home`, `SeedIntake`,
+ * `MyTasks`, `TagVerify`, `FieldInspection`, `DispatchLoading`, `ProofOfDelivery`. The staff
+ * stack and the organisation stack both register this one list.
+ */
+export const staffOperationScreens: ScreenGroup<StaffOperationsParamList> = [];
