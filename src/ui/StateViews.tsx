@@ -35,26 +35,46 @@ export function RetryView({ onRetry, label = TAP_TO_RETRY }: RetryProps) {
   );
 }
 
+type EmptyProps = {
+  /** The list's own empty text. */
+  text: string;
+  /**
+   * For a short list inside a screen's section (a home's featured row): the text starts at the
+   * left with no space above, in place of centred under the list's top.
+   */
+  inline?: boolean;
+};
+
 /** The line a list shows when it has no rows. */
-export function EmptyText({ text }: { text: string }) {
-  return <Text style={styles.empty}>{text}</Text>;
+export function EmptyText({ text, inline = false }: EmptyProps) {
+  return <Text style={inline ? styles.emptyInline : styles.empty}>{text}</Text>;
 }
 
-type ListEmptyProps = RetryProps & {
-  /** The list's own empty text, shown when its latest load succeeded. */
-  text: string;
-  /** Whether the latest load failed: the list then offers the retry in place of `text`. */
-  failed: boolean;
-};
+type ListEmptyProps = RetryProps &
+  EmptyProps & {
+    /** Whether the latest load failed: the list then offers the retry in place of `text`. */
+    failed: boolean;
+  };
 
 /**
  * A list's `ListEmptyComponent`: a failed load must not read as "you have none", so after a
  * failure the list offers to load again instead of saying it is empty.
  */
-export function ListEmpty({ text, failed, onRetry, label = TAP_TO_RETRY }: ListEmptyProps) {
-  if (!failed) return <EmptyText text={text} />;
+export function ListEmpty({
+  text,
+  inline = false,
+  failed,
+  onRetry,
+  label = TAP_TO_RETRY,
+}: ListEmptyProps) {
+  if (!failed) return <EmptyText text={text} inline={inline} />;
   return (
-    <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={12} style={styles.listRetry}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onRetry}
+      hitSlop={12}
+      style={inline ? styles.retryInline : styles.listRetry}
+    >
       <Text style={styles.retry}>{label}</Text>
     </Pressable>
   );
@@ -70,5 +90,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: spacing.xxl,
   },
+  emptyInline: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   listRetry: { alignSelf: 'center', marginTop: spacing.xxl },
+  retryInline: { alignSelf: 'flex-start' },
 });

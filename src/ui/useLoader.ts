@@ -28,9 +28,10 @@ type State<T> = { data: T; loading: boolean; failed: boolean };
 
 /**
  * A screen's load: only the newest request's reply is applied, nothing after the screen has
- * closed, and a pending delayed load dies with the screen.
+ * closed, and a pending delayed load dies with the screen. `load` is given the data held when it
+ * starts, for a load whose parts fail on their own and keep what they showed.
  */
-export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T>): Loader<T> {
+export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptions<T>): Loader<T> {
   const requests = useScreenRequests();
   const [state, setState] = useState<State<T>>({
     data: options.initial,
@@ -41,9 +42,11 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T>):
   // The newest closure runs, so a delayed load sends what the screen shows when it fires.
   const loadRef = useRef(load);
   const onErrorRef = useRef(options.onError);
+  const heldRef = useRef(state.data);
   useEffect(() => {
     loadRef.current = load;
     onErrorRef.current = options.onError;
+    heldRef.current = state.data;
   });
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -58,7 +61,7 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T>):
     const current = requests.begin();
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     try {
-      const data = await loadRef.current();
+      const data = await loadRef.current(heldRef.current);
       if (current()) setState({ data, loading: false, failed: false });
     } catch (error) {
       if (!current()) return;

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CatalogueItem } from '../../backend/marketplace';
 import { useTranslation } from '../../i18n';
@@ -9,6 +8,8 @@ import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
 import { NotificationBell } from '../../ui/NotificationBell';
 import { QuickAction } from '../../ui/QuickAction';
+import { Screen } from '../../ui/Screen';
+import { ListEmpty } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { FarmerBottomBar } from './FarmerBottomBar';
@@ -28,7 +29,10 @@ export function HomeScreen({ navigation }: FarmerScreenProps<'Home'>) {
   const { t } = useTranslation();
   const { farmerId, fullNames } = useSignedInUser('farmer');
   const open = useMainRouteNavigation();
-  const home = useLoader(() => loadHome(farmerId), { initial: EMPTY_HOME, onError: 'keep' });
+  const home = useLoader((held) => loadHome(farmerId, held), {
+    initial: EMPTY_HOME,
+    onError: 'keep',
+  });
   const { reload } = home;
   const [pulled, setPulled] = useState(false);
 
@@ -47,72 +51,78 @@ export function HomeScreen({ navigation }: FarmerScreenProps<'Home'>) {
     [navigation],
   );
 
-  const { featured, activeBookings, unreadCount } = home.data;
+  const { featured, activeBookings, unreadCount, featuredFailed } = home.data;
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulled && home.loading}
-            onRefresh={onRefresh}
-            colors={[colors.greenDeep]}
-            tintColor={colors.greenDeep}
-          />
-        }
-      >
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.greeting}>{t('home.greeting')}</Text>
-            <Text style={styles.name} numberOfLines={1}>
-              {greetingName(fullNames, t('home.fallbackName'))}
-            </Text>
-          </View>
-          <NotificationBell
-            label={t('notifications.title')}
-            testID="home-bell"
-            unread={unreadCount > 0}
-            onPress={() => open('Notifications')}
-          />
-        </View>
-
-        <View style={styles.season}>
-          <Text style={styles.seasonLabel}>{t('home.thisSeason')}</Text>
-          <Text style={styles.seasonFigure} testID="active-bookings">
-            {activeBookings.length}
+    <Screen
+      edges={['top']}
+      scroll
+      contentStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={pulled && home.loading}
+          onRefresh={onRefresh}
+          colors={[colors.greenDeep]}
+          tintColor={colors.greenDeep}
+        />
+      }
+      footer={<FarmerBottomBar active="Home" />}
+    >
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.greeting}>{t('home.greeting')}</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {greetingName(fullNames, t('home.fallbackName'))}
           </Text>
-          <Text style={styles.seasonCaption}>{t('home.activeBookings')}</Text>
         </View>
+        <NotificationBell
+          label={t('notifications.title')}
+          testID="home-bell"
+          unread={unreadCount > 0}
+          onPress={() => open('Notifications')}
+        />
+      </View>
 
-        <Text style={styles.heading}>{t('home.quickActions')}</Text>
-        <View style={styles.actions}>
-          {QUICK_ACTIONS.map((action) => (
-            <QuickAction
-              key={action.route}
-              icon={action.icon}
-              label={t(action.labelKey)}
-              onPress={() => open(action.route)}
-            />
+      <View style={styles.season}>
+        <Text style={styles.seasonLabel}>{t('home.thisSeason')}</Text>
+        <Text style={styles.seasonFigure} testID="active-bookings">
+          {activeBookings.length}
+        </Text>
+        <Text style={styles.seasonCaption}>{t('home.activeBookings')}</Text>
+      </View>
+
+      <Text style={styles.heading}>{t('home.quickActions')}</Text>
+      <View style={styles.actions}>
+        {QUICK_ACTIONS.map((action) => (
+          <QuickAction
+            key={action.route}
+            icon={action.icon}
+            label={t(action.labelKey)}
+            onPress={() => open(action.route)}
+          />
+        ))}
+      </View>
+
+      <Text style={styles.heading}>{t('home.featuredVarieties')}</Text>
+      {featured.length === 0 ? (
+        <ListEmpty
+          inline
+          text={t('home.noListingsYet')}
+          failed={featuredFailed}
+          onRetry={() => void reload()}
+          label={t('common.tapToRetry')}
+        />
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.featuredRow}
+        >
+          {featured.map((item) => (
+            <FeaturedCard key={String(item.RecordNo)} item={item} onOpen={openListing} />
           ))}
-        </View>
-
-        <Text style={styles.heading}>{t('home.featuredVarieties')}</Text>
-        {featured.length === 0 ? (
-          <Text style={styles.empty}>{t('home.noListingsYet')}</Text>
-        ) : (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.featuredRow}
-          >
-            {featured.map((item) => (
-              <FeaturedCard key={String(item.RecordNo)} item={item} onOpen={openListing} />
-            ))}
-          </ScrollView>
-        )}
-      </ScrollView>
-      <FarmerBottomBar active="Home" />
-    </SafeAreaView>
+        </ScrollView>
+      )}
+    </Screen>
   );
 }
 
@@ -143,7 +153,6 @@ const FeaturedCard = memo(function FeaturedCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.xl, gap: spacing.lg, paddingBottom: spacing.xxl },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   headerText: { flex: 1 },
@@ -165,7 +174,6 @@ const styles = StyleSheet.create({
   seasonCaption: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.greenSoft },
   heading: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
-  empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   featuredRow: { gap: spacing.md },
   card: {
     ...cardFrame,

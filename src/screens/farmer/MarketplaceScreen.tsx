@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -11,12 +10,13 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCatalogue, getSeedTypes, type CatalogueItem } from '../../backend/marketplace';
 import { useTranslation, type TranslateFn } from '../../i18n';
 import { formatListingPricePerUnit } from '../../lib/format';
 import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
@@ -48,10 +48,11 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
   const listings = useLoader(
     // Search goes as typed, the empty text included; the seed type only while one is chosen.
     () => getCatalogue({ seedTypeId: seedTypeId ?? undefined, search }),
-    { initial: [], initialLoading: true, onError: () => [] },
+    // Rows already shown stay: a failed load is not "no listing matches".
+    { initial: [], initialLoading: true, onError: 'keep' },
   );
   const loadSeedTypes = seedTypes.reload;
-  const { reloadAfter } = listings;
+  const { reload, reloadAfter } = listings;
 
   useEffect(() => {
     void loadSeedTypes();
@@ -87,7 +88,7 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <Screen edges={['top']} footer={<FarmerBottomBar active="Marketplace" />}>
       <View style={styles.top}>
         <Text style={styles.title}>{t('marketplace.title')}</Text>
         <View style={styles.searchBox}>
@@ -124,9 +125,7 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
         </ScrollView>
       </View>
       {listings.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator testID="marketplace-loading" color={colors.greenDeep} />
-        </View>
+        <LoadingView testID="marketplace-loading" />
       ) : (
         <FlatList
           testID="marketplace-list"
@@ -139,11 +138,17 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
           initialNumToRender={8}
           maxToRenderPerBatch={10}
           windowSize={7}
-          ListEmptyComponent={<Text style={styles.empty}>{t('marketplace.noResults')}</Text>}
+          ListEmptyComponent={
+            <ListEmpty
+              text={t('marketplace.noResults')}
+              failed={listings.failed}
+              onRetry={() => void reload()}
+              label={t('common.tapToRetry')}
+            />
+          }
         />
       )}
-      <FarmerBottomBar active="Marketplace" />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -206,7 +211,6 @@ const ListingRow = memo(function ListingRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   top: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, gap: spacing.md },
   title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
   searchBox: {
@@ -238,15 +242,7 @@ const styles = StyleSheet.create({
   chipMarked: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
   chipLabel: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.ink },
   chipLabelMarked: { color: colors.surface },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.inkSoft,
-    textAlign: 'center',
-    marginTop: spacing.xxl,
-  },
   row: {
     ...cardFrame,
     flex: 1,

@@ -1,21 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { getOrders, type OrderSummary } from '../../backend/marketplace';
 import { orderStatusLabel, useTranslation, type TranslateFn } from '../../i18n';
 import { formatOrderMoney } from '../../lib/format';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DashedRule } from '../../ui/DetailCard';
+import { Screen } from '../../ui/Screen';
+import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
@@ -29,7 +22,8 @@ export function OrdersListScreen({ navigation }: FarmerScreenProps<'Orders'>) {
   const orders = useLoader(() => getOrders({ customerId: farmerId }), {
     initial: [],
     initialLoading: true,
-    onError: () => [],
+    // Rows already shown stay: a failed load is not "no orders".
+    onError: 'keep',
   });
   const { reload } = orders;
 
@@ -51,23 +45,27 @@ export function OrdersListScreen({ navigation }: FarmerScreenProps<'Orders'>) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <Screen edges={['top']} footer={<FarmerBottomBar active="Orders" />}>
       <Text style={styles.title}>{t('ordersList.title')}</Text>
       {orders.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator testID="orders-loading" color={colors.greenDeep} />
-        </View>
+        <LoadingView testID="orders-loading" />
       ) : (
         <FlatList
           data={orders.data}
           keyExtractor={orderKey}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={<Text style={styles.empty}>{t('ordersList.empty')}</Text>}
+          ListEmptyComponent={
+            <ListEmpty
+              text={t('ordersList.empty')}
+              failed={orders.failed}
+              onRetry={() => void reload()}
+              label={t('common.tapToRetry')}
+            />
+          }
         />
       )}
-      <FarmerBottomBar active="Orders" />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -112,7 +110,6 @@ const OrderCard = memo(function OrderCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   title: {
     fontFamily: fonts.extrabold,
     fontSize: type.h1,
@@ -121,15 +118,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.inkSoft,
-    textAlign: 'center',
-    marginTop: spacing.xxl,
-  },
   card: {
     ...cardFrame,
     padding: spacing.lg,

@@ -5,9 +5,16 @@ export type HomeData = {
   featured: CatalogueItem[];
   activeBookings: FarmerBooking[];
   unreadCount: number;
+  /** Whether the latest catalogue request failed, so an empty featured row is not "no listings". */
+  featuredFailed: boolean;
 };
 
-export const EMPTY_HOME: HomeData = { featured: [], activeBookings: [], unreadCount: 0 };
+export const EMPTY_HOME: HomeData = {
+  featured: [],
+  activeBookings: [],
+  unreadCount: 0,
+  featuredFailed: false,
+};
 
 const FEATURED_COUNT = 5;
 
@@ -27,26 +34,33 @@ export function greetingName(fullNames: string, fallback: string): string {
   return first ? first : fallback;
 }
 
-async function orDefault<T>(request: Promise<T> | null, fallback: T): Promise<T> {
-  if (request === null) return fallback;
+type Outcome<T> = { value: T; failed: boolean };
+
+async function orHeld<T>(request: Promise<T>, held: T): Promise<Outcome<T>> {
   try {
-    return await request;
+    return { value: await request, failed: false };
   } catch {
-    return fallback;
+    return { value: held, failed: true };
   }
 }
 
-/** The home's three requests together; each fails on its own and quietly, the whole never. */
-export async function loadHome(farmerId: number): Promise<HomeData> {
+/**
+ * The home's three requests together; each fails on its own and quietly, keeping the value
+ * `held` shows (a failure is not "none"), and the whole never fails.
+ */
+export async function loadHome(farmerId: number, held: HomeData): Promise<HomeData> {
   const known = farmerId !== 0;
-  const [catalogue, bookings, unreadCount] = await Promise.all([
-    orDefault(getCatalogue(), []),
-    orDefault(known ? getMyBookings(farmerId) : null, []),
-    orDefault(known ? getUnreadCount(farmerId) : null, 0),
+  const [featured, bookings, unread] = await Promise.all([
+    orHeld(getCatalogue().then(featuredListings), held.featured),
+    known
+      ? orHeld(getMyBookings(farmerId).then(activeBookings), held.activeBookings)
+      : { value: [], failed: false },
+    known ? orHeld(getUnreadCount(farmerId), held.unreadCount) : { value: 0, failed: false },
   ]);
   return {
-    featured: featuredListings(catalogue),
-    activeBookings: activeBookings(bookings),
-    unreadCount,
+    featured: featured.value,
+    activeBookings: bookings.value,
+    unreadCount: unread.value,
+    featuredFailed: featured.failed,
   };
 }

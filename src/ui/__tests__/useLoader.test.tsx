@@ -6,7 +6,7 @@ import { useLoader, type LoaderOptions } from '../useLoader';
 function controlledLoads<T>() {
   const pending: { resolve: (v: T) => void; reject: (e: unknown) => void }[] = [];
   const load = jest.fn(
-    () =>
+    (_held: T) =>
       new Promise<T>((resolve, reject) => {
         pending.push({ resolve, reject });
       }),
@@ -14,7 +14,7 @@ function controlledLoads<T>() {
   return { load, pending };
 }
 
-function renderLoader<T>(load: () => Promise<T>, options: LoaderOptions<T>) {
+function renderLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptions<T>) {
   return renderHook(() => useLoader(load, options));
 }
 
@@ -55,6 +55,15 @@ describe('useLoader', () => {
     act(() => void result.current.reload());
     await act(async () => pending[1].reject(new Error('down')));
     expect(result.current).toMatchObject({ data: expected, loading: false, failed: true });
+  });
+
+  it('gives each load the data held when it starts', async () => {
+    const { load, pending } = controlledLoads<string>();
+    const { result } = renderLoader(load, { initial: 'none', onError: 'keep' });
+    act(() => void result.current.reload());
+    await act(async () => pending[0].resolve('first'));
+    act(() => void result.current.reload());
+    expect(load.mock.calls).toEqual([['none'], ['first']]);
   });
 
   it('drops a reply that arrives after the screen closed', async () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import type { FakeReply } from '@test/fakes/fetch';
+
 import { activeBookings, featuredListings, greetingName } from '../home';
 import { catalogueReply, fakeBackend, listing, renderAsFarmer } from './harness';
 
@@ -74,9 +76,54 @@ describe('HomeScreen', () => {
       GetUnreadCount: () => ({ json: { success: true, count: 'lots' } }),
     });
     await renderAsFarmer();
-    expect(await screen.findByText('No listings yet.')).toBeTruthy();
+    // A failed catalogue is not "no listings": the row offers to load again.
+    expect(await screen.findByRole('button', { name: 'Tap to retry' })).toBeTruthy();
+    expect(screen.queryByText('No listings yet.')).toBeNull();
     expect(screen.getByTestId('active-bookings')).toHaveTextContent('0');
     expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+
+  it('says there are no listings only after a catalogue that answered', async () => {
+    homeBackend({ GetCatalogue: () => catalogueReply([]) });
+    await renderAsFarmer();
+    expect(await screen.findByText('No listings yet.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
+  });
+
+  it('a retry after a failed catalogue loads the featured cards', async () => {
+    let down = true;
+    const rows = catalogueReply([listing({ RecordNo: 1, Variety: 'Variety 1' })]);
+    const backend = homeBackend({ GetCatalogue: () => (down ? { networkError: true } : rows) });
+    await renderAsFarmer();
+    const retry = await screen.findByRole('button', { name: 'Tap to retry' });
+    down = false;
+    fireEvent.press(retry);
+    expect(await screen.findByText('Variety 1')).toBeTruthy();
+    expect(backend.count('GetCatalogue')).toBe(2);
+  });
+
+  it('a failed pull keeps the cards, the active bookings and the dot shown', async () => {
+    let down = false;
+    const unlessDown = (reply: FakeReply) => () => (down ? { networkError: true as const } : reply);
+    const backend = homeBackend({
+      GetCatalogue: unlessDown(catalogueReply([listing({ RecordNo: 1, Variety: 'Variety 1' })])),
+      GetMyBookings: unlessDown({ json: [{ id: 1, stato: '0' }] }),
+      GetUnreadCount: unlessDown({ json: { success: true, count: '1' } }),
+    });
+    await renderAsFarmer();
+    await screen.findByText('Variety 1');
+    down = true;
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(backend.count('GetCatalogue')).toBe(2));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+    expect(screen.getByText('Variety 1')).toBeTruthy();
+    expect(screen.getByTestId('active-bookings')).toHaveTextContent('1');
+    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
   });
 
   it('asks only for the catalogue while the farmer id is 0', async () => {

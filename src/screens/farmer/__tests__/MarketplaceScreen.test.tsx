@@ -139,12 +139,34 @@ describe('MarketplaceScreen', () => {
     expect(await screen.findByText('FARO 44')).toBeTruthy();
   });
 
-  it('a failed search shows the empty list', async () => {
-    marketBackend(() => ({ json: { success: false, Message: 'Down' } }));
+  it('a failed search offers a retry in place of the empty text, and the retry searches', async () => {
+    let down = true;
+    const backend = marketBackend(() =>
+      down ? { json: { success: false, Message: 'Down' } } : catalogueReply([listing()]),
+    );
     await openMarketplace();
     await wait(300);
-    expect(await screen.findByText('No listings match your search.')).toBeTruthy();
+    const retry = await screen.findByRole('button', { name: 'Tap to retry' });
+    expect(screen.queryByText('No listings match your search.')).toBeNull();
     expect(screen.getByText('All')).toBeTruthy();
+    down = false;
+    fireEvent.press(retry);
+    expect(await screen.findByText('SAMMAZ 15')).toBeTruthy();
+    expect(searches(backend)).toHaveLength(2);
+  });
+
+  it('a failed search keeps the listings shown', async () => {
+    const backend = marketBackend((body) =>
+      body.Search === 'rice' ? { networkError: true } : catalogueReply([listing()]),
+    );
+    await openMarketplace();
+    await wait(300);
+    await screen.findByText('SAMMAZ 15');
+    fireEvent.changeText(screen.getByPlaceholderText('Search maize, rice, cowpea...'), 'rice');
+    await wait(300);
+    expect(searches(backend)).toHaveLength(2);
+    expect(await screen.findByText('SAMMAZ 15')).toBeTruthy();
+    expect(screen.queryByTestId('marketplace-loading')).toBeNull();
   });
 
   it('sends nothing once the screen closed during the wait', async () => {

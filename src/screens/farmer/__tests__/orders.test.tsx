@@ -155,12 +155,38 @@ describe('OrdersListScreen', () => {
     expect(backend.bodies('GetOrders')).toEqual(['{"RequestID":"GetOrders","CustomerID":101}']);
   });
 
-  it('a failed load shows the empty text', async () => {
-    ordersBackend(() => ({ json: {} }), { GetOrders: () => ({ networkError: true }) });
+  it('a failed load offers a retry in place of the empty text, and the retry loads', async () => {
+    let down = true;
+    const backend = ordersBackend(() => ({ json: {} }), {
+      GetOrders: () =>
+        down ? { networkError: true } : { json: { success: true, Orders: ORDERS } },
+    });
     await openOrders();
-    expect(
-      await screen.findByText('No orders yet -- browse the marketplace to place one.'),
-    ).toBeTruthy();
+    const retry = await screen.findByRole('button', { name: 'Tap to retry' });
+    expect(screen.queryByText('No orders yet -- browse the marketplace to place one.')).toBeNull();
+    down = false;
+    fireEvent.press(retry);
+    expect(await screen.findByText('ORD-2')).toBeTruthy();
+    expect(backend.count('GetOrders')).toBe(2);
+  });
+
+  it('a failed reload on coming back keeps the orders shown', async () => {
+    let down = false;
+    const backend = ordersBackend(
+      () => ({ json: { success: true, Order: order({ order_no: 'ORD-2' }), Items: [] } }),
+      {
+        GetOrders: () =>
+          down ? { networkError: true } : { json: { success: true, Orders: ORDERS } },
+      },
+    );
+    await openOrder('ORD-2');
+    await screen.findByText('Order Details');
+    down = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(backend.count('GetOrders')).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
+    expect(screen.getByText('ORD-2')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
   });
 
   it('reloads whenever it regains focus', async () => {
