@@ -1,4 +1,4 @@
-import type { TranslateFn } from './translate';
+import { familyKey, type TranslateFn } from './translate';
 
 /** Locale of the farmer profile's `MainLanguage` ("1" English, "2" Yoruba). */
 export function dbCodeToLocale(code: string | number | null | undefined): string {
@@ -14,22 +14,13 @@ export function localeToDbCode(locale: string): string {
   return locale === 'yo' ? '2' : '1';
 }
 
-const ORDER_STATUSES = new Set([
-  'pending',
-  'confirmed',
-  'packed',
-  'dispatched',
-  'delivered',
-  'reconciled',
-  'disputed',
-  'cancelled',
-]);
-
 /** Exact match only: "Pending" is not a known status and is shown as sent. */
 export function orderStatusLabel(t: TranslateFn, status: string): string {
-  return ORDER_STATUSES.has(status) ? t(`status.${status}`) : status;
+  const key = familyKey('status', status);
+  return key ? t(key) : status;
 }
 
 export function paymentStatusLabel(t: TranslateFn, status: string): string {
-  return status === 'paid' || status === 'unpaid' ? t(`paymentStatus.${status}`) : status;
+  const key = familyKey('paymentStatus', status);
+  return key ? t(key) : status;
 }

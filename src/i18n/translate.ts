@@ -1,13 +1,28 @@
 import type { TranslationBundle } from './bundle';
-import { en } from './strings/en';
+import { en, type TranslationKey } from './strings/en';
 import { yo } from './strings/yo';
 
 export type TranslationValues = Record<string, string | number | null | undefined>;
-export type TranslateFn = (key: string, values?: TranslationValues) => string;
+export type TranslateFn = (key: TranslationKey, values?: TranslationValues) => string;
 
 const BUILT_IN: Readonly<Record<string, Readonly<Record<string, string>>>> = { en, yo };
 
 const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/** The first part of a key: "status" of "status.pending". */
+export type KeyFamily = TranslationKey extends `${infer F}.${string}` ? F : never;
+
+/** The keys of one family: `FamilyKey<'paymentStatus'>` is "paymentStatus.paid" | "paymentStatus.unpaid". */
+export type FamilyKey<F extends KeyFamily> = Extract<TranslationKey, `${F}.${string}`>;
+
+/**
+ * The key for a member of a family named at run time (a status from a reply, say), or null when
+ * the English table has no such key: the member is matched exactly.
+ */
+export function familyKey<F extends KeyFamily>(family: F, member: string): FamilyKey<F> | null {
+  const key = `${family}.${member}`;
+  return has(en, key) ? (key as FamilyKey<F>) : null;
+}
 
 function textIn(table: Readonly<Record<string, unknown>> | undefined, key: string): string | null {
   if (table === undefined || !has(table, key)) return null;

@@ -3,9 +3,8 @@ import { join, relative } from 'path';
 
 import { en } from '../strings/en';
 
-// `t` takes any text, so a mistyped key would show as the key itself instead of failing the
-// build. Every key the app names literally, in a `t(...)` call or a `…Key:` field of a table of
-// screen items, must be in the English table.
+// Beside the type check of `t`'s keys: every key the app names literally, in a `t(...)` call or a
+// `…Key:` field of a table of screen items, must be in the English table, however it is typed.
 
 const SRC = join(__dirname, '..', '..');
 const USES = [

@@ -1,8 +1,12 @@
 import type { TranslationBundle } from '../bundle';
 import { dbCodeToLocale, localeToDbCode, orderStatusLabel, paymentStatusLabel } from '../codes';
-import { en } from '../strings/en';
+import { en, type TranslationKey } from '../strings/en';
 import { yo } from '../strings/yo';
-import { makeTranslate } from '../translate';
+import { familyKey, makeTranslate } from '../translate';
+
+// The app names only keys of the English table; remote strings may still hold other keys, and
+// the lookup answers those too.
+const anyKey = (key: string) => key as TranslationKey;
 
 const bundle: TranslationBundle = {
   languages: [],
@@ -37,7 +41,7 @@ describe('lookup order: bundle, built-in table, English, key', () => {
     ['en', bundle, 'toString', 'toString'],
     ['constructor', bundle, 'nav.home', en['nav.home']],
   ] as const)('%s with %p: %s gives %p', (locale, held, key, expected) => {
-    expect(makeTranslate(locale, held)(key)).toBe(expected);
+    expect(makeTranslate(locale, held)(anyKey(key))).toBe(expected);
   });
 
   it('skips a remote value that is not a text', () => {
@@ -46,6 +50,26 @@ describe('lookup order: bundle, built-in table, English, key', () => {
       strings: { en: { 'nav.home': 7 } },
     } as unknown as TranslationBundle;
     expect(makeTranslate('en', odd)('nav.home')).toBe('Home');
+  });
+});
+
+describe('keys', () => {
+  it('takes only keys of the English table', () => {
+    const t = makeTranslate('en', null);
+    // @ts-expect-error a misspelt key fails the type check
+    expect(t('nav.hmoe')).toBe('nav.hmoe');
+  });
+
+  it.each([
+    ['status', 'pending', 'status.pending'],
+    ['paymentStatus', 'unpaid', 'paymentStatus.unpaid'],
+    ['status', 'Pending', null],
+    ['status', 'paid', null],
+    ['paymentStatus', 'pending', null],
+    ['status', '', null],
+    ['status', '__proto__', null],
+  ] as const)('the %s family gives %p the key %p', (family, member, key) => {
+    expect(familyKey(family, member)).toBe(key);
   });
 });
 
@@ -74,7 +98,7 @@ describe('placeholders', () => {
     // Only own names count.
     ['varietyDetail.soldBy', Object.create({ org: 'inherited' }), 'Sold by {org}'],
   ])('%s with %p', (key, values, expected) => {
-    expect(t(key, values)).toBe(expected);
+    expect(t(anyKey(key), values)).toBe(expected);
   });
 
   it('fills Yoruba texts too', () => {

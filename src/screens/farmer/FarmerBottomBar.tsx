@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
-import { useTranslation } from '../../i18n';
+import { useTranslation, type TranslationKey } from '../../i18n';
 import { BottomNav, type BottomNavItem } from '../../ui/BottomNav';
 import type { FarmerMainRoute } from './routes';
 import { useMainRouteNavigation } from './useMainRouteNavigation';
 
 export type FarmerTab = 'Home' | 'Marketplace' | 'Orders' | 'Account';
 
-const TABS: { key: FarmerTab; labelKey: string; icon: string }[] = [
+const TABS: { key: FarmerTab; labelKey: TranslationKey; icon: string }[] = [
   { key: 'Home', labelKey: 'nav.home', icon: 'home' },
   { key: 'Marketplace', labelKey: 'nav.market', icon: 'storefront' },
   { key: 'Orders', labelKey: 'nav.orders', icon: 'receipt' },

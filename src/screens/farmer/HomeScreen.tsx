@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueItem } from '../../backend/marketplace';
-import { useTranslation } from '../../i18n';
+import { useTranslation, type TranslationKey } from '../../i18n';
 import { formatListingPricePerUnit } from '../../lib/format';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
@@ -17,7 +17,7 @@ import { EMPTY_HOME, greetingName, loadHome } from './home';
 import type { FarmerMainRoute, FarmerScreenProps } from './routes';
 import { useMainRouteNavigation } from './useMainRouteNavigation';
 
-const QUICK_ACTIONS: { icon: string; labelKey: string; route: FarmerMainRoute }[] = [
+const QUICK_ACTIONS: { icon: string; labelKey: TranslationKey; route: FarmerMainRoute }[] = [
   { icon: 'storefront', labelKey: 'home.browseSeeds', route: 'Marketplace' },
   { icon: 'receipt', labelKey: 'home.myOrders', route: 'Orders' },
   { icon: 'trendingUp', labelKey: 'home.requestService', route: 'RequestService' },
