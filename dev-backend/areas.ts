@@ -4,6 +4,8 @@
 import { requests as channel } from './channel/handlers';
 import { requests as farmer } from './farmer/handlers';
 import { farmerSeed, type FarmerSeed } from './farmer/seed';
+import { requests as fieldAgent } from './fieldagent/handlers';
+import { fieldAgentSeed, type FieldAgentSeed } from './fieldagent/seed';
 import { requests as marketplace } from './marketplace/handlers';
 import { marketplaceSeed, type MarketplaceSeed } from './marketplace/seed';
 import { requests as org } from './org/handlers';
@@ -22,6 +24,7 @@ export const requests: DevRequest[] = [
   ...channel,
   ...signIn,
   ...farmer,
+  ...fieldAgent,
   ...marketplace,
   ...org,
   ...push,
@@ -32,6 +35,7 @@ export const requests: DevRequest[] = [
 /** Every area's records; `/__reset` brings them back to this. */
 export type SeedData = SignInSeed &
   FarmerSeed &
+  FieldAgentSeed &
   MarketplaceSeed &
   OrgSeed &
   PushSeed &
@@ -42,6 +46,7 @@ export function seedData(): SeedData {
   return {
     ...signInSeed(),
     ...farmerSeed(),
+    ...fieldAgentSeed(),
     ...marketplaceSeed(),
     ...orgSeed(),
     ...pushSeed(),
