@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { LocaleProvider } from '../i18n';
 import { FarmerStack } from '../screens/farmer/FarmerStack';
+import { FieldAgentStack } from '../screens/field_agent/FieldAgentStack';
 import { OrgStack } from '../screens/org/OrgStack';
 import { AuthStack } from '../screens/signin/AuthStack';
 import { useAuth } from '../session/AuthProvider';
@@ -34,7 +35,7 @@ const STACKS: Record<SwitchBranch, () => ReactNode> = {
   unlock: () => <PlaceholderStack title="Unlock" />,
   farmer: () => <FarmerStack />,
   org: () => <OrgStack />,
-  fieldAgent: () => <PlaceholderStack title="Field officer" />,
+  fieldAgent: () => <FieldAgentStack />,
   staff: () => <PlaceholderStack title="UmoLaris staff" />,
   auth: () => <AuthStack />,
 };

@@ -23,7 +23,7 @@ import type { SurveyQuestion } from './staff';
 /** One booking waiting for the signed-in agent's inspection. */
 export type AssignedBooking = {
   id: number | string;
-  FarmerID?: number | string | null;
+  FarmerID?: number | null;
   FarmerName?: string;
   FarmerPhone?: string;
   /** Only a booking at exactly "inspection" can be completed. */

@@ -95,3 +95,17 @@ export function initialCapitals(text: string): string {
     (_whole, space: string, first: string) => space + first.toUpperCase(),
   );
 }
+
+/**
+ * A stored time (ISO-8601) as a date and time in the device's locale and time zone; a text that
+ * is not a time is shown as it stands.
+ */
+export function formatLocalDateTime(iso: string): string {
+  const time = new Date(iso);
+  if (Number.isNaN(time.getTime())) return iso;
+  try {
+    return time.toLocaleString(deviceLocaleTag());
+  } catch {
+    return time.toLocaleString();
+  }
+}

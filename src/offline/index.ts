@@ -7,6 +7,7 @@ export {
 export { fieldAgentQueue, setQueueOwner, staffQueue } from './queues';
 export { generateClientRequestId } from './ids';
 export { usePendingSyncCount } from './usePendingSyncCount';
+export { useFailedSyncCount } from './useFailedSyncCount';
 export { fieldAgentWrites } from './fieldAgentWrites';
 export { submitFieldInspection, submitProofOfDelivery, submitSeedIntake } from './staffWrites';
 export type {

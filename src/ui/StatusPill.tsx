@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialCapitals } from '../lib/format';
 import { colors, fonts, radii, type } from './theme';
 
-export type PillTone = 'amber' | 'blue' | 'green' | 'danger' | 'muted';
+export type PillTone = 'amber' | 'blue' | 'green' | 'danger' | 'muted' | 'neutral';
 
 export const PILL_COLORS: Record<PillTone, { background: string; text: string }> = {
   amber: { background: colors.amberSoft, text: colors.amberDeep },
@@ -12,6 +12,7 @@ export const PILL_COLORS: Record<PillTone, { background: string; text: string }>
   green: { background: colors.greenSoft, text: colors.greenDeep },
   danger: { background: colors.dangerSoft, text: colors.dangerDeep },
   muted: { background: colors.surfaceAlt, text: colors.inkFaint },
+  neutral: { background: colors.border, text: colors.inkSoft },
 };
 
 type Props = {

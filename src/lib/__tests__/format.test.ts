@@ -5,6 +5,7 @@ import {
   formatKg,
   formatListingPrice,
   formatListingPricePerUnit,
+  formatLocalDateTime,
   formatOrderMoney,
   initialCapitals,
   parseDecimal,
@@ -120,5 +121,20 @@ describe('initialCapitals', () => {
     ['', ''],
   ])('%j becomes %j', (text, expected) => {
     expect(initialCapitals(text)).toBe(expected);
+  });
+});
+
+describe('formatLocalDateTime', () => {
+  // Noon UTC is the same day in almost every zone, so only the locale's order is checked.
+  it.each([
+    ['en-US', '2025-03-12T12:00:00.000Z', /^3\/12\/2025, \d{1,2}:\d\d:00 [AP]M$/],
+    ['en-GB', '2025-03-12T12:00:00.000Z', /^12\/03\/2025, \d\d:\d\d:00$/],
+    ['de-DE', '2025-03-12T12:00:00.000Z', /^12\.3\.2025, \d\d:\d\d:00$/],
+    ['en-US', 'not a time', /^not a time$/],
+    // A tag the engine does not know falls back to its default locale.
+    ['not a tag!', '2025-03-12T12:00:00.000Z', /2025/],
+  ])('%s: %s', (tag, iso, expected) => {
+    localizationFake.languageTag = tag;
+    expect(formatLocalDateTime(iso)).toMatch(expected);
   });
 });

@@ -1,0 +1,182 @@
+import { useNavigationState } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fieldAgentWrites } from '../../offline';
+import { DetailCard } from '../../ui/DetailCard';
+import { errorMessage } from '../../ui/errorMessage';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { canCompleteInspection, farmerToEdit, inspectionDateText } from './inspections';
+import type { FieldAgentScreenProps } from './routes';
+
+const FALLBACK = 'Something went wrong. Please try again.';
+
+/** One booking as it was passed, and its inspection marked complete, with or without a network. */
+export function InspectionDetailScreen({
+  navigation,
+  route,
+}: FieldAgentScreenProps<'InspectionDetail'>) {
+  const { booking } = route.params;
+  const requests = useScreenRequests();
+  const sending = useRef(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  /** Whether the completion was stored on the phone; none until it went one way or the other. */
+  const [queued, setQueued] = useState<boolean | null>(null);
+  const canEditFarmer = useNavigationState((state) =>
+    state.routeNames.includes('FarmerRegistration'),
+  );
+  const farmer = farmerToEdit(booking);
+  const completable = canCompleteInspection(booking);
+
+  const complete = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      const result = await fieldAgentWrites.completeInspection(booking.id);
+      if (requests.isOpen()) setQueued(result.queued);
+    } catch (failure) {
+      if (requests.isOpen()) setError(errorMessage(failure, FALLBACK));
+    } finally {
+      sending.current = false;
+      if (requests.isOpen()) setSubmitting(false);
+    }
+  };
+
+  if (queued !== null) {
+    return <Outcome queued={queued} onDone={() => navigation.goBack()} />;
+  }
+
+  return (
+    <Screen
+      onBack={() => navigation.goBack()}
+      title="Inspection detail"
+      scroll
+      contentStyle={styles.content}
+      footer={
+        completable ? (
+          <View style={styles.footer}>
+            <PrimaryButton
+              label="Mark Inspection Complete"
+              onPress={() => void complete()}
+              loading={submitting}
+            />
+          </View>
+        ) : null
+      }
+    >
+      <DetailCard style={styles.card}>
+        <BookingLine icon="user" label="Farmer" value={booking.FarmerName} />
+        <BookingLine icon="smartphone" label="Phone" value={booking.FarmerPhone} />
+        <BookingLine icon="calendar" label="Inspection date" value={inspectionDateText(booking)} />
+        <BookingLine icon="mapPin" label="Stage" value={booking.StageCode} />
+      </DetailCard>
+      {farmer && canEditFarmer ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigation.navigate('FarmerRegistration', { farmer })}
+          hitSlop={8}
+        >
+          <Text style={styles.link}>Edit farmer details</Text>
+        </Pressable>
+      ) : null}
+      {completable ? null : (
+        <Text style={styles.hint}>
+          This booking has already moved past the inspection stage -- nothing to complete here.
+        </Text>
+      )}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </Screen>
+  );
+}
+
+function BookingLine({
+  icon,
+  label,
+  value,
+}: {
+  icon: string;
+  label: string;
+  value: string | null | undefined;
+}) {
+  return (
+    <View style={styles.line}>
+      <Icon name={icon} size={18} color={colors.greenDeep} />
+      <View style={styles.lineText}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Outcome({ queued, onDone }: { queued: boolean; onDone: () => void }) {
+  return (
+    <Screen contentStyle={styles.outcome}>
+      <View style={styles.badge}>
+        <Icon name="checkCircle" size={34} color={colors.greenDeep} />
+      </View>
+      <Text style={styles.outcomeTitle}>
+        {queued ? 'Saved -- will sync when back online' : 'Inspection marked complete'}
+      </Text>
+      <Text style={styles.outcomeText}>
+        {queued
+          ? 'No connection right now. This will be sent automatically once you are back online.'
+          : 'Awaiting inspection fee payment before the booking moves to approved.'}
+      </Text>
+      <Pressable accessibilityRole="link" onPress={onDone} hitSlop={8}>
+        <Text style={styles.link}>Done</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.lg },
+  card: { gap: spacing.md },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  lineText: { flex: 1, gap: 2 },
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: type.tiny,
+    color: colors.inkFaint,
+    textTransform: 'uppercase',
+  },
+  value: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
+  link: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+  hint: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  footer: { padding: spacing.xl },
+  outcome: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.md,
+  },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outcomeTitle: {
+    fontFamily: fonts.extrabold,
+    fontSize: type.h2,
+    color: colors.ink,
+    textAlign: 'center',
+  },
+  outcomeText: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,195 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { QueueItem } from '../../offline';
+import { BackButton } from '../../ui/BackButton';
+import { Screen } from '../../ui/Screen';
+import { EmptyText } from '../../ui/StateViews';
+import { StatusPill } from '../../ui/StatusPill';
+import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { actionLabel, queuedAtText, type ListedQueue } from './offlineQueue';
+
+type Props = {
+  /** The queue listed: the field agent's, or the staff queue from the staff home. */
+  queue: ListedQueue<QueueItem>;
+  /** Labels of the queue's writes by request name. */
+  actionLabels: Readonly<Record<string, string>>;
+};
+
+/**
+ * Every write stored on this phone in one queue, waiting or failed, oldest first. It reloads on
+ * focus and after each of its own actions; it does not follow the queue by itself.
+ */
+export function OfflineQueueScreen({ queue, actionLabels }: Props) {
+  const navigation = useNavigation();
+  const requests = useScreenRequests();
+  const [items, setItems] = useState<QueueItem[]>([]);
+  const [syncing, setSyncing] = useState(false);
+
+  const reload = useCallback(async () => {
+    const current = requests.begin();
+    const copy = await queue.getQueue();
+    if (current()) setItems(copy);
+  }, [queue, requests]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const syncNow = async () => {
+    setSyncing(true);
+    try {
+      // Returns at once when a run is already going or nobody may send.
+      await queue.processQueue();
+    } finally {
+      if (requests.isOpen()) setSyncing(false);
+      await reload();
+    }
+  };
+
+  const retry = useCallback(
+    async (id: string) => {
+      await queue.retryItem(id);
+      await reload();
+    },
+    [queue, reload],
+  );
+
+  const discard = useCallback(
+    async (id: string) => {
+      await queue.removeItem(id);
+      await reload();
+    },
+    [queue, reload],
+  );
+
+  return (
+    <Screen>
+      <View style={styles.topBar}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <Text style={styles.title}>Pending sync</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={syncing ? 'Syncing…' : 'Sync now'}
+          accessibilityState={{ disabled: syncing, busy: syncing }}
+          disabled={syncing}
+          onPress={() => void syncNow()}
+          style={({ pressed }) => [styles.sync, pressed && styles.pressed]}
+        >
+          <Text style={styles.syncText}>{syncing ? 'Syncing…' : 'Sync now'}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <QueueRow
+            item={item}
+            label={actionLabel(actionLabels, item.action)}
+            onRetry={retry}
+            onDiscard={discard}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<EmptyText text="Nothing waiting to sync." />}
+      />
+    </Screen>
+  );
+}
+
+const QueueRow = memo(function QueueRow({
+  item,
+  label,
+  onRetry,
+  onDiscard,
+}: {
+  item: QueueItem;
+  label: string;
+  onRetry: (id: string) => void;
+  onDiscard: (id: string) => void;
+}) {
+  return (
+    <View style={styles.row} testID={`queue-item-${item.id}`}>
+      <View style={styles.rowTop}>
+        <Text style={styles.label}>{label}</Text>
+        <StatusPill
+          label={item.failed ? 'Failed' : 'Waiting'}
+          tone={item.failed ? 'danger' : 'neutral'}
+          capitals={false}
+        />
+      </View>
+      <Text style={styles.queuedAt}>{queuedAtText(item.createdAt)}</Text>
+      {item.failed ? (
+        <>
+          {item.lastError ? <Text style={styles.error}>{item.lastError}</Text> : null}
+          <View style={styles.actions}>
+            <SmallButton label="Retry" color={colors.greenDeep} onPress={() => onRetry(item.id)} />
+            <SmallButton
+              label="Discard"
+              color={colors.dangerDeep}
+              onPress={() => onDiscard(item.id)}
+            />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+function SmallButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.small, { borderColor: color }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.smallText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  title: { flex: 1, fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink },
+  sync: {
+    borderRadius: radii.pill,
+    backgroundColor: colors.greenDeep,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  syncText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.surface },
+  pressed: { opacity: 0.7 },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  row: { ...cardFrame, padding: spacing.md, gap: spacing.xs },
+  rowTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  label: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  queuedAt: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  error: { fontFamily: fonts.regular, fontSize: type.small, color: colors.dangerDeep },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
+  small: {
+    borderWidth: 1,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  smallText: { fontFamily: fonts.bold, fontSize: type.small },
+});
