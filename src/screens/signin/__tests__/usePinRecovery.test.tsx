@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode, useEffect, type ReactNode } from 'react';
-import TestRenderer from 'react-test-renderer';
+import { create } from 'react-test-renderer';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
@@ -67,14 +67,14 @@ describe('usePinRecovery', () => {
     }
     // Testing Library's renderer does not run effects twice; this root does, as development does.
     await act(async () => {
-      TestRenderer.create(
+      create(
         <StrictMode>
           <LocaleProvider locale="en">
             <Probe />
             <CountEffects />
           </LocaleProvider>
         </StrictMode>,
-        { unstable_isConcurrent: true } as never,
+        { unstable_isConcurrent: true },
       );
     });
     await flush();
