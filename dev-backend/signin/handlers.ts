@@ -1,6 +1,8 @@
-import { fail, ok, text, type Body, type DevRequest } from '../protocol';
-import type { DemoDeviceBinding, DemoFarmer, DemoOrgUser } from './seed';
+import { randomBytes } from 'node:crypto';
+
+import { fail, ok, text, type Body, type DevRequest, type Reply } from '../protocol';
 import { state } from '../state';
+import type { DemoDeviceBinding, DemoFarmer, DemoOrgUser, DemoPinAction } from './seed';
 
 // Device check, PIN creation and PIN login for farmers and organisation users. Rejection texts
 // never read like a token failure ("invalid" with "token"/"credential"/"auth"): the app would
@@ -60,6 +62,52 @@ function profileOf(binding: DemoDeviceBinding): Record<string, unknown> | null {
     DisplayName: user.FullName,
     ...organization,
   };
+}
+
+// PIN recovery: a pending request lapses after ten minutes, an approval after five.
+const PIN_ACTION_LIFETIME_MS = 10 * 60 * 1000;
+const APPROVAL_LIFETIME_MS = 5 * 60 * 1000;
+const NO_SUCH_REQUEST = 'No request was found for this code.';
+const APPROVAL_UNUSABLE = 'This approval can no longer be used. Please ask again.';
+
+/** Long enough that nobody finds a live request by trying codes. */
+function randomCode(bytes: number): string {
+  return randomBytes(bytes).toString('hex').toUpperCase();
+}
+
+/** The request's status as of now: a pending request or an unused approval lapses. */
+function pinActionStatus(action: DemoPinAction): string {
+  const now = Date.now();
+  if (action.status === 'pending' && action.expiresAt <= now) return 'expired';
+  if (action.status === 'approved' && !action.tokenUsed && action.tokenExpiresAt <= now) {
+    return 'expired';
+  }
+  return action.status;
+}
+
+/**
+ * The approved request an approval token opens, for this phone number and action, or the
+ * refusal. The token is spent only by the caller, once the change is made.
+ */
+function approvedAction(
+  body: Body,
+  actionType: DemoPinAction['ActionType'],
+): { refusal: Reply } | { action: DemoPinAction; farmer: DemoFarmer } {
+  const token = text(body, 'ApprovalToken');
+  const action = token
+    ? state.data.pinActions.find((a) => a.approvalToken === token && a.ActionType === actionType)
+    : undefined;
+  const farmer = farmerByPhone(text(body, 'PhoneNumber'));
+  if (
+    !action ||
+    action.tokenUsed ||
+    pinActionStatus(action) !== 'approved' ||
+    !farmer ||
+    farmer.FarmerID !== action.FarmerID
+  ) {
+    return { refusal: fail(APPROVAL_UNUSABLE) };
+  }
+  return { action, farmer };
 }
 
 function orgLoginReply(user: DemoOrgUser) {
@@ -172,6 +220,144 @@ export const requests: DevRequest[] = [
       if (text(body, 'PIN') !== user.pin) return fail('Incorrect PIN');
       bind(text(body, 'DeviceID'), 'org_user', user.OrgUserID);
       return orgLoginReply(user);
+    },
+  },
+  {
+    name: 'CreateFarmerAccount',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const phone = text(body, 'PhoneNumber').replace(/\s/g, '');
+      const existing = farmerByPhone(phone);
+      // The app offers to log in, or to set a new PIN, for the account the id names.
+      if (existing) {
+        return fail('An account with this phone number already exists.', {
+          FarmerID: existing.FarmerID,
+        });
+      }
+      const fullNames = text(body, 'FullNames').trim();
+      if (fullNames.length < 5) return fail('Please enter your full name.');
+      if (!/^\d{6,15}$/.test(phone)) return fail('Please enter a phone number of 6 to 15 digits.');
+      if (!text(body, 'EmailAddress').includes('@')) return fail('Please enter an email address.');
+      if (!state.data.countries.some((c) => c.RecordNo === Number(body.CountryID))) {
+        return fail('Please choose your country.');
+      }
+      const FarmerID = Math.max(0, ...state.data.farmers.map((f) => f.FarmerID)) + 1;
+      state.data.farmers.push({
+        FarmerID,
+        FullNames: fullNames,
+        PhoneNumber: phone,
+        EmailAddress: text(body, 'EmailAddress'),
+        Gender: text(body, 'Gender'),
+        MainLanguage: '1',
+        CurrencyCode: 'NGN',
+        pin: null,
+        status: 'active',
+        failedPins: 0,
+      });
+      return ok({ FarmerID, Message: 'Account created' });
+    },
+  },
+  {
+    name: 'RequestPinAction',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const farmer = farmerByPhone(text(body, 'PhoneNumber'));
+      if (!farmer) return fail('No account is registered with this phone number.');
+      const ActionType = text(body, 'ActionType');
+      if (ActionType !== 'reset' && ActionType !== 'unlock') {
+        return fail('Ask for a PIN reset or an unlock.');
+      }
+      const requester = text(body, 'DeviceID');
+      const action: DemoPinAction = {
+        RequestRef: randomCode(8),
+        FarmerID: farmer.FarmerID,
+        ActionType,
+        requesterDeviceId: requester,
+        status: 'pending',
+        expiresAt: Date.now() + PIN_ACTION_LIFETIME_MS,
+        approvalToken: null,
+        tokenExpiresAt: 0,
+        tokenUsed: false,
+      };
+      state.data.pinActions.push(action);
+      // Only the phone the PIN lives on can approve, and never the one asking.
+      const approver = farmer.pinDeviceId;
+      return ok({
+        RequestRef: action.RequestRef,
+        HasRegisteredDevice: approver !== undefined && approver !== requester,
+      });
+    },
+  },
+  {
+    name: 'GetPinActionStatus',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const action = state.data.pinActions.find((a) => a.RequestRef === text(body, 'RequestRef'));
+      if (!action) return fail(NO_SUCH_REQUEST);
+      const Status = pinActionStatus(action);
+      const token =
+        Status === 'approved' && !action.tokenUsed ? { ApprovalToken: action.approvalToken } : {};
+      return ok({ Status, ActionType: action.ActionType, ...token });
+    },
+  },
+  {
+    name: 'RespondToPinAction',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const action = state.data.pinActions.find((a) => a.RequestRef === text(body, 'RequestRef'));
+      if (!action) return fail(NO_SUCH_REQUEST);
+      if (pinActionStatus(action) !== 'pending') return fail('This request is no longer open.');
+      const device = text(body, 'DeviceID');
+      const farmer = farmerById(action.FarmerID);
+      if (!device || device === action.requesterDeviceId || farmer?.pinDeviceId !== device) {
+        return fail('Only the phone registered to this account can answer this request.');
+      }
+      if (typeof body.Approve !== 'boolean') return fail('Answer with approve or deny.');
+      if (!body.Approve) {
+        action.status = 'denied';
+        return ok({ Message: 'Request denied' });
+      }
+      action.status = 'approved';
+      action.approvalToken = randomCode(16);
+      action.tokenExpiresAt = Date.now() + APPROVAL_LIFETIME_MS;
+      return ok({ Message: 'Request approved' });
+    },
+  },
+  {
+    name: 'ResetMyPIN',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const found = approvedAction(body, 'reset');
+      if ('refusal' in found) return found.refusal;
+      const { action, farmer } = found;
+      // A refused PIN pair keeps the approval, so the farmer can enter the new PIN again.
+      const problem = newPinProblem(body);
+      if (problem) return fail(problem);
+      action.tokenUsed = true;
+      farmer.pin = text(body, 'NewPIN');
+      farmer.failedPins = 0;
+      // The PIN now lives on the phone that asked.
+      farmer.pinDeviceId = action.requesterDeviceId;
+      bind(action.requesterDeviceId, 'farmer', farmer.FarmerID);
+      return ok({ Message: 'PIN reset' });
+    },
+  },
+  {
+    name: 'UnlockAccount',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const found = approvedAction(body, 'unlock');
+      if ('refusal' in found) return found.refusal;
+      found.action.tokenUsed = true;
+      found.farmer.status = 'active';
+      found.farmer.failedPins = 0;
+      return ok({ Message: 'Account unlocked' });
     },
   },
 ];

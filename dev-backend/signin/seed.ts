@@ -47,6 +47,30 @@ export type DemoFieldAgent = {
   RegionID: number;
 };
 
+/**
+ * A PIN reset or unlock asked for on one device, to be answered on the account's registered
+ * phone (the one its PIN lives on). The code and the approval token are random; the token is
+ * good for one use, for a short while.
+ */
+export type DemoPinAction = {
+  RequestRef: string;
+  FarmerID: number;
+  ActionType: 'reset' | 'unlock';
+  requesterDeviceId: string;
+  status: 'pending' | 'approved' | 'denied';
+  /** When a pending request lapses. */
+  expiresAt: number;
+  approvalToken: string | null;
+  tokenExpiresAt: number;
+  tokenUsed: boolean;
+};
+
+/** The locked demo farmer's two phones: the registered one, and a new one asking to unlock. */
+export const LOCKED_FARMER_PHONES = {
+  registered: 'demo-phone-musa',
+  asking: 'demo-phone-musa-new',
+};
+
 /** Every demo account signs in with this password. */
 export const DEMO_PASSWORD = 'demo-pass';
 
@@ -55,6 +79,7 @@ export type SignInSeed = {
   orgUsers: DemoOrgUser[];
   fieldAgents: DemoFieldAgent[];
   deviceBindings: DemoDeviceBinding[];
+  pinActions: DemoPinAction[];
 };
 
 export function signInSeed(): SignInSeed {
@@ -92,6 +117,7 @@ export function signInSeed(): SignInSeed {
         pin: '1234',
         status: 'locked',
         failedPins: 5,
+        pinDeviceId: LOCKED_FARMER_PHONES.registered,
       },
     ],
     orgUsers: [
@@ -129,6 +155,10 @@ export function signInSeed(): SignInSeed {
         RegionID: 4,
       },
     ],
-    deviceBindings: [],
+    deviceBindings: [
+      { DeviceID: LOCKED_FARMER_PHONES.registered, ProfileType: 'farmer', ID: 103 },
+      { DeviceID: LOCKED_FARMER_PHONES.asking, ProfileType: 'farmer', ID: 103 },
+    ],
+    pinActions: [],
   };
 }
