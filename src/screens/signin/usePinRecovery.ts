@@ -8,7 +8,7 @@ import {
   type PinActionType,
 } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../backend/errorMessage';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { RecoveryStatus } from './pinRecoveryView';
 import { usePinSetup, type PinSetup } from './usePinSetup';
