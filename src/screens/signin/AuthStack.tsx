@@ -6,7 +6,10 @@ import { NewAccountChoiceScreen } from './NewAccountChoiceScreen';
 import { OrgBootstrapScreen } from './OrgBootstrapScreen';
 import { OrgRegisterFormScreen } from './OrgRegisterFormScreen';
 import { PendingApprovalScreen } from './PendingApprovalScreen';
+import { PinActionApprovalScreen } from './PinActionApprovalScreen';
 import { PinEntryScreen } from './PinEntryScreen';
+import { PinRecoveryScreen } from './PinRecoveryScreen';
+import { RegisterScreen } from './RegisterScreen';
 import type { AuthStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
@@ -23,14 +26,15 @@ export function AuthStack() {
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="DeviceChoice" component={DeviceChoiceScreen} />
       <Stack.Screen name="NewAccountChoice" component={NewAccountChoiceScreen} />
-      {/* Register */}
+      <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="FarmerLogin" component={FarmerLoginScreen} />
       <Stack.Screen name="OrgBootstrap" component={OrgBootstrapScreen} />
       {/* FieldAgentLogin, UmoLarisStaffLogin */}
       <Stack.Screen name="OrgRegisterForm" component={OrgRegisterFormScreen} />
       <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />
       <Stack.Screen name="PinEntry" component={PinEntryScreen} />
-      {/* PinRecovery, PinActionApproval */}
+      <Stack.Screen name="PinRecovery" component={PinRecoveryScreen} />
+      <Stack.Screen name="PinActionApproval" component={PinActionApprovalScreen} />
     </Stack.Navigator>
   );
 }

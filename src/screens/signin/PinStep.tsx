@@ -5,7 +5,8 @@ import { PinKeypad } from './PinKeypad';
 
 type Props = {
   title: string;
-  sub: string;
+  /** The line under the title; some steps have none. */
+  sub?: string;
   /** The entry the keypad shows and where its keys go. */
   pin: { entry: string; onChange: (next: string) => void };
   error: string | null;
@@ -21,7 +22,7 @@ export function PinStep({ title, sub, pin, error, progress }: Props) {
   return (
     <View style={styles.area}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.sub}>{sub}</Text>
+      {sub === undefined ? null : <Text style={styles.sub}>{sub}</Text>}
       <View style={styles.keypad}>
         <PinKeypad value={pin.entry} onChange={pin.onChange} />
       </View>

@@ -1,0 +1,278 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { createFarmerAccount } from '../../backend/farmer';
+import { getCurrentCoordinates } from '../../backend/location';
+import { getCountries, type Country } from '../../backend/marketplace';
+import { createFarmerPin } from '../../backend/signin';
+import { useTranslation } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { FormField, TextField } from '../../ui/FormField';
+import { Icon } from '../../ui/Icon';
+import { PickerSheet } from '../../ui/PickerSheet';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { PinStep } from './PinStep';
+import { GENDER_CHOICES, isRegisterDetailsValid, registrationOutcome } from './registerForm';
+import type { AuthScreenProps } from './routes';
+import { ScreenHeading } from './ScreenHeading';
+import { usePinSetup } from './usePinSetup';
+
+/**
+ * Creates a farmer account from this phone, then binds a first PIN to it. A phone number that
+ * already has an account is offered a login, or a new PIN for that account.
+ */
+export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+  const { t } = useTranslation();
+  const screen = useScreenRequests();
+  const [step, setStep] = useState<'details' | 'pin'>('details');
+  const [fullName, setFullName] = useState('');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [emailAddress, setEmailAddress] = useState('');
+  const [gender, setGender] = useState('');
+  const [countries, setCountries] = useState<Country[]>([]);
+  const [country, setCountry] = useState<Country | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [farmerId, setFarmerId] = useState<number | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const list = await getCountries();
+        if (screen.isOpen()) setCountries(list);
+      } catch {
+        // The sheet goes on saying "Loading…", and Continue needs a country.
+      }
+    })();
+  }, [screen]);
+
+  const valid = isRegisterDetailsValid({ fullName, phoneNumber, emailAddress, country });
+
+  const toPinStep = (id: number | null) => {
+    setFarmerId(id);
+    setError(null);
+    setStep('pin');
+  };
+
+  const submitDetails = async () => {
+    if (!valid || loading || country === null) return;
+    setLoading(true);
+    setError(null);
+    try {
+      const fix = await getCurrentCoordinates();
+      if (!screen.isOpen()) return;
+      const reply = await createFarmerAccount({
+        fullNames: fullName,
+        phoneNumber,
+        emailAddress,
+        gender,
+        countryId: country.RecordNo,
+        latitude: fix?.latitude,
+        longitude: fix?.longitude,
+      });
+      if (!screen.isOpen()) return;
+      const outcome = registrationOutcome(reply);
+      if (outcome.kind === 'created') {
+        toPinStep(outcome.farmerId);
+      } else if (outcome.kind === 'exists') {
+        showAlert(
+          t('register.accountExistsTitle'),
+          (outcome.message ?? t('register.accountExistsFallback')) +
+            t('register.accountExistsSuffix'),
+          [
+            { text: t('common.cancel'), style: 'cancel' },
+            {
+              text: t('common.logIn'),
+              onPress: () => {
+                if (screen.isOpen()) navigation.replace('FarmerLogin');
+              },
+            },
+            {
+              text: t('register.setUpNewPin'),
+              onPress: () => {
+                if (screen.isOpen()) toPinStep(outcome.farmerId);
+              },
+            },
+          ],
+        );
+      } else {
+        setError(outcome.message ?? t('register.createAccountError'));
+      }
+    } catch (failure) {
+      if (screen.isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
+    } finally {
+      if (screen.isOpen()) setLoading(false);
+    }
+  };
+
+  const pin = usePinSetup(
+    useCallback(
+      (newPin: string, confirmPin: string, isOpen: () => boolean) => {
+        if (farmerId === null) return null;
+        setError(null);
+        return (async () => {
+          try {
+            await createFarmerPin(farmerId, newPin, confirmPin);
+            if (!isOpen()) return;
+            showAlert(t('common.pinSetTitle'), t('register.pinSetBody'), [
+              {
+                text: t('common.ok'),
+                // A fresh device check, so the new account is listed for signing in.
+                onPress: () => {
+                  if (screen.isOpen()) navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
+                },
+              },
+            ]);
+          } catch (failure) {
+            if (isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
+          }
+        })();
+      },
+      [farmerId, navigation, screen, t],
+    ),
+  );
+
+  if (step === 'pin') {
+    return (
+      <Screen>
+        <PinStep
+          title={pin.confirming ? t('register.confirmYourPin') : t('register.setA4DigitPin')}
+          sub={pin.confirming ? t('common.enterOnceMoreToConfirm') : t('register.pinUsageNote')}
+          pin={pin}
+          error={error}
+          progress={pin.busy ? t('common.settingYourPin') : null}
+        />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      onBack={() => navigation.goBack()}
+      backLabel={t('common.back')}
+      scroll
+      avoidKeyboard
+      contentStyle={styles.form}
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton
+            label={t('common.continue')}
+            disabled={!valid}
+            loading={loading}
+            onPress={() => void submitDetails()}
+          />
+        </View>
+      }
+    >
+      <ScreenHeading
+        title={t('register.createAccountTitle')}
+        sub={t('register.createAccountSub')}
+      />
+      <TextField
+        label={t('common.fullName')}
+        icon="user"
+        value={fullName}
+        onChangeText={setFullName}
+        placeholder={t('common.fullName')}
+      />
+      <FormField label={t('common.country')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.country')}
+          onPress={() => setSheetOpen(true)}
+          style={styles.box}
+        >
+          <Icon name="mapPin" size={18} color={colors.inkSoft} />
+          <Text style={[styles.boxText, country === null && styles.boxHint]}>
+            {country?.CountryName ?? t('common.selectCountry')}
+          </Text>
+        </Pressable>
+      </FormField>
+      <TextField
+        label={t('common.phoneNumber')}
+        icon="smartphone"
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        keyboardType="phone-pad"
+        placeholder={t('common.phonePlaceholder')}
+      />
+      <TextField
+        label={t('common.emailAddress')}
+        icon="messageSquare"
+        value={emailAddress}
+        onChangeText={setEmailAddress}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        placeholder={t('common.emailPlaceholder')}
+      />
+      <FormField label={t('common.genderOptional')}>
+        <View style={styles.chips}>
+          {GENDER_CHOICES.map((choice) => {
+            const chosen = gender === choice.value;
+            return (
+              <Pressable
+                key={choice.value}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setGender(chosen ? '' : choice.value)}
+                style={[styles.chip, chosen && styles.chipChosen]}
+              >
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                  {t(choice.labelKey)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </FormField>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <PickerSheet
+        visible={sheetOpen}
+        title={t('common.selectCountry')}
+        items={countries.map((c) => ({ key: String(c.RecordNo), label: c.CountryName }))}
+        emptyText={t('common.loading')}
+        onPick={(key) => {
+          setCountry(countries.find((c) => String(c.RecordNo) === key) ?? null);
+          setSheetOpen(false);
+        }}
+        onClose={() => setSheetOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.xl, gap: spacing.lg },
+  footer: { padding: spacing.xl },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    minHeight: 52,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  boxText: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
+  boxHint: { color: colors.inkFaint },
+  chips: { flexDirection: 'row', gap: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipChosen: { borderColor: colors.greenDeep, backgroundColor: colors.greenDeep },
+  chipText: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.inkSoft },
+  chipTextChosen: { color: colors.surface },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+});
