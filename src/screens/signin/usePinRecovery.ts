@@ -118,25 +118,24 @@ export function usePinRecovery(phoneNumber: string, actionType: PinActionType): 
     void start();
   }, [start]);
 
-  const pin = usePinSetup(
-    useCallback(
-      (newPin: string, confirmPin: string, isOpen: () => boolean) => {
-        const token = approvalToken.current;
-        if (token === null) return null;
-        setError(null);
-        return (async () => {
-          try {
-            await resetMyPin(phoneNumber, token, newPin, confirmPin);
-            if (isOpen()) setStatus('done');
-          } catch (failure) {
-            // The approval stays: the new PIN can be entered again against it.
-            if (isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
-          }
-        })();
-      },
-      [phoneNumber, t],
-    ),
+  const submitNewPin = useCallback(
+    (newPin: string, confirmPin: string, isOpen: () => boolean) => {
+      const token = approvalToken.current;
+      if (token === null) return null;
+      setError(null);
+      return (async () => {
+        try {
+          await resetMyPin(phoneNumber, token, newPin, confirmPin);
+          if (isOpen()) setStatus('done');
+        } catch (failure) {
+          // The approval stays: the new PIN can be entered again against it.
+          if (isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
+        }
+      })();
+    },
+    [phoneNumber, t],
   );
+  const pin = usePinSetup(submitNewPin);
 
   return {
     status,
