@@ -13,7 +13,8 @@ import {
   type FarmerEditFields,
   type NewFarmerFields,
 } from './farmer';
-import type { OrderItem, OrderSummary, YieldResult } from './marketplace';
+import type { OrderItem, OrderSummary } from './orders';
+import type { YieldResult } from './yields';
 import type { SurveyQuestion } from './staff';
 
 // The field agent's requests, all on the field-agent channel with the token held since sign-in.

@@ -7,7 +7,7 @@ import {
   showNotificationsInForeground,
 } from '../platform/notifications';
 import { registerDeviceForPush } from './farmer';
-import { registerOrgDeviceForPush } from './marketplace';
+import { registerOrgDeviceForPush } from './organization';
 import { registerUmolarisDeviceForPush } from './staff';
 
 // Push registration after sign-in: best effort, never fails and never blocks the sign-in.

@@ -18,7 +18,7 @@ import {
 } from '../backend/fieldAgent';
 import type { ResponseEnvelope } from '../backend/client';
 import type { FarmerCreateResult } from '../backend/farmer';
-import type { YieldResult } from '../backend/marketplace';
+import type { YieldResult } from '../backend/yields';
 import { fieldAgentQueue } from './queues';
 import type { SubmitResult } from './types';
 

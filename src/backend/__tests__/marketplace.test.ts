@@ -3,33 +3,30 @@ import { secureStoreFake } from '@test/fakes/secureStore';
 
 import { ApiError, setOrgToken } from '../client';
 import {
-  cancelOrder,
   createCatalogueItem,
-  createInquiry,
-  createOrder,
-  estimateYield,
   getCatalogue,
-  getCountries,
   getMyCatalogue,
+  updateCatalogueItem,
+} from '../catalogue';
+import { raiseDispute, resolveDispute } from '../disputes';
+import { createInquiry } from '../inquiries';
+import { cancelOrder, createOrder, getOrderStatus, getOrders, recordFulfilment } from '../orders';
+import {
   getMyOrganization,
-  getOrderStatus,
-  getOrders,
-  getOrganizations,
   getOrgNotifications,
+  markOrgNotificationRead,
+  orgRegister,
+  registerOrgDeviceForPush,
+} from '../organization';
+import { initiatePayment, recordPayment } from '../payments';
+import {
+  getCountries,
+  getOrganizations,
   getSeedRegions,
   getSeedTypes,
   getVarieties,
-  initiatePayment,
-  markOrgNotificationRead,
-  orgRegister,
-  raiseDispute,
-  recordFulfilment,
-  recordPayment,
-  registerOrgDeviceForPush,
-  resolveDispute,
-  submitActualYield,
-  updateCatalogueItem,
-} from '../marketplace';
+} from '../referenceLists';
+import { estimateYield, submitActualYield } from '../yields';
 
 beforeEach(() => {
   secureStoreFake.reset({
@@ -341,9 +338,14 @@ describe('replies', () => {
     expect(result.Dispute).toBeUndefined();
   });
 
-  it('getMyOrganization gives its Organization', async () => {
-    answer({ json: { success: true, Organization: { Name: 'Acme' } } });
-    await expect(getMyOrganization()).resolves.toEqual({ Name: 'Acme' });
+  it.each([
+    ['its Organization', { Name: 'Acme' }, { Name: 'Acme' }],
+    ['nothing for a list', [{ Name: 'Acme' }], {}],
+    ['nothing for a text', 'Acme', {}],
+    ['nothing when absent', undefined, {}],
+  ])('getMyOrganization gives %s', async (_name, Organization, expected) => {
+    answer({ json: { success: true, Organization } });
+    await expect(getMyOrganization()).resolves.toEqual(expected);
   });
 
   it('organisation requests need the organisation token', async () => {

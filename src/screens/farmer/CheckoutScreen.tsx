@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentCoordinates } from '../../backend/location';
-import { createOrder } from '../../backend/marketplace';
+import { createOrder } from '../../backend/orders';
 import { useTranslation } from '../../i18n';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DashedRule, DetailCard } from '../../ui/DetailCard';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CatalogueItem } from '../../backend/marketplace';
+import type { CatalogueItem } from '../../backend/catalogue';
 import { useTranslation, type TranslationKey } from '../../i18n';
 import { formatListingPricePerUnit } from '../../lib/format';
 import { useSignedInUser } from '../../session/useSignedInUser';

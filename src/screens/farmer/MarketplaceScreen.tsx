@@ -11,7 +11,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { getCatalogue, getSeedTypes, type CatalogueItem } from '../../backend/marketplace';
+import { getCatalogue, type CatalogueItem } from '../../backend/catalogue';
+import { getSeedTypes } from '../../backend/referenceLists';
 import { useTranslation, type TranslateFn } from '../../i18n';
 import { formatListingPricePerUnit } from '../../lib/format';
 import { Icon } from '../../ui/Icon';

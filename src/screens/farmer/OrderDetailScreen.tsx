@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { cancelOrder, getOrderStatus, type Order, type OrderItem } from '../../backend/marketplace';
+import { cancelOrder, getOrderStatus, type Order, type OrderItem } from '../../backend/orders';
 import { orderStatusLabel, paymentStatusLabel, useTranslation } from '../../i18n';
 import { formatOrderMoney, parseDecimal } from '../../lib/format';
 import { showAlert } from '../../platform/alert';

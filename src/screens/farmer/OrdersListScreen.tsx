@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { getOrders, type OrderSummary } from '../../backend/marketplace';
+import { getOrders, type OrderSummary } from '../../backend/orders';
 import { orderStatusLabel, useTranslation, type TranslateFn } from '../../i18n';
 import { formatOrderMoney } from '../../lib/format';
 import { useSignedInUser } from '../../session/useSignedInUser';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { estimateYield } from '../../backend/marketplace';
+import { estimateYield } from '../../backend/yields';
 import { useTranslation } from '../../i18n';
 import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
 import { BackButton } from '../../ui/BackButton';

@@ -1,4 +1,4 @@
-import type { CatalogueItem } from '../../backend/marketplace';
+import type { CatalogueItem } from '../../backend/catalogue';
 import { formatOrderMoney, parseDecimal } from '../../lib/format';
 
 /** The order's total as money; a price that is not a number shows as received. */

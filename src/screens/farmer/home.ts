@@ -1,5 +1,5 @@
 import { getMyBookings, getUnreadCount, type FarmerBooking } from '../../backend/farmer';
-import { getCatalogue, type CatalogueItem } from '../../backend/marketplace';
+import { getCatalogue, type CatalogueItem } from '../../backend/catalogue';
 
 export type HomeData = {
   featured: CatalogueItem[];

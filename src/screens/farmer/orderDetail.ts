@@ -1,4 +1,4 @@
-import type { Order, OrderItem } from '../../backend/marketplace';
+import type { Order, OrderItem } from '../../backend/orders';
 import { parseDecimal } from '../../lib/format';
 
 export const PROGRESS_STEPS = ['confirmed', 'packed', 'dispatched', 'delivered'] as const;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { OrderItem } from '../../backend/marketplace';
+import type { OrderItem } from '../../backend/orders';
 import { DashedRule, DetailRow } from '../../ui/DetailCard';
 import { colors, fonts, type } from '../../ui/theme';
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentCoordinates } from '../../backend/location';
-import { recordFulfilment } from '../../backend/marketplace';
+import { recordFulfilment } from '../../backend/orders';
 import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryView } from '../../ui/StateViews';

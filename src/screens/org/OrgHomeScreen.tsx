@@ -2,12 +2,8 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  getMyOrganization,
-  getOrders,
-  getOrgNotifications,
-  type OrderSummary,
-} from '../../backend/marketplace';
+import { getOrders, type OrderSummary } from '../../backend/orders';
+import { getMyOrganization, getOrgNotifications } from '../../backend/organization';
 import { formatOrderMoney } from '../../lib/format';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';

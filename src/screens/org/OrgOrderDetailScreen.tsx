@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { cancelOrder } from '../../backend/marketplace';
+import { cancelOrder } from '../../backend/orders';
 import { formatOrderMoney, initialCapitals, parseDecimal } from '../../lib/format';
 import { showAlert } from '../../platform/alert';
 import { useSignedInUser } from '../../session/useSignedInUser';

@@ -3,7 +3,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getOrders, type OrderSummary } from '../../backend/marketplace';
+import { getOrders, type OrderSummary } from '../../backend/orders';
 import { formatOrderMoney } from '../../lib/format';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';

@@ -1,4 +1,4 @@
-import type { OrderSummary } from '../../backend/marketplace';
+import type { OrderSummary } from '../../backend/orders';
 import { initialCapitals } from '../../lib/format';
 import { profileInitials } from '../signin/profileInitials';
 

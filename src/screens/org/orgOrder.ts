@@ -1,9 +1,4 @@
-import {
-  getOrderStatus,
-  type Dispute,
-  type Order,
-  type OrderItem,
-} from '../../backend/marketplace';
+import { getOrderStatus, type Dispute, type Order, type OrderItem } from '../../backend/orders';
 import { initialCapitals } from '../../lib/format';
 
 export type LoadedOrder = { order: Order | null; items: OrderItem[]; dispute: Dispute | null };

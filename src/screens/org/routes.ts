@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CatalogueItem } from '../../backend/marketplace';
+import type { CatalogueItem } from '../../backend/catalogue';
 import type { MarketplaceParamList, StaffOperationsParamList } from '../shared/routes';
 import type { OrderSide } from './orderActions';
 

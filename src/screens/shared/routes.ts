@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CatalogueItem } from '../../backend/marketplace';
+import type { CatalogueItem } from '../../backend/catalogue';
 
 /** Buying seed: the farmer and organisation stacks both have these routes. */
 export type MarketplaceParamList = {

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentCoordinates } from '../../backend/location';
-import { getCountries, orgRegister, type Country } from '../../backend/marketplace';
+import { orgRegister } from '../../backend/organization';
+import { getCountries, type Country } from '../../backend/referenceLists';
 import { errorMessage } from '../../backend/errorMessage';
 import { FormField, TextField } from '../../ui/FormField';
 import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';

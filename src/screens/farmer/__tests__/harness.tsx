@@ -8,7 +8,7 @@ import { secureStoreFake } from '@test/fakes/secureStore';
 
 import { Switcher } from '../../../app/Switcher';
 import { AuthProvider, useAuth } from '../../../session/AuthProvider';
-import type { CatalogueItem } from '../../../backend/marketplace';
+import type { CatalogueItem } from '../../../backend/catalogue';
 
 export type Route = (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>;
 

@@ -3,7 +3,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
-import type { Order, OrderItem } from '../../../backend/marketplace';
+import type { Order, OrderItem } from '../../../backend/orders';
 import { colors } from '../../../ui/theme';
 import {
   expectedYieldParam,
