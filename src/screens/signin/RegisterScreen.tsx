@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '../../backend/errorMessage';
 import { createFarmerAccount } from '../../backend/farmer';
 import { getCurrentCoordinates } from '../../backend/location';
-import { getCountries, type Country } from '../../backend/marketplace';
+import { getCountries, type Country } from '../../backend/referenceLists';
 import { createFarmerPin } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';

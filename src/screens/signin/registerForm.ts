@@ -1,5 +1,5 @@
 import type { FarmerCreateResult } from '../../backend/farmer';
-import type { Country } from '../../backend/marketplace';
+import type { Country } from '../../backend/referenceLists';
 import { isValidPhoneNumber } from './signinRules';
 
 /** The gender chips of the registration form, in the order shown; the value is what is sent. */
