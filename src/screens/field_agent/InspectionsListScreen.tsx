@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getMyAssignedBookings, type AssignedBooking } from '../../backend/fieldAgent';
 import { fieldAgentQueue, useFailedSyncCount } from '../../offline';
 import { useAuth } from '../../session/AuthProvider';
+import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
@@ -33,7 +34,8 @@ const TASKS: { icon: string; label: string; route: TaskRoute; filled?: boolean }
  * writes still on the phone, and the way to every other task.
  */
 export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'InspectionsList'>) {
-  const { session, logout } = useAuth();
+  const { fullName } = useSignedInUser('field_agent');
+  const { logout } = useAuth();
   const pending = fieldAgentQueue.usePendingSyncCount();
   const failed = useFailedSyncCount(fieldAgentQueue);
   // A task whose screens are not in the stack yet offers no way in.
@@ -63,7 +65,7 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
         <View style={styles.heading}>
           <Text style={styles.kicker}>Field officer</Text>
           <Text style={styles.title} numberOfLines={1}>
-            {inspectionsTitle(session)}
+            {inspectionsTitle(fullName)}
           </Text>
         </View>
         <Pressable

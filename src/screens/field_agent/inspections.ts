@@ -1,12 +1,11 @@
 import type { AssignedBooking } from '../../backend/fieldAgent';
-import type { Session } from '../../session/types';
 import type { FarmerToEdit } from './routes';
 
 // Rules of the field agent's home and inspection detail.
 
 /** The home's title: the agent's name, else "My inspections". */
-export function inspectionsTitle(session: Session | null): string {
-  return session?.type === 'field_agent' && session.fullName ? session.fullName : 'My inspections';
+export function inspectionsTitle(fullName: string): string {
+  return fullName ? fullName : 'My inspections';
 }
 
 /** "1 pending sync", "3 pending syncs". */

@@ -1,5 +1,4 @@
 import type { AssignedBooking } from '../../../backend/fieldAgent';
-import type { Session } from '../../../session/types';
 import {
   canCompleteInspection,
   failedSyncText,
@@ -29,21 +28,11 @@ describe('the home’s texts', () => {
     expect(failedSyncText(count)).toBe(text);
   });
 
-  it.each<[string, Session | null, string]>([
-    [
-      'a field agent',
-      { type: 'field_agent', fieldAgentId: 301, regionId: 4, fullName: 'Halima Yusuf' },
-      'Halima Yusuf',
-    ],
-    [
-      'a field agent without a name',
-      { type: 'field_agent', fieldAgentId: 301, regionId: 4, fullName: '' },
-      'My inspections',
-    ],
-    ['another kind of user', { type: 'farmer', farmerId: 1, fullNames: 'Ada' }, 'My inspections'],
-    ['nobody', null, 'My inspections'],
-  ])('the title for %s', (_name, session, title) => {
-    expect(inspectionsTitle(session)).toBe(title);
+  it.each([
+    ['Halima Yusuf', 'Halima Yusuf'],
+    ['', 'My inspections'],
+  ])('the title for the agent named %j is %j', (fullName, title) => {
+    expect(inspectionsTitle(fullName)).toBe(title);
   });
 });
 
