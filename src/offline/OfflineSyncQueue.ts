@@ -143,8 +143,15 @@ export class OfflineSyncQueue {
     return (await this.readForDisplay()).map(copyOf);
   }
 
+  /**
+   * The waiting items a run of the user signed in now will send: theirs and those without an
+   * owner. Another user's writes wait for them and are not counted here.
+   */
   async getPendingCount(): Promise<number> {
-    return (await this.readForDisplay()).filter((item) => !item.failed).length;
+    const owner = this.owner;
+    return (await this.readForDisplay()).filter(
+      (item) => !item.failed && (!item.owner || sameOwner(item.owner, owner)),
+    ).length;
   }
 
   async getFailedItems(): Promise<QueueItem[]> {
