@@ -6,8 +6,8 @@ export type LoaderOptions<T> = {
   initial: T;
   /** Whether the screen starts on its activity indicator. */
   initialLoading?: boolean;
-  /** What a failed load leaves: "keep" the data held, or the data this gives. */
-  onError: 'keep' | ((error: unknown) => T);
+  /** What a failed load leaves: "keep" the data held, or the data this gives for it. */
+  onError: 'keep' | ((error: unknown, held: T) => T);
 };
 
 export type Loader<T> = {
@@ -67,7 +67,7 @@ export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptio
       if (!current()) return;
       const onError = onErrorRef.current;
       setState((s) => ({
-        data: onError === 'keep' ? s.data : onError(error),
+        data: onError === 'keep' ? s.data : onError(error, s.data),
         loading: false,
         failed: true,
       }));

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { createOrder } from '../../backend/orders';
@@ -11,8 +10,8 @@ import { DashedRule, DetailCard } from '../../ui/DetailCard';
 import { errorMessage } from '../../backend/errorMessage';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { TitleRow } from '../../ui/TitleRow';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { MarketplaceScreenProps } from '../shared/routes';
 import { checkoutTotal, placedOrderNo } from './checkout';
@@ -62,75 +61,77 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
     }
   };
 
-  return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <TitleRow
-        title={t('checkout.title')}
-        onBack={() => navigation.goBack()}
-        backLabel={t('common.back')}
+  const footer = (
+    <View style={styles.foot}>
+      <View style={styles.footTotal}>
+        <Text style={styles.footLabel}>{t('common.total')}</Text>
+        <Text style={styles.footFigure} testID="checkout-foot-total">
+          {total}
+        </Text>
+      </View>
+      <PrimaryButton
+        label={t('checkout.placeOrder')}
+        loading={placing}
+        onPress={() => void placeOrder()}
       />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.group}>{t('checkout.itemGroup')}</Text>
-        <DetailCard>
-          <View style={styles.itemRow}>
-            <View style={styles.leaf}>
-              <Icon name="leaf" size={20} color={colors.greenDeep} />
-            </View>
-            <View style={styles.itemText}>
-              <Text style={styles.variety}>{item.Variety}</Text>
-              <Text style={styles.meta}>
-                {`${quantity} ${item.Unit ?? ''} · ${item.OrganizationName ?? ''}`}
-              </Text>
-            </View>
-            <Text style={styles.itemTotal} testID="checkout-item-total">
-              {total}
+    </View>
+  );
+
+  return (
+    <Screen
+      edges={['top', 'bottom']}
+      title={t('checkout.title')}
+      onBack={() => navigation.goBack()}
+      backLabel={t('common.back')}
+      scroll
+      contentStyle={styles.content}
+      footer={footer}
+    >
+      <Text style={styles.group}>{t('checkout.itemGroup')}</Text>
+      <DetailCard>
+        <View style={styles.itemRow}>
+          <View style={styles.leaf}>
+            <Icon name="leaf" size={20} color={colors.greenDeep} />
+          </View>
+          <View style={styles.itemText}>
+            <Text style={styles.variety}>{item.Variety}</Text>
+            <Text style={styles.meta}>
+              {`${quantity} ${item.Unit ?? ''} · ${item.OrganizationName ?? ''}`}
             </Text>
           </View>
-        </DetailCard>
-
-        <Text style={styles.group}>{t('checkout.summaryGroup')}</Text>
-        <DetailCard>
-          <View style={styles.summaryRow}>
-            <Text style={styles.summaryLabel}>{t('checkout.subtotal')}</Text>
-            <Text style={styles.summaryValue} testID="checkout-subtotal">
-              {total}
-            </Text>
-          </View>
-          <DashedRule />
-          <View style={styles.summaryRow}>
-            <Text style={styles.summaryTotalLabel}>{t('common.total')}</Text>
-            <Text style={styles.summaryTotal} testID="checkout-summary-total">
-              {total}
-            </Text>
-          </View>
-        </DetailCard>
-
-        {error ? (
-          <Text style={styles.error} testID="checkout-error">
-            {error}
-          </Text>
-        ) : null}
-      </ScrollView>
-
-      <View style={styles.foot}>
-        <View style={styles.footTotal}>
-          <Text style={styles.footLabel}>{t('common.total')}</Text>
-          <Text style={styles.footFigure} testID="checkout-foot-total">
+          <Text style={styles.itemTotal} testID="checkout-item-total">
             {total}
           </Text>
         </View>
-        <PrimaryButton
-          label={t('checkout.placeOrder')}
-          loading={placing}
-          onPress={() => void placeOrder()}
-        />
-      </View>
-    </SafeAreaView>
+      </DetailCard>
+
+      <Text style={styles.group}>{t('checkout.summaryGroup')}</Text>
+      <DetailCard>
+        <View style={styles.summaryRow}>
+          <Text style={styles.summaryLabel}>{t('checkout.subtotal')}</Text>
+          <Text style={styles.summaryValue} testID="checkout-subtotal">
+            {total}
+          </Text>
+        </View>
+        <DashedRule />
+        <View style={styles.summaryRow}>
+          <Text style={styles.summaryTotalLabel}>{t('common.total')}</Text>
+          <Text style={styles.summaryTotal} testID="checkout-summary-total">
+            {total}
+          </Text>
+        </View>
+      </DetailCard>
+
+      {error ? (
+        <Text style={styles.error} testID="checkout-error">
+          {error}
+        </Text>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
   group: {
     marginTop: spacing.sm,

@@ -1,5 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder, getOrderStatus, type Order, type OrderItem } from '../../backend/orders';
 import { orderStatusLabel, paymentStatusLabel, useTranslation } from '../../i18n';
@@ -11,7 +10,6 @@ import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { TitleRow } from '../../ui/TitleRow';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
 import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
 import { OrderItemRows, PaymentStatusRow, TotalRow } from '../orders/OrderRows';
@@ -95,101 +93,101 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
     });
 
   const anyAction = actions.dispute || actions.cancel || actions.pay;
-  return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <TitleRow
-        title={t('orderDetail.title')}
-        onBack={() => navigation.goBack()}
-        backLabel={t('common.back')}
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <DetailCard>
-          <View style={styles.statusTop}>
-            <Text style={styles.orderNo} numberOfLines={1}>
-              {String(order.order_no ?? '')}
-            </Text>
-            <StatusPill tone="blue" label={orderStatusLabel(t, status)} />
-          </View>
-          {showsProgress(status) ? (
-            <View style={styles.steps} testID="progress-steps">
-              {progressDots(status).map((dot, index) => (
-                <View key={PROGRESS_STEPS[index]} style={styles.step}>
-                  <StepDot number={index + 1} done={dot === 'done'} size={28} />
-                  <Text style={styles.stepLabel} numberOfLines={1}>
-                    {orderStatusLabel(t, PROGRESS_STEPS[index])}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
-        </DetailCard>
-
-        <DetailCard>
-          <OrderItemRows items={items} />
-          <DetailRow label={t('common.seller')} value={order.SellerName ?? ''} />
-          <DetailRow label={t('orderDetail.placed')} value={order.date_created ?? ''} />
-          <PaymentStatusRow
-            label={t('orderDetail.paymentStatus')}
-            status={paymentStatus}
-            text={paymentStatusLabel(t, paymentStatus)}
-          />
-          <TotalRow
-            label={t('common.total')}
-            amount={formatOrderMoney(order.currency_code, order.total_amount)}
-          />
-        </DetailCard>
-
-        {showsYieldSection(order, items) ? (
-          <DetailCard testID="yield-section">
-            <Text style={styles.heading}>{t('orderDetail.recordActualYieldTitle')}</Text>
-            {items.map((item, index) => (
-              <DetailRow
-                key={item.id != null ? String(item.id) : `yield-${index}`}
-                label={item.VarietyName ?? ''}
-                labelTone="plain"
-              >
-                <Pressable
-                  accessibilityRole="link"
-                  hitSlop={8}
-                  onPress={() =>
-                    navigation.navigate('RecordYield', {
-                      orderItemId: item.id,
-                      varietyName: item.VarietyName ?? '',
-                      expectedYieldKg: expectedYieldParam(item.expected_yield_kg),
-                    })
-                  }
-                >
-                  <Text style={styles.link}>{t('orderDetail.recordLink')}</Text>
-                </Pressable>
-              </DetailRow>
-            ))}
-          </DetailCard>
-        ) : null}
-      </ScrollView>
-
-      {anyAction ? (
-        <OrderActionRow>
-          {actions.dispute ? (
-            <OrderActionButton label={t('orderDetail.dispute')} onPress={openDispute} />
-          ) : null}
-          {actions.cancel ? (
-            <OrderActionButton
-              label={t('common.cancel')}
-              kind="dangerOutlined"
-              onPress={confirmCancel}
-            />
-          ) : null}
-          {actions.pay ? (
-            <OrderActionButton label={t('orderDetail.pay')} kind="filled" onPress={openPay} />
-          ) : null}
-        </OrderActionRow>
+  const footer = anyAction ? (
+    <OrderActionRow>
+      {actions.dispute ? (
+        <OrderActionButton label={t('orderDetail.dispute')} onPress={openDispute} />
       ) : null}
-    </SafeAreaView>
+      {actions.cancel ? (
+        <OrderActionButton
+          label={t('common.cancel')}
+          kind="dangerOutlined"
+          onPress={confirmCancel}
+        />
+      ) : null}
+      {actions.pay ? (
+        <OrderActionButton label={t('orderDetail.pay')} kind="filled" onPress={openPay} />
+      ) : null}
+    </OrderActionRow>
+  ) : null;
+
+  return (
+    <Screen
+      edges={['top', 'bottom']}
+      title={t('orderDetail.title')}
+      onBack={() => navigation.goBack()}
+      backLabel={t('common.back')}
+      scroll
+      contentStyle={styles.content}
+      footer={footer}
+    >
+      <DetailCard>
+        <View style={styles.statusTop}>
+          <Text style={styles.orderNo} numberOfLines={1}>
+            {String(order.order_no ?? '')}
+          </Text>
+          <StatusPill tone="blue" label={orderStatusLabel(t, status)} />
+        </View>
+        {showsProgress(status) ? (
+          <View style={styles.steps} testID="progress-steps">
+            {progressDots(status).map((dot, index) => (
+              <View key={PROGRESS_STEPS[index]} style={styles.step}>
+                <StepDot number={index + 1} done={dot === 'done'} size={28} />
+                <Text style={styles.stepLabel} numberOfLines={1}>
+                  {orderStatusLabel(t, PROGRESS_STEPS[index])}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </DetailCard>
+
+      <DetailCard>
+        <OrderItemRows items={items} />
+        <DetailRow label={t('common.seller')} value={order.SellerName ?? ''} />
+        <DetailRow label={t('orderDetail.placed')} value={order.date_created ?? ''} />
+        <PaymentStatusRow
+          label={t('orderDetail.paymentStatus')}
+          status={paymentStatus}
+          text={paymentStatusLabel(t, paymentStatus)}
+        />
+        <TotalRow
+          label={t('common.total')}
+          amount={formatOrderMoney(order.currency_code, order.total_amount)}
+        />
+      </DetailCard>
+
+      {showsYieldSection(order, items) ? (
+        <DetailCard testID="yield-section">
+          <Text style={styles.heading}>{t('orderDetail.recordActualYieldTitle')}</Text>
+          {items.map((item, index) => (
+            <DetailRow
+              key={item.id != null ? String(item.id) : `yield-${index}`}
+              label={item.VarietyName ?? ''}
+              labelTone="plain"
+            >
+              <Pressable
+                accessibilityRole="link"
+                hitSlop={8}
+                onPress={() =>
+                  navigation.navigate('RecordYield', {
+                    orderItemId: item.id,
+                    varietyName: item.VarietyName ?? '',
+                    expectedYieldKg: expectedYieldParam(item.expected_yield_kg),
+                  })
+                }
+              >
+                <Text style={styles.link}>{t('orderDetail.recordLink')}</Text>
+              </Pressable>
+            </DetailRow>
+          ))}
+        </DetailCard>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
   statusTop: {
     flexDirection: 'row',

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { estimateYield } from '../../backend/yields';
 import { useTranslation } from '../../i18n';
@@ -8,8 +7,8 @@ import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
 import { BackButton } from '../../ui/BackButton';
 import { errorMessage } from '../../backend/errorMessage';
 import { Icon } from '../../ui/Icon';
-import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { availableText, classLabel, INITIAL_QUANTITY, stepDown, stepUp } from './catalogue';
@@ -46,98 +45,100 @@ export function VarietyDetailScreen({
   };
 
   const estimateKg = formatKg(estimate);
+  const footer = (
+    <View style={styles.foot}>
+      <View style={styles.stepper}>
+        <StepButton label="−" onPress={() => setQuantity(stepDown)} />
+        <Text style={styles.quantity} testID="quantity">
+          {`${quantity} ${item.Unit ?? ''}`}
+        </Text>
+        <StepButton label="+" onPress={() => setQuantity(stepUp)} />
+      </View>
+      <View style={styles.addButton}>
+        <PrimaryButton
+          label={t('varietyDetail.addToOrder')}
+          onPress={() => navigation.navigate('Checkout', { item, quantity })}
+        />
+      </View>
+    </View>
+  );
+
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <KeyboardAvoidingScreen>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.band}>
-            <View style={styles.back}>
-              <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
-            </View>
-            <Icon name="leaf" size={64} color={colors.greenDeep} />
+    <Screen
+      edges={['top', 'bottom']}
+      avoidKeyboard
+      scroll
+      contentStyle={styles.content}
+      footer={footer}
+    >
+      <View style={styles.band}>
+        <View style={styles.back}>
+          <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
+        </View>
+        <Icon name="leaf" size={64} color={colors.greenDeep} />
+      </View>
+
+      <View style={styles.body}>
+        <View style={styles.gapSm}>
+          <Text style={styles.title}>{item.Variety}</Text>
+          <Text style={styles.soldBy}>
+            {t('varietyDetail.soldBy', { org: item.OrganizationName ?? '' })}
+          </Text>
+        </View>
+
+        <View style={styles.priceRow}>
+          <Text style={styles.price}>{formatListingPrice(item.Currency, item.PricePerUnit)}</Text>
+          <Text style={styles.perUnit}>
+            {`${t('varietyDetail.perUnit', { unit: item.Unit ?? '' })} · ${availableText(
+              t,
+              item.QuantityAvailable,
+              item.Unit,
+            )}`}
+          </Text>
+        </View>
+
+        <View style={styles.tiles}>
+          <View style={styles.tile}>
+            <Text style={styles.tileLabel}>{t('varietyDetail.seedTypeLabel')}</Text>
+            <Text style={styles.tileValue}>{item.SeedType ?? ''}</Text>
           </View>
-
-          <View style={styles.body}>
-            <View style={styles.gapSm}>
-              <Text style={styles.title}>{item.Variety}</Text>
-              <Text style={styles.soldBy}>
-                {t('varietyDetail.soldBy', { org: item.OrganizationName ?? '' })}
-              </Text>
-            </View>
-
-            <View style={styles.priceRow}>
-              <Text style={styles.price}>
-                {formatListingPrice(item.Currency, item.PricePerUnit)}
-              </Text>
-              <Text style={styles.perUnit}>
-                {`${t('varietyDetail.perUnit', { unit: item.Unit ?? '' })} · ${availableText(
-                  t,
-                  item.QuantityAvailable,
-                  item.Unit,
-                )}`}
-              </Text>
-            </View>
-
-            <View style={styles.tiles}>
-              <View style={styles.tile}>
-                <Text style={styles.tileLabel}>{t('varietyDetail.seedTypeLabel')}</Text>
-                <Text style={styles.tileValue}>{item.SeedType ?? ''}</Text>
-              </View>
-              <View style={styles.tile}>
-                <Text style={styles.tileLabel}>{t('varietyDetail.classLabel')}</Text>
-                <Text style={styles.tileValue}>{classLabel(t, item.ProductClass)}</Text>
-              </View>
-            </View>
-
-            <Text style={styles.heading}>{t('varietyDetail.estimateYieldTitle')}</Text>
-            <View style={styles.estimateRow}>
-              <TextInput
-                value={farmSize}
-                onChangeText={setFarmSize}
-                keyboardType="numeric"
-                placeholder={t('varietyDetail.farmSizePlaceholder')}
-                placeholderTextColor={colors.inkFaint}
-                style={styles.input}
-              />
-              <View style={styles.estimateButton}>
-                <PrimaryButton
-                  label={t('varietyDetail.estimateButton')}
-                  variant="secondary"
-                  loading={estimating}
-                  onPress={() => void onEstimate()}
-                />
-              </View>
-            </View>
-            {estimateError ? <Text style={styles.error}>{estimateError}</Text> : null}
-            {estimateKg !== null ? (
-              <View style={styles.estimateCard} testID="estimate-card">
-                <Icon name="trendingUp" size={20} color={colors.amberDeep} />
-                <Text style={styles.estimateText}>
-                  {t('varietyDetail.estimateResultPrefix', { size: farmSize })}{' '}
-                  <Text style={styles.estimateFigure}>{`${estimateKg} kg`}</Text>
-                </Text>
-              </View>
-            ) : null}
+          <View style={styles.tile}>
+            <Text style={styles.tileLabel}>{t('varietyDetail.classLabel')}</Text>
+            <Text style={styles.tileValue}>{classLabel(t, item.ProductClass)}</Text>
           </View>
-        </ScrollView>
+        </View>
 
-        <View style={styles.foot}>
-          <View style={styles.stepper}>
-            <StepButton label="−" onPress={() => setQuantity(stepDown)} />
-            <Text style={styles.quantity} testID="quantity">
-              {`${quantity} ${item.Unit ?? ''}`}
-            </Text>
-            <StepButton label="+" onPress={() => setQuantity(stepUp)} />
-          </View>
-          <View style={styles.addButton}>
+        <Text style={styles.heading}>{t('varietyDetail.estimateYieldTitle')}</Text>
+        <View style={styles.estimateRow}>
+          <TextInput
+            value={farmSize}
+            onChangeText={setFarmSize}
+            keyboardType="numeric"
+            placeholder={t('varietyDetail.farmSizePlaceholder')}
+            placeholderTextColor={colors.inkFaint}
+            style={styles.input}
+          />
+          <View style={styles.estimateButton}>
             <PrimaryButton
-              label={t('varietyDetail.addToOrder')}
-              onPress={() => navigation.navigate('Checkout', { item, quantity })}
+              label={t('varietyDetail.estimateButton')}
+              variant="secondary"
+              loading={estimating}
+              onPress={() => void onEstimate()}
             />
           </View>
         </View>
-      </KeyboardAvoidingScreen>
-    </SafeAreaView>
+        {estimateError ? <Text style={styles.error}>{estimateError}</Text> : null}
+        {estimateKg !== null ? (
+          <View style={styles.estimateCard} testID="estimate-card">
+            <Icon name="trendingUp" size={20} color={colors.amberDeep} />
+            <Text style={styles.estimateText}>
+              {t('varietyDetail.estimateResultPrefix', { size: farmSize })}{' '}
+              <Text style={styles.estimateFigure}>{`${estimateKg} kg`}</Text>
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Screen>
   );
 }
 
@@ -156,7 +157,6 @@ function StepButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingBottom: spacing.xl },
   band: {
     height: 180,

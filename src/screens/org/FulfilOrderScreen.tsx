@@ -1,5 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { recordFulfilment } from '../../backend/orders';
@@ -7,7 +6,6 @@ import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { TitleRow } from '../../ui/TitleRow';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
 import { OrderItemRows } from '../orders/OrderRows';
 import { StepDot } from '../orders/StepDot';
@@ -69,44 +67,46 @@ export function FulfilOrderScreen({ navigation, route }: OrgScreenProps<'FulfilO
     });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <TitleRow title="Fulfil Order" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <DetailCard>
-          <DetailRow label="Order" value={String(order.order_no ?? '')} mono />
-          <OrderItemRows items={items} />
-        </DetailCard>
+    <Screen
+      edges={['top', 'bottom']}
+      title="Fulfil Order"
+      onBack={() => navigation.goBack()}
+      scroll
+      contentStyle={styles.content}
+    >
+      <DetailCard>
+        <DetailRow label="Order" value={String(order.order_no ?? '')} mono />
+        <OrderItemRows items={items} />
+      </DetailCard>
 
-        <View style={styles.steps}>
-          {FULFILMENT_STEPS.map((step) => {
-            const done = isStepDone(step, status);
-            return (
-              <View key={step.status} style={styles.step} testID={`step-${step.status}`}>
-                <StepDot number={step.number} done={done} size={32} />
-                <View style={styles.stepBody}>
-                  <Text style={styles.stepTitle}>{step.label}</Text>
-                  {!update.sending && isStepOffered(step, status) ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={step.label}
-                      onPress={() => void advance(step)}
-                      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-                    >
-                      <Text style={styles.actionText}>{step.label}</Text>
-                    </Pressable>
-                  ) : null}
-                </View>
+      <View style={styles.steps}>
+        {FULFILMENT_STEPS.map((step) => {
+          const done = isStepDone(step, status);
+          return (
+            <View key={step.status} style={styles.step} testID={`step-${step.status}`}>
+              <StepDot number={step.number} done={done} size={32} />
+              <View style={styles.stepBody}>
+                <Text style={styles.stepTitle}>{step.label}</Text>
+                {!update.sending && isStepOffered(step, status) ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={step.label}
+                    onPress={() => void advance(step)}
+                    style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.actionText}>{step.label}</Text>
+                  </Pressable>
+                ) : null}
               </View>
-            );
-          })}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+            </View>
+          );
+        })}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.lg },
   steps: { gap: spacing.lg },
   step: { flexDirection: 'row', gap: spacing.md },

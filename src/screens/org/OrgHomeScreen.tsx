@@ -1,6 +1,5 @@
-import { memo, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getOrders, type OrderSummary } from '../../backend/orders';
 import { getMyOrganization, getOrgNotifications } from '../../backend/organization';
@@ -9,6 +8,8 @@ import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
 import { NotificationBell } from '../../ui/NotificationBell';
 import { QuickAction } from '../../ui/QuickAction';
+import { Screen } from '../../ui/Screen';
+import { ListEmpty } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { OrgBottomBar } from './OrgBottomBar';
@@ -24,7 +25,8 @@ import type { OrgScreenProps } from './routes';
 
 /**
  * The organisation's landing screen. Its three values load together, each on its own, when it
- * first shows and when the organisation changes; a failed load leaves its value as it was.
+ * first shows and when the organisation changes; a failed load leaves its value as it was, and
+ * an attention list that never loaded offers to load again rather than saying nothing needs it.
  */
 export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
   const { fullName, role, organizationId, orgType } = useSignedInUser('org_user');
@@ -34,6 +36,22 @@ export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
   const [organizationName, setOrganizationName] = useState('');
   const [hasUnread, setHasUnread] = useState(false);
   const [attention, setAttention] = useState<OrderSummary[]>([]);
+  const [attentionFailed, setAttentionFailed] = useState(false);
+
+  const loadAttention = useCallback(() => {
+    if (!loadsAttentionOrders(organizationId)) return;
+    const ordersCurrent = orderRequests.begin();
+    getOrders({ sellerOrgId: organizationId }).then(
+      (rows) => {
+        if (!ordersCurrent()) return;
+        setAttention(attentionOrders(rows));
+        setAttentionFailed(false);
+      },
+      () => {
+        if (ordersCurrent()) setAttentionFailed(true);
+      },
+    );
+  }, [organizationId, orderRequests]);
 
   useEffect(() => {
     const nameCurrent = nameRequests.begin();
@@ -50,72 +68,71 @@ export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
       },
       () => {},
     );
-    if (loadsAttentionOrders(organizationId)) {
-      const ordersCurrent = orderRequests.begin();
-      getOrders({ sellerOrgId: organizationId }).then(
-        (rows) => {
-          if (ordersCurrent()) setAttention(attentionOrders(rows));
-        },
-        () => {},
-      );
-    }
-  }, [organizationId, nameRequests, unreadRequests, orderRequests]);
+    loadAttention();
+  }, [organizationId, nameRequests, unreadRequests, loadAttention]);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <View style={styles.mark}>
-            <Text style={styles.markText}>{orgMarkInitials(organizationName, fullName)}</Text>
-          </View>
-          <View style={styles.headerText}>
-            <Text style={styles.orgName} numberOfLines={1}>
-              {organizationName || 'Your organization'}
-            </Text>
-            <Text style={styles.userLine} numberOfLines={1}>
-              {userLine(fullName, role)}
-            </Text>
-          </View>
-          <NotificationBell
-            label="Notifications"
-            testID="org-home-bell"
-            unread={hasUnread}
-            onPress={() => navigation.navigate('OrgNotifications')}
-            dimWhenPressed
-          />
+    <Screen
+      edges={['top']}
+      scroll
+      contentStyle={styles.content}
+      footer={<OrgBottomBar active="OrgHome" />}
+    >
+      <View style={styles.header}>
+        <View style={styles.mark}>
+          <Text style={styles.markText}>{orgMarkInitials(organizationName, fullName)}</Text>
         </View>
+        <View style={styles.headerText}>
+          <Text style={styles.orgName} numberOfLines={1}>
+            {organizationName || 'Your organization'}
+          </Text>
+          <Text style={styles.userLine} numberOfLines={1}>
+            {userLine(fullName, role)}
+          </Text>
+        </View>
+        <NotificationBell
+          label="Notifications"
+          testID="org-home-bell"
+          unread={hasUnread}
+          onPress={() => navigation.navigate('OrgNotifications')}
+          dimWhenPressed
+        />
+      </View>
 
-        <Text style={styles.heading}>Quick actions</Text>
-        <View style={styles.actions}>
-          {quickActionTiles(orgType).map((tile) => (
-            <QuickAction
-              key={tile.label}
-              icon={tile.icon}
-              label={tile.label}
-              onPress={() => navigation.navigate(tile.route)}
+      <Text style={styles.heading}>Quick actions</Text>
+      <View style={styles.actions}>
+        {quickActionTiles(orgType).map((tile) => (
+          <QuickAction
+            key={tile.label}
+            icon={tile.icon}
+            label={tile.label}
+            onPress={() => navigation.navigate(tile.route)}
+          />
+        ))}
+      </View>
+
+      <Text style={styles.heading}>Needs your attention</Text>
+      {attention.length === 0 ? (
+        <ListEmpty
+          inline
+          text="Nothing needs attention right now."
+          failed={attentionFailed}
+          onRetry={loadAttention}
+        />
+      ) : (
+        <View style={styles.list}>
+          {attention.map((order) => (
+            <AttentionRow
+              key={order.OrderNo}
+              order={order}
+              onOpen={(orderNo) =>
+                navigation.navigate('OrgOrderDetail', { orderNo, side: 'selling' })
+              }
             />
           ))}
         </View>
-
-        <Text style={styles.heading}>Needs your attention</Text>
-        {attention.length === 0 ? (
-          <Text style={styles.empty}>Nothing needs attention right now.</Text>
-        ) : (
-          <View style={styles.list}>
-            {attention.map((order) => (
-              <AttentionRow
-                key={order.OrderNo}
-                order={order}
-                onOpen={(orderNo) =>
-                  navigation.navigate('OrgOrderDetail', { orderNo, side: 'selling' })
-                }
-              />
-            ))}
-          </View>
-        )}
-      </ScrollView>
-      <OrgBottomBar active="OrgHome" />
-    </SafeAreaView>
+      )}
+    </Screen>
   );
 }
 
@@ -154,7 +171,6 @@ const AttentionRow = memo(function AttentionRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.xl, gap: spacing.lg, paddingBottom: spacing.xxl },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   mark: {
@@ -171,7 +187,6 @@ const styles = StyleSheet.create({
   userLine: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
   heading: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
   actions: { flexDirection: 'row', gap: spacing.md },
-  empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   list: { gap: spacing.sm },
   row: {
     ...cardFrame,

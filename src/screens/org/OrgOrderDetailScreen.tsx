@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cancelOrder } from '../../backend/orders';
 import { formatOrderMoney, initialCapitals, parseDecimal } from '../../lib/format';
@@ -11,7 +10,6 @@ import { StatusPill } from '../../ui/StatusPill';
 import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { TitleRow } from '../../ui/TitleRow';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
 import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
 import { OrderItemRows, PaymentStatusRow, TotalRow } from '../orders/OrderRows';
@@ -91,62 +89,66 @@ export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgO
     fulfil: () => navigation.navigate('FulfilOrder', { orderNo }),
   };
 
+  const footer =
+    actions.length > 0 ? (
+      <OrderActionRow>
+        {actions.map((action) => (
+          <OrderActionButton
+            key={action}
+            label={ACTION_LABELS[action]}
+            kind={action === 'cancel' ? 'danger' : action === 'fulfil' ? 'filled' : 'plain'}
+            onPress={run[action]}
+          />
+        ))}
+      </OrderActionRow>
+    ) : null;
+
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <TitleRow title="Order Details" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <DetailCard style={styles.statusBar}>
-          <Text style={styles.orderNo} numberOfLines={1}>
-            {String(order.order_no ?? '')}
-          </Text>
-          <StatusPill tone="blue" label={status} />
-        </DetailCard>
+    <Screen
+      edges={['top', 'bottom']}
+      title="Order Details"
+      onBack={() => navigation.goBack()}
+      scroll
+      contentStyle={styles.content}
+      footer={footer}
+    >
+      <DetailCard style={styles.statusBar}>
+        <Text style={styles.orderNo} numberOfLines={1}>
+          {String(order.order_no ?? '')}
+        </Text>
+        <StatusPill tone="blue" label={status} />
+      </DetailCard>
 
-        <DetailCard>
-          <OrderItemRows items={items} quantity={itemQuantity} />
-          <PaymentStatusRow
-            label="Payment status"
-            status={paymentStatus}
-            text={initialCapitals(paymentStatus)}
-          />
-          <TotalRow
-            label="Total"
-            amount={formatOrderMoney(order.currency_code, order.total_amount)}
-          />
-        </DetailCard>
+      <DetailCard>
+        <OrderItemRows items={items} quantity={itemQuantity} />
+        <PaymentStatusRow
+          label="Payment status"
+          status={paymentStatus}
+          text={initialCapitals(paymentStatus)}
+        />
+        <TotalRow
+          label="Total"
+          amount={formatOrderMoney(order.currency_code, order.total_amount)}
+        />
+      </DetailCard>
 
-        {dispute ? (
-          <View style={styles.dispute} testID="dispute-card">
-            <Icon name="alertTriangle" size={20} color={colors.dangerDeep} />
-            <View style={styles.disputeText}>
-              <Text style={styles.disputeLine}>
-                {`${dispute.reason_category ?? ''} · `}
-                <Text style={styles.disputeStatus}>{initialCapitals(dispute.status ?? '')}</Text>
-              </Text>
-              <Text style={styles.disputeDescription}>{dispute.description ?? ''}</Text>
-            </View>
+      {dispute ? (
+        <View style={styles.dispute} testID="dispute-card">
+          <Icon name="alertTriangle" size={20} color={colors.dangerDeep} />
+          <View style={styles.disputeText}>
+            <Text style={styles.disputeLine}>
+              {`${dispute.reason_category ?? ''} · `}
+              <Text style={styles.disputeStatus}>{initialCapitals(dispute.status ?? '')}</Text>
+            </Text>
+            <Text style={styles.disputeDescription}>{dispute.description ?? ''}</Text>
           </View>
-        ) : null}
-      </ScrollView>
-
-      {actions.length > 0 ? (
-        <OrderActionRow>
-          {actions.map((action) => (
-            <OrderActionButton
-              key={action}
-              label={ACTION_LABELS[action]}
-              kind={action === 'cancel' ? 'danger' : action === 'fulfil' ? 'filled' : 'plain'}
-              onPress={run[action]}
-            />
-          ))}
-        </OrderActionRow>
+        </View>
       ) : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
   statusBar: {
     flexDirection: 'row',

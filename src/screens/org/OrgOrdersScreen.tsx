@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getOrders, type OrderSummary } from '../../backend/orders';
 import { formatOrderMoney } from '../../lib/format';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
@@ -39,7 +40,9 @@ export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
     {
       initial: { side: 'selling', rows: [] },
       initialLoading: true,
-      onError: () => ({ side: sideRef.current, rows: [] }),
+      // Rows already shown stay, but never under the other side's tab.
+      onError: (_error, held) =>
+        held.side === sideRef.current ? held : { side: sideRef.current, rows: [] },
     },
   );
   const { reload } = orders;
@@ -66,7 +69,7 @@ export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
   const showing = !orders.loading && orders.data.side === tab;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <Screen edges={['top']} footer={<OrgBottomBar active="OrgOrders" />}>
       <View style={styles.header}>
         <Text style={styles.title}>Orders</Text>
         <Pressable
@@ -98,15 +101,14 @@ export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
           keyExtractor={(order, index) => `${order.RecordNo ?? order.OrderNo}-${index}`}
           renderItem={({ item }) => <OrderCard order={item} side={tab} onOpen={openOrder} />}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={<Text style={styles.empty}>No orders yet.</Text>}
+          ListEmptyComponent={
+            <ListEmpty text="No orders yet." failed={orders.failed} onRetry={() => void reload()} />
+          }
         />
       ) : (
-        <View style={styles.waiting}>
-          <ActivityIndicator color={colors.greenDeep} testID="orders-loading" />
-        </View>
+        <LoadingView testID="orders-loading" />
       )}
-      <OrgBottomBar active="OrgOrders" />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -145,7 +147,6 @@ const OrderCard = memo(function OrderCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,14 +177,6 @@ const styles = StyleSheet.create({
   tabText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.inkSoft },
   tabTextActive: { color: colors.ink },
   list: { padding: spacing.xl, gap: spacing.md },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.inkSoft,
-    textAlign: 'center',
-    marginTop: spacing.xl,
-  },
   card: {
     ...cardFrame,
     padding: spacing.lg,

@@ -49,7 +49,22 @@ describe('OrgHomeScreen', () => {
     expect(screen.getByText('Your organization')).toBeTruthy();
     expect(screen.getByText('NO')).toBeTruthy();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
-    expect(screen.getByText('Nothing needs attention right now.')).toBeTruthy();
+    // Orders that never loaded are not "nothing needs attention".
+    expect(screen.getByRole('button', { name: 'Tap to retry' })).toBeTruthy();
+    expect(screen.queryByText('Nothing needs attention right now.')).toBeNull();
+  });
+
+  it('loads the orders that need attention again on a retry', async () => {
+    let down = true;
+    const backend = await renderAsOrgUser({
+      GetMyOrganization: () => ORGANIZATION,
+      GetOrders: () =>
+        down ? { networkError: true } : ok({ Orders: [summary('ORD-2', 'pending')] }),
+    });
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to retry' }));
+    expect(await screen.findByText('ORD-2 — Pending')).toBeTruthy();
+    expect(backend.bodies('GetOrders').length).toBe(2);
   });
 
   it('asks for no orders without an organisation', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
@@ -87,9 +87,44 @@ describe('OrgOrdersScreen', () => {
     ]);
   });
 
-  it('shows the empty text when the load fails', async () => {
-    await openOrders({ GetOrders: () => ({ networkError: true }) });
-    expect(await screen.findByText('No orders yet.')).toBeTruthy();
+  it('a failed load offers a retry in place of the empty text, and the retry loads', async () => {
+    let down = true;
+    await openOrders({ GetOrders: () => (down ? { networkError: true } : sellingRows) });
+    const retry = await screen.findByRole('button', { name: 'Tap to retry' });
+    expect(screen.queryByText('No orders yet.')).toBeNull();
+    down = false;
+    fireEvent.press(retry);
+    expect(await screen.findByText('ORD-S1')).toBeTruthy();
+  });
+
+  it('a failed reload on coming back keeps the orders of the tab shown', async () => {
+    let down = false;
+    const backend = await openOrders({
+      GetOrders: () => (down ? { networkError: true } : sellingRows),
+      GetOrderStatus: () => orderReply({ order_no: 'ORD-S1' }),
+    });
+    fireEvent.press(await screen.findByText('ORD-S1'));
+    await screen.findByText('Order Details');
+    const before = backend.bodies('GetOrders').length;
+    down = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(backend.bodies('GetOrders').length).toBe(before + 1));
+    await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
+    expect(screen.getByText('ORD-S1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
+  });
+
+  it('a failed load of the other tab shows none of this tab’s rows, and offers a retry', async () => {
+    await openOrders({
+      GetOrders: byParty(
+        () => sellingRows,
+        () => ({ networkError: true }),
+      ),
+    });
+    await screen.findByText('ORD-S1');
+    fireEvent.press(screen.getByRole('tab', { name: 'Buying' }));
+    expect(await screen.findByRole('button', { name: 'Tap to retry' })).toBeTruthy();
+    expect(screen.queryByText('ORD-S1')).toBeNull();
   });
 });
 
