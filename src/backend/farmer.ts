@@ -1,6 +1,7 @@
-import { callApi, unwrap, type RequestFields, type ResponseEnvelope } from './client';
 import { parseDecimal } from '../lib/format';
 import { listOf } from '../lib/shape';
+import { callApi, unwrap, type RequestFields, type ResponseEnvelope } from './client';
+import { coordinateFields } from './location';
 
 // The farmer's own account and farm-service booking, all on the public channel.
 
@@ -86,7 +87,6 @@ export type NewFarmerAccount = {
 export type NewFarmerFields = Omit<NewFarmerAccount, 'emailAddress'> & { emailAddress?: string };
 
 export function newFarmerFields(details: NewFarmerFields): RequestFields {
-  const hasFix = details.latitude != null;
   return {
     FullNames: details.fullNames,
     PhoneNumber: details.phoneNumber,
@@ -94,8 +94,7 @@ export function newFarmerFields(details: NewFarmerFields): RequestFields {
     Gender: details.gender ?? '',
     UserConsent: '1',
     CountryID: details.countryId ? details.countryId : undefined,
-    Latitude: hasFix ? details.latitude : undefined,
-    Longitude: hasFix ? details.longitude : undefined,
+    ...coordinateFields(details),
   };
 }
 
@@ -219,7 +218,6 @@ export type FarmerBookingRequest = {
 export async function createFarmerBooking(
   booking: FarmerBookingRequest,
 ): Promise<ResponseEnvelope> {
-  const hasFix = booking.latitude != null && booking.longitude != null;
   return unwrap(
     await callApi('CreateFarmerBooking', {
       CustomerID: booking.customerId,
@@ -231,8 +229,7 @@ export async function createFarmerBooking(
       ServiceTypeName: booking.serviceTypeName,
       CostPerHa: booking.costPerHa,
       LandSize: booking.landSize,
-      Latitude: hasFix ? booking.latitude : undefined,
-      Longitude: hasFix ? booking.longitude : undefined,
+      ...coordinateFields(booking),
     }),
   );
 }

@@ -6,6 +6,7 @@ import {
   type RequestFields,
   type ResponseEnvelope,
 } from './client';
+import { coordinateFields } from './location';
 import {
   farmerEditFields,
   newFarmerFields,
@@ -70,14 +71,6 @@ function given<T>(value: T | null | undefined): T | undefined {
   return value === null ? undefined : value;
 }
 
-function located(latitude: number | null | undefined, longitude: number | null | undefined) {
-  const hasFix = latitude != null;
-  return {
-    Latitude: hasFix ? latitude : undefined,
-    Longitude: hasFix ? given(longitude) : undefined,
-  };
-}
-
 function send(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
   return callFieldAgentApi(requestId, fields);
 }
@@ -127,7 +120,7 @@ export const writeFields = {
     SurveyID: response.surveyId,
     FarmerID: given(response.farmerId),
     Answers: response.answers,
-    ...located(response.latitude, response.longitude),
+    ...coordinateFields(response),
   }),
   yieldReport: (report: FieldYieldReport): RequestFields => ({
     OrderItemID: report.orderItemId,
@@ -146,7 +139,7 @@ export const writeFields = {
   pickupDelivery: (delivery: PickupDelivery): RequestFields => ({
     PickupScheduleID: delivery.pickupScheduleId,
     WeightKg: delivery.weightKg,
-    ...located(delivery.latitude, delivery.longitude),
+    ...coordinateFields(delivery),
   }),
   cancelPickup: (pickupScheduleId: number | string): RequestFields => ({
     PickupScheduleID: pickupScheduleId,

@@ -32,15 +32,20 @@ export async function getCurrentCoordinates(): Promise<Coordinates | null> {
   }
 }
 
+/** A fix as forms and writes hold it: either half may be missing. */
+export type HeldCoordinates = { latitude?: number | null; longitude?: number | null };
+
 /**
  * `Latitude` and `Longitude` for a request body: both when there is a fix (0 is a fix), both
- * left out otherwise. Spread it where the two fields stand in the wire order.
+ * left out otherwise; half a fix is none. Spread it where the two fields stand in the wire order.
  */
-export function coordinateFields(coordinates: Coordinates | null | undefined): {
+export function coordinateFields(coordinates: HeldCoordinates | null | undefined): {
   Latitude: number | undefined;
   Longitude: number | undefined;
 } {
-  return coordinates != null
-    ? { Latitude: coordinates.latitude, Longitude: coordinates.longitude }
+  const latitude = coordinates?.latitude;
+  const longitude = coordinates?.longitude;
+  return latitude != null && longitude != null
+    ? { Latitude: latitude, Longitude: longitude }
     : { Latitude: undefined, Longitude: undefined };
 }

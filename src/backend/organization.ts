@@ -1,5 +1,6 @@
 import { isRecord, listOf } from '../lib/shape';
 import { callApi, callOrgApi, unwrap, type ResponseEnvelope } from './client';
+import { coordinateFields } from './location';
 import type { Notification } from './farmer';
 
 // An organisation's registration, profile, notifications and push device. Registration goes on
@@ -31,7 +32,6 @@ export type OrgRegistration = {
 };
 
 export async function orgRegister(registration: OrgRegistration): Promise<ResponseEnvelope> {
-  const hasFix = registration.latitude != null && registration.longitude != null;
   return unwrap(
     await callApi('OrgRegister', {
       OrgType: registration.orgType,
@@ -44,8 +44,7 @@ export async function orgRegister(registration: OrgRegistration): Promise<Respon
       RegistrationNo: registration.registrationNo ?? '',
       ContactName: registration.contactName ?? '',
       ParentSeedCompanyID: registration.parentSeedCompanyId,
-      Latitude: hasFix ? registration.latitude : undefined,
-      Longitude: hasFix ? registration.longitude : undefined,
+      ...coordinateFields(registration),
     }),
   );
 }

@@ -214,7 +214,6 @@ export async function completeOrgBootstrap(
   }
 }
 
-/** Forgets the organisation user's login token; nothing is sent. */
 /**
  * Forgets the organisation user's login token; nothing is sent. Given the token of one sign-in,
  * it forgets only that one, so an abandoned attempt never signs out a later session.

@@ -8,6 +8,7 @@ import {
   type RequestFields,
   type ResponseEnvelope,
 } from './client';
+import { coordinateFields } from './location';
 
 // The UmoLaris staff operations, all on the v1 channel: the staff token, else the organisation
 // token of an organisation user working the same screens. Three writes may wait in the staff
@@ -158,13 +159,11 @@ export type FieldInspection = {
 
 /** The wire fields of "SubmitUmolarisFieldInspection" without `ClientRequestID`. */
 export function fieldInspectionFields(inspection: FieldInspection): RequestFields {
-  const located = inspection.latitude !== null && inspection.latitude !== undefined;
   return {
     ProductionFieldID: inspection.productionFieldId,
     Answers: inspection.answers,
     SurveyID: inspection.surveyId ? inspection.surveyId : undefined,
-    Latitude: located ? inspection.latitude : undefined,
-    Longitude: located ? inspection.longitude : undefined,
+    ...coordinateFields(inspection),
   };
 }
 
@@ -191,14 +190,12 @@ export type ProofOfDelivery = {
 
 /** The wire fields of "RecordUmolarisProofOfDelivery" without `ClientRequestID`. */
 export function proofOfDeliveryFields(delivery: ProofOfDelivery): RequestFields {
-  const located = delivery.latitude !== null && delivery.latitude !== undefined;
   return {
     DispatchID: delivery.dispatchId,
     RecipientName: delivery.recipientName,
     SignaturePhotoPath: delivery.signaturePhotoPath,
     PhotoPath: ifText(delivery.photoPath),
-    Latitude: located ? delivery.latitude : undefined,
-    Longitude: located ? delivery.longitude : undefined,
+    ...coordinateFields(delivery),
   };
 }
 

@@ -92,6 +92,11 @@ describe('coordinateFields', () => {
   it.each([
     [{ latitude: 0, longitude: 0 }, '{"A":1,"Latitude":0,"Longitude":0,"B":2}'],
     [{ latitude: 6.5, longitude: -3.25 }, '{"A":1,"Latitude":6.5,"Longitude":-3.25,"B":2}'],
+    // Half a fix places nobody.
+    [{ latitude: 6.5, longitude: null }, '{"A":1,"B":2}'],
+    [{ latitude: 6.5 }, '{"A":1,"B":2}'],
+    [{ latitude: null, longitude: 3.4 }, '{"A":1,"B":2}'],
+    [{}, '{"A":1,"B":2}'],
     [null, '{"A":1,"B":2}'],
     [undefined, '{"A":1,"B":2}'],
   ])('%p in a body gives %s', (coordinates, body) => {
