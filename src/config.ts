@@ -5,6 +5,8 @@ export type BuildSettings = {
   appChannelUsername: string;
   appChannelPassword: string;
   pushProjectId: string;
+  /** Whether the Android build carries its push credentials (google-services.json). */
+  androidPushCredentials: boolean;
   paymentBankName: string;
   paymentAccountNumber: string;
 };
@@ -21,6 +23,7 @@ export function getBuildSettings(): BuildSettings {
     appChannelUsername: text(extra.appChannelUsername),
     appChannelPassword: text(extra.appChannelPassword),
     pushProjectId: text(extra.pushProjectId),
+    androidPushCredentials: extra.androidPushCredentials === true,
     paymentBankName: text(extra.paymentBankName),
     paymentAccountNumber: text(extra.paymentAccountNumber),
   };

@@ -27,7 +27,9 @@ async function ensureAndroidChannel(): Promise<void> {
   });
 }
 
-/** A push token for this device, or none (permission refused, no project id, none issued). */
+let warnedNoCredentials = false;
+
+/** A push token for this device, or none (permission refused, push not configured, none issued). */
 async function obtainPushToken(tag: string): Promise<string | null> {
   // The channel comes first: Android 13 shows the permission dialog only once one exists.
   await ensureAndroidChannel();
@@ -37,6 +39,16 @@ async function obtainPushToken(tag: string): Promise<string | null> {
     console.warn(
       `${tag} No push project id is configured yet (KELOVANTA_PUSH_PROJECT_ID); push registration is skipped.`,
     );
+    return null;
+  }
+  // Without them the token request throws at every sign-in; one warning per run says why.
+  if (!getBuildSettings().androidPushCredentials) {
+    if (!warnedNoCredentials) {
+      warnedNoCredentials = true;
+      console.warn(
+        '[push] Push is not configured for this Android build: it carries no push credentials (KELOVANTA_GOOGLE_SERVICES_FILE), so this device is not registered for notifications.',
+      );
+    }
     return null;
   }
   const token = await getPushToken(projectId);

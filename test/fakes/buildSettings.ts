@@ -4,12 +4,13 @@ export const defaultExtra = {
   appChannelUsername: 'app-user',
   appChannelPassword: 'app-secret',
   pushProjectId: '',
+  androidPushCredentials: true,
   paymentBankName: 'Test Bank',
   paymentAccountNumber: '0123456789',
 };
 
 type BuildSettingsFake = {
-  extra: Record<string, string>;
+  extra: Record<string, unknown>;
   reset(overrides?: Partial<typeof defaultExtra>): void;
 };
 

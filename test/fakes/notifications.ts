@@ -21,6 +21,8 @@ type NotificationsFake = {
   token: string | Error;
   tokenRequests: { projectId?: string }[];
   channels: Map<string, Record<string, unknown>>;
+  /** The calls that set up push, in the order made. */
+  calls: ('channel' | 'readPermission' | 'requestPermission' | 'token')[];
   /** Set when the app's module loads; reset() keeps it. */
   handler: Handler;
   tokenListeners: Set<TokenListener>;
@@ -39,6 +41,7 @@ export const notificationsFake: NotificationsFake = (holder.__notificationsFake 
   token: 'ExponentPushToken[fake-device]',
   tokenRequests: [],
   channels: new Map(),
+  calls: [],
   handler: null,
   tokenListeners: new Set(),
   tapListeners: new Set(),
@@ -52,6 +55,7 @@ export const notificationsFake: NotificationsFake = (holder.__notificationsFake 
     this.token = 'ExponentPushToken[fake-device]';
     this.tokenRequests = [];
     this.channels = new Map();
+    this.calls = [];
     this.tokenListeners = new Set();
     this.tapListeners = new Set();
   },
@@ -78,22 +82,26 @@ function permission(granted: boolean) {
 }
 
 export async function getPermissionsAsync() {
+  notificationsFake.calls.push('readPermission');
   return permission(notificationsFake.granted);
 }
 
 export async function requestPermissionsAsync() {
+  notificationsFake.calls.push('requestPermission');
   notificationsFake.permissionRequests += 1;
   notificationsFake.granted = notificationsFake.grantOnRequest;
   return permission(notificationsFake.granted);
 }
 
 export async function getExpoPushTokenAsync(options: { projectId?: string } = {}) {
+  notificationsFake.calls.push('token');
   notificationsFake.tokenRequests.push({ ...options });
   if (notificationsFake.token instanceof Error) throw notificationsFake.token;
   return { type: 'expo', data: notificationsFake.token };
 }
 
 export async function setNotificationChannelAsync(id: string, channel: Record<string, unknown>) {
+  notificationsFake.calls.push('channel');
   notificationsFake.channels.set(id, { ...channel });
   return { id, ...channel };
 }

@@ -73,6 +73,18 @@ describe('what the module sets up', () => {
     });
   });
 
+  it('makes the channel before it asks for the permission, and both before the token', async () => {
+    notificationsFake.granted = false;
+    backend();
+    await registerForOrgPushNotifications();
+    expect(notificationsFake.calls).toEqual([
+      'channel',
+      'readPermission',
+      'requestPermission',
+      'token',
+    ]);
+  });
+
   it('creates the Android channel before it asks for the token', async () => {
     backend();
     await registerForOrgPushNotifications();
@@ -160,6 +172,20 @@ describe('failures are written as warnings and never reach the caller', () => {
       );
     }
     expect(warn).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a build without the Android push credentials', () => {
+  it('warns once, however many sign-ins register, and asks for no token', async () => {
+    buildSettingsFake.reset({ pushProjectId: 'kelovanta-project', androidPushCredentials: false });
+    const sent = backend();
+    for (const [, registerRole] of [...roles, ...roles]) await registerRole();
+    expect(notificationsFake.tokenRequests).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(
+      /^\[push\] Push is not configured for this Android build: .*\(KELOVANTA_GOOGLE_SERVICES_FILE\)/,
+    );
   });
 });
 
