@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { farmerLoginValidate, orgPinLoginValidate } from '../../backend/signin';
+import { clearOrgSession, farmerLoginValidate, orgPinLoginValidate } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
 import { errorMessage } from '../../backend/errorMessage';
@@ -33,15 +33,15 @@ export function PinEntryScreen({ navigation, route }: AuthScreenProps<'PinEntry'
           if (isOpen()) completeFarmerLogin(reply.FarmerID, reply.FullNames);
         } else {
           const reply = await orgPinLoginValidate(profile.ID, pin);
-          if (isOpen()) {
-            completeOrgLogin(
-              profile.ID,
-              reply.OrganizationID,
-              reply.OrgType,
-              reply.Role,
-              profile.DisplayName,
-            );
-          }
+          // Left before the reply: the token this attempt set must not carry a later sign-in.
+          if (!isOpen()) return clearOrgSession(reply.Token);
+          completeOrgLogin(
+            profile.ID,
+            reply.OrganizationID,
+            reply.OrgType,
+            reply.Role,
+            profile.DisplayName,
+          );
         }
       } catch (failure) {
         if (!isOpen()) return;

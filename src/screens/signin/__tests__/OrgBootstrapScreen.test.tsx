@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, DeviceEventEmitter } from 'react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
@@ -197,5 +197,22 @@ describe('PIN step outcomes', () => {
     pending.resolve(rejected('Wrong username or password.'));
     await settle();
     expect(screen.queryByText('Setting up your device…')).toBeNull();
+  });
+
+  it('left by the system back while it sets up, starts no session and keeps no token', async () => {
+    const pending = deferred<FakeReply>();
+    const { backend, auth } = await runBootstrap(
+      () => pending.promise,
+      () => ok(),
+    );
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(await screen.findByText('Get started')).toBeTruthy();
+    pending.resolve(LOGIN);
+    await settle();
+    expect(backend.bodies('CreateOrgUserPIN')).toHaveLength(1);
+    expect(auth().session).toBeNull();
+    expect(hasOrgToken()).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
+import { hasOrgToken, setOrgToken } from '../../../backend/client';
 import { useAuth } from '../../../session/AuthProvider';
 import { PinEntryScreen } from '../PinEntryScreen';
 import {
@@ -215,5 +216,22 @@ describe('on its own', () => {
     pending.resolve(ok({ FarmerID: 101, FullNames: 'Adebayo Ogunleye' }));
     await settle();
     expect(session()).toBeNull();
+  });
+
+  it('an organisation sign-in that ends after the screen has gone clears the token it set', async () => {
+    setOrgToken(null);
+    const pending = deferred<FakeReply>();
+    fakeBackend({ OrgPinLoginValidate: () => pending.promise });
+    const { session, rerender } = renderAlone(org);
+    await typePin('1234');
+    rerender(
+      <Providers>
+        <></>
+      </Providers>,
+    );
+    pending.resolve(ok(ORG_LOGIN));
+    await settle();
+    expect(session()).toBeNull();
+    expect(hasOrgToken()).toBe(false);
   });
 });
