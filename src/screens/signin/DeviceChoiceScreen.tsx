@@ -32,7 +32,7 @@ export function DeviceChoiceScreen({ navigation }: AuthScreenProps<'DeviceChoice
         onPress={choose}
         pill={
           item.ProfileType === 'org_user'
-            ? (item.OrganizationName ?? organizationLabel)
+            ? item.OrganizationName?.trim() || organizationLabel
             : farmerLabel
         }
       />

@@ -37,6 +37,17 @@ it('lists the profiles in the order received with initials and pills', async () 
   ).toBeTruthy();
 });
 
+it.each([
+  ['empty', ''],
+  ['blank', '   '],
+])('an organisation name sent %s shows the same pill as none', async (_, OrganizationName) => {
+  await renderAuthStack({
+    GetDeviceIdentity: () => ok({ Profiles: [farmer, { ...org, OrganizationName }] }),
+  });
+  await screen.findByText("Who's using this device?");
+  expect(screen.getByText('ORGANIZATION')).toBeTruthy();
+});
+
 it('a tap chooses the profile and opens its PIN entry without signing in', async () => {
   const { auth } = await openDeviceChoice();
   fireEvent.press(screen.getByText('Tunde Bakare'));
