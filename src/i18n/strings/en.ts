@@ -46,7 +46,7 @@ export const en = {
   'splash.tagline': 'Seed today. Sell tomorrow.',
 
   'accountChoice.title': 'Get started',
-  'accountChoice.sub': "This phone isn't linked to an KeloVanta account yet.",
+  'accountChoice.sub': "This phone isn't linked to a KeloVanta account yet.",
   'accountChoice.alreadyHaveAccount': 'Already have an account?',
   'accountChoice.loginFarmerTitle': 'Log In as a Farmer',
   'accountChoice.loginFarmerSub': 'Use the phone number and PIN from your other device.',

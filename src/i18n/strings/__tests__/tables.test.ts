@@ -79,7 +79,7 @@ describe('English table', () => {
       'pinRecovery.deniedSub',
       'The reset was denied from your registered device. If this wasn’t you, your account is safe -- no PIN was changed.',
     ],
-    ['accountChoice.sub', "This phone isn't linked to an KeloVanta account yet."],
+    ['accountChoice.sub', "This phone isn't linked to a KeloVanta account yet."],
     ['marketplace.searchPlaceholder', 'Search maize, rice, cowpea...'],
     [
       'register.accountExistsSuffix',
@@ -88,6 +88,13 @@ describe('English table', () => {
     ['recordYield.varianceSuffix', ' vs. expected'],
   ] as const)('%s reads exactly %p', (key, text) => {
     expect(en[key]).toBe(text);
+  });
+
+  it.each([
+    ['“an” before a consonant', /\ban [^aeiou\W]/i],
+    ['“a” before a vowel', /\ba [aeio]/i],
+  ])('never puts %s', (_, slip) => {
+    expect(enKeys.filter((key) => slip.test(en[key]))).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { ok, openAccountChoiceCard, renderAuthStack } from './harness';
 it('offers the four sign-ins and the farmer registration, without organisation registration', async () => {
   await renderAuthStack({ GetDeviceIdentity: () => ok({ Profiles: [] }) });
   await screen.findByText('Get started');
-  expect(screen.getByText("This phone isn't linked to an KeloVanta account yet.")).toBeTruthy();
+  expect(screen.getByText("This phone isn't linked to a KeloVanta account yet.")).toBeTruthy();
   expect(screen.getByText('ALREADY HAVE AN ACCOUNT?')).toBeTruthy();
   expect(screen.getByText('NEW HERE?')).toBeTruthy();
   expect(screen.getAllByRole('button')).toHaveLength(5);
