@@ -34,6 +34,15 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
   const [step, setStep] = useState<Step>('phone');
   const [farmerId, setFarmerId] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // An error belongs to the attempt that caused it: a new step or another number starts clean.
+  const goTo = useCallback((next: Step) => {
+    setError(null);
+    setStep(next);
+  }, []);
+  const changePhoneNumber = useCallback((next: string) => {
+    setError(null);
+    setPhoneNumber(next);
+  }, []);
   // Counts the returns to the phone step: a rejection of an attempt the farmer went back from
   // is not shown, and never moves on to setting a PIN.
   const phoneStepReturns = useRef(0);
@@ -52,13 +61,13 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
           const id = noPinSetFarmerId(failure);
           if (id !== null) {
             setFarmerId(id);
-            setStep('create-pin');
+            goTo('create-pin');
           } else {
             setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
           }
         }
       },
-      [phoneNumber, completeFarmerLogin, t],
+      [phoneNumber, completeFarmerLogin, goTo, t],
     ),
   );
 
@@ -75,7 +84,7 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
               {
                 text: t('common.ok'),
                 onPress: () => {
-                  if (screen.isOpen()) setStep('pin');
+                  if (screen.isOpen()) goTo('pin');
                 },
               },
             ]);
@@ -84,7 +93,7 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
           }
         })();
       },
-      [farmerId, screen, t],
+      [farmerId, screen, goTo, t],
     ),
   );
 
@@ -99,7 +108,7 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
               label={t('common.phoneNumber')}
               icon="smartphone"
               value={phoneNumber}
-              onChangeText={setPhoneNumber}
+              onChangeText={changePhoneNumber}
               keyboardType="phone-pad"
               placeholder={t('common.phonePlaceholder')}
             />
@@ -108,7 +117,7 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
             <PrimaryButton
               label={t('common.continue')}
               disabled={!isValidPhoneNumber(phoneNumber)}
-              onPress={() => setStep('pin')}
+              onPress={() => goTo('pin')}
             />
           </View>
         </KeyboardAvoidingScreen>
@@ -134,7 +143,7 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
             label={t('common.back')}
             onPress={() => {
               phoneStepReturns.current += 1;
-              setStep('phone');
+              goTo('phone');
             }}
           />
         )}

@@ -157,6 +157,19 @@ describe('PIN step replies', () => {
   });
 });
 
+it.each([
+  ['the same number', '08030000001'],
+  ['another number', '08030000009'],
+])('a wrong PIN’s error is gone when the farmer comes back with %s', async (_, phone) => {
+  await openFarmerLogin({ FarmerLoginValidate: () => rejected('Incorrect PIN') });
+  await enterPhone('08030000001');
+  await typePin('1111');
+  expect(screen.getByText('Incorrect PIN')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Back'));
+  await enterPhone(phone);
+  expect(screen.queryByText('Incorrect PIN')).toBeNull();
+});
+
 describe('no PIN on any device', () => {
   async function openCreatePin(createPin: (body: Record<string, unknown>) => Answer) {
     let login: Answer = rejected('No PIN has been set for this account yet.', {
