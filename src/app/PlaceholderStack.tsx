@@ -9,8 +9,8 @@ const Stack = createNativeStackNavigator();
 
 /** Stands in for a stack that has not been built yet, so every branch of the switch runs. */
 export function PlaceholderStack({ title }: { title: string }) {
-  const { session, umolarisPendingUnlock } = useAuth();
-  const detail = umolarisPendingUnlock?.fullName ?? nameOf(session) ?? 'Sign in';
+  const { session, umoLarisPendingUnlock } = useAuth();
+  const detail = umoLarisPendingUnlock?.fullName ?? nameOf(session) ?? 'Sign in';
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Placeholder">

@@ -8,7 +8,7 @@ import {
 } from '../platform/notifications';
 import { registerDeviceForPush } from './farmer';
 import { registerOrgDeviceForPush } from './organization';
-import { registerUmolarisDeviceForPush } from './staff';
+import { registerUmoLarisDeviceForPush } from './staff';
 
 // Push registration after sign-in: best effort, never fails and never blocks the sign-in.
 
@@ -81,21 +81,21 @@ export function registerForOrgPushNotifications(): Promise<void> {
   return register(ORG, (token) => registerOrgDeviceForPush(token, PLATFORM));
 }
 
-export function registerForUmolarisPushNotifications(): Promise<void> {
-  return register(STAFF, (token) => registerUmolarisDeviceForPush(token, PLATFORM));
+export function registerForUmoLarisPushNotifications(): Promise<void> {
+  return register(STAFF, (token) => registerUmoLarisDeviceForPush(token, PLATFORM));
 }
 
 let stopTokenListener: (() => void) | null = null;
 
 /** Re-registers the staff device whenever its push token changes; one subscription at most. */
-export function startUmolarisPushTokenRefreshListener(): void {
+export function startUmoLarisPushTokenRefreshListener(): void {
   if (stopTokenListener) return;
   stopTokenListener = onPushTokenChange(() => {
-    void registerForUmolarisPushNotifications();
+    void registerForUmoLarisPushNotifications();
   });
 }
 
-export function stopUmolarisPushTokenRefreshListener(): void {
+export function stopUmoLarisPushTokenRefreshListener(): void {
   stopTokenListener?.();
   stopTokenListener = null;
 }

@@ -103,7 +103,7 @@ export async function umoLarisStaffLogin(
 }
 
 /** Uploads one image as bare base64 (no data: prefix); gives the stored `PhotoPath`. */
-export async function uploadUmolarisIntakePhoto(
+export async function uploadUmoLarisIntakePhoto(
   photoBase64: string,
 ): Promise<ResponseEnvelope & { PhotoPath?: string }> {
   return unwrap(await callV1Api('UploadUmolarisIntakePhoto', { PhotoBase64: photoBase64 }));
@@ -167,7 +167,7 @@ export function fieldInspectionFields(inspection: FieldInspection): RequestField
   };
 }
 
-export async function submitUmolarisFieldInspection(
+export async function submitUmoLarisFieldInspection(
   inspection: FieldInspection,
 ): Promise<ResponseEnvelope> {
   return unwrap(
@@ -199,7 +199,7 @@ export function proofOfDeliveryFields(delivery: ProofOfDelivery): RequestFields 
   };
 }
 
-export async function recordUmolarisProofOfDelivery(
+export async function recordUmoLarisProofOfDelivery(
   delivery: ProofOfDelivery,
 ): Promise<ResponseEnvelope> {
   return unwrap(
@@ -213,22 +213,22 @@ export async function recordUmolarisProofOfDelivery(
 // --- Tasks, lot tags, fields, dispatches ---------------------------------------------------
 
 /** Staff users name themselves; organisation users send no `AssignedToUserID`. */
-export async function getMyUmolarisTasks(assignedToUserId?: number | null): Promise<StaffTask[]> {
+export async function getMyUmoLarisTasks(assignedToUserId?: number | null): Promise<StaffTask[]> {
   const reply = unwrap(
     await callV1Api('GetMyUmolarisTasks', { AssignedToUserID: ifGiven(assignedToUserId) }),
   );
   return listOf<StaffTask>(reply.tasks);
 }
 
-export async function completeUmolarisTask(taskId: number): Promise<ResponseEnvelope> {
+export async function completeUmoLarisTask(taskId: number): Promise<ResponseEnvelope> {
   return unwrap(await callV1Api('CompleteUmolarisTask', { TaskID: taskId }));
 }
 
-export async function reopenUmolarisTask(taskId: number): Promise<ResponseEnvelope> {
+export async function reopenUmoLarisTask(taskId: number): Promise<ResponseEnvelope> {
   return unwrap(await callV1Api('ReopenUmolarisTask', { TaskID: taskId }));
 }
 
-export async function registerUmolarisDeviceForPush(
+export async function registerUmoLarisDeviceForPush(
   deviceToken: string,
   platform: string,
 ): Promise<ResponseEnvelope> {
@@ -250,7 +250,7 @@ export type ProductionFieldFilter = {
   status?: string | null;
 };
 
-export async function getUmolarisProductionFields(
+export async function getUmoLarisProductionFields(
   filter: ProductionFieldFilter = {},
 ): Promise<ProductionField[]> {
   const reply = unwrap(
@@ -263,13 +263,13 @@ export async function getUmolarisProductionFields(
   return listOf<ProductionField>(reply.production_fields);
 }
 
-export async function getUmolarisInspectionTemplate(): Promise<InspectionTemplate> {
+export async function getUmoLarisInspectionTemplate(): Promise<InspectionTemplate> {
   return unwrap<InspectionTemplate>(await callV1Api('GetUmolarisInspectionTemplate'));
 }
 
 export type LotReservation = { seedLotId: number; orderItemId: number; quantityKg: number };
 
-export async function reserveUmolarisLotStock(
+export async function reserveUmoLarisLotStock(
   reservation: LotReservation,
 ): Promise<ResponseEnvelope> {
   return unwrap(
@@ -289,7 +289,7 @@ export type NewDispatch = {
   destination?: string | null;
 };
 
-export async function createUmolarisDispatch(
+export async function createUmoLarisDispatch(
   dispatch: NewDispatch,
 ): Promise<ResponseEnvelope & { dispatch_id?: number }> {
   return unwrap(
@@ -304,7 +304,7 @@ export async function createUmolarisDispatch(
 }
 
 /** The app sends the status "in_transit". */
-export async function updateUmolarisDispatchStatus(
+export async function updateUmoLarisDispatchStatus(
   dispatchId: number,
   status: string,
 ): Promise<ResponseEnvelope> {
@@ -331,14 +331,14 @@ export async function addLotToDispatch(lot: DispatchLot): Promise<DispatchLotRes
   );
 }
 
-export async function getUmolarisDispatch(dispatchId: number): Promise<ResponseEnvelope> {
+export async function getUmoLarisDispatch(dispatchId: number): Promise<ResponseEnvelope> {
   return unwrap(await callV1Api('GetUmolarisDispatch', { DispatchID: dispatchId }));
 }
 
 export type DispatchFilter = { organizationId?: number | null; status?: string | null };
 
 /** The app lists the dispatches still "loading". */
-export async function listUmolarisDispatches(
+export async function listUmoLarisDispatches(
   filter: DispatchFilter = {},
 ): Promise<DispatchSummary[]> {
   const reply = unwrap(

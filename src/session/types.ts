@@ -72,7 +72,7 @@ export type AuthContextValue = {
     organizationName?: string | null,
   ) => void;
   logout: () => void;
-  umolarisPendingUnlock: StoredStaffSession | null;
+  umoLarisPendingUnlock: StoredStaffSession | null;
   unlockUmoLarisStaff: () => Promise<boolean>;
   cancelUmoLarisUnlock: () => void;
   enableUmoLarisBiometricUnlock: (

@@ -4,21 +4,21 @@ import type { FakeReply } from '@test/fakes/fetch';
 import { hasUmoLarisStaffToken, setOrgToken, setUmoLarisStaffToken } from '../client';
 import {
   addLotToDispatch,
-  completeUmolarisTask,
-  createUmolarisDispatch,
-  getMyUmolarisTasks,
-  getUmolarisDispatch,
-  getUmolarisInspectionTemplate,
-  getUmolarisProductionFields,
-  listUmolarisDispatches,
+  completeUmoLarisTask,
+  createUmoLarisDispatch,
+  getMyUmoLarisTasks,
+  getUmoLarisDispatch,
+  getUmoLarisInspectionTemplate,
+  getUmoLarisProductionFields,
+  listUmoLarisDispatches,
   recordSeedIntake,
-  recordUmolarisProofOfDelivery,
-  registerUmolarisDeviceForPush,
-  reopenUmolarisTask,
-  reserveUmolarisLotStock,
-  submitUmolarisFieldInspection,
+  recordUmoLarisProofOfDelivery,
+  registerUmoLarisDeviceForPush,
+  reopenUmoLarisTask,
+  reserveUmoLarisLotStock,
+  submitUmoLarisFieldInspection,
   umoLarisStaffLogin,
-  uploadUmolarisIntakePhoto,
+  uploadUmoLarisIntakePhoto,
   verifyLotTag,
 } from '../staff';
 
@@ -74,13 +74,13 @@ describe('request bodies, in wire order with their presence rules', () => {
     ],
     [
       'field inspection without position or survey id',
-      () => submitUmolarisFieldInspection({ productionFieldId: 3, answers: {}, surveyId: 0 }),
+      () => submitUmoLarisFieldInspection({ productionFieldId: 3, answers: {}, surveyId: 0 }),
       '{"action":"SubmitUmolarisFieldInspection","ProductionFieldID":3,"Answers":{}}',
     ],
     [
       'field inspection with everything',
       () =>
-        submitUmolarisFieldInspection({
+        submitUmoLarisFieldInspection({
           productionFieldId: 3,
           answers: { '1': '12', '2': ['a', 'b'], '3': '' },
           surveyId: 9,
@@ -93,7 +93,7 @@ describe('request bodies, in wire order with their presence rules', () => {
     [
       'proof of delivery, minimal',
       () =>
-        recordUmolarisProofOfDelivery({
+        recordUmoLarisProofOfDelivery({
           dispatchId: 5,
           recipientName: 'Ade',
           signaturePhotoPath: '/s/1.png',
@@ -104,7 +104,7 @@ describe('request bodies, in wire order with their presence rules', () => {
     [
       'proof of delivery, full',
       () =>
-        recordUmolarisProofOfDelivery({
+        recordUmoLarisProofOfDelivery({
           dispatchId: 5,
           recipientName: 'Ade',
           signaturePhotoPath: '/s/1.png',
@@ -117,55 +117,55 @@ describe('request bodies, in wire order with their presence rules', () => {
     ],
     [
       'photo upload',
-      () => uploadUmolarisIntakePhoto('aGVsbG8='),
+      () => uploadUmoLarisIntakePhoto('aGVsbG8='),
       '{"action":"UploadUmolarisIntakePhoto","PhotoBase64":"aGVsbG8="}',
     ],
     [
       'tasks of a staff user',
-      () => getMyUmolarisTasks(401),
+      () => getMyUmoLarisTasks(401),
       '{"action":"GetMyUmolarisTasks","AssignedToUserID":401}',
     ],
     [
       'tasks of an organisation user',
-      () => getMyUmolarisTasks(),
+      () => getMyUmoLarisTasks(),
       '{"action":"GetMyUmolarisTasks"}',
     ],
     [
       'complete a task',
-      () => completeUmolarisTask(8),
+      () => completeUmoLarisTask(8),
       '{"action":"CompleteUmolarisTask","TaskID":8}',
     ],
-    ['reopen a task', () => reopenUmolarisTask(8), '{"action":"ReopenUmolarisTask","TaskID":8}'],
+    ['reopen a task', () => reopenUmoLarisTask(8), '{"action":"ReopenUmolarisTask","TaskID":8}'],
     [
       'push registration',
-      () => registerUmolarisDeviceForPush('tok', 'android'),
+      () => registerUmoLarisDeviceForPush('tok', 'android'),
       '{"action":"RegisterUmolarisDeviceForPush","DeviceToken":"tok","Platform":"android"}',
     ],
     ['verify a lot tag', () => verifyLotTag('LT-1'), '{"action":"VerifyLotTag","TagCode":"LT-1"}'],
     [
       'production fields, no filter',
-      () => getUmolarisProductionFields(),
+      () => getUmoLarisProductionFields(),
       '{"action":"GetUmolarisProductionFields"}',
     ],
     [
       'production fields, empty status left out',
-      () => getUmolarisProductionFields({ organizationId: 12, varietyId: 7, status: '' }),
+      () => getUmoLarisProductionFields({ organizationId: 12, varietyId: 7, status: '' }),
       '{"action":"GetUmolarisProductionFields","OrganizationID":12,"VarietyID":7}',
     ],
     [
       'inspection template',
-      () => getUmolarisInspectionTemplate(),
+      () => getUmoLarisInspectionTemplate(),
       '{"action":"GetUmolarisInspectionTemplate"}',
     ],
     [
       'reserve lot stock',
-      () => reserveUmolarisLotStock({ seedLotId: 1, orderItemId: 2, quantityKg: 3 }),
+      () => reserveUmoLarisLotStock({ seedLotId: 1, orderItemId: 2, quantityKg: 3 }),
       '{"action":"ReserveUmolarisLotStock","SeedLotID":1,"OrderItemID":2,"QuantityKg":3}',
     ],
     [
       'create a dispatch, empty texts left out',
       () =>
-        createUmolarisDispatch({
+        createUmoLarisDispatch({
           organizationId: 12,
           vehicleInfo: 'KJA 123',
           driverName: '',
@@ -181,12 +181,12 @@ describe('request bodies, in wire order with their presence rules', () => {
     ],
     [
       'one dispatch',
-      () => getUmolarisDispatch(5),
+      () => getUmoLarisDispatch(5),
       '{"action":"GetUmolarisDispatch","DispatchID":5}',
     ],
     [
       'dispatches still loading',
-      () => listUmolarisDispatches({ status: 'loading' }),
+      () => listUmoLarisDispatches({ status: 'loading' }),
       '{"action":"ListUmolarisDispatches","Status":"loading"}',
     ],
   ])('%s', async (_name, call, body) => {
@@ -201,9 +201,9 @@ describe('request bodies, in wire order with their presence rules', () => {
 
 describe('replies', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['tasks absent', () => getMyUmolarisTasks(401), []],
-    ['production fields absent', () => getUmolarisProductionFields(), []],
-    ['dispatches absent', () => listUmolarisDispatches(), []],
+    ['tasks absent', () => getMyUmoLarisTasks(401), []],
+    ['production fields absent', () => getUmoLarisProductionFields(), []],
+    ['dispatches absent', () => listUmoLarisDispatches(), []],
   ])('%s gives an empty list', async (_name, call, expected) => {
     backend({ json: { success: true } });
     await expect(call()).resolves.toEqual(expected);
@@ -211,7 +211,7 @@ describe('replies', () => {
 
   it('gives the listed rows', async () => {
     backend({ json: { success: true, tasks: [{ id: 1, task_type: 'field_visit' }] } });
-    await expect(getMyUmolarisTasks(401)).resolves.toEqual([{ id: 1, task_type: 'field_visit' }]);
+    await expect(getMyUmoLarisTasks(401)).resolves.toEqual([{ id: 1, task_type: 'field_visit' }]);
   });
 
   it('a rejection shows the lower-case message of the v1 channel', async () => {
@@ -223,7 +223,7 @@ describe('replies', () => {
     setUmoLarisStaffToken(null);
     setOrgToken('org-t');
     const sent = backend();
-    await getMyUmolarisTasks();
+    await getMyUmoLarisTasks();
     expect(sent[0].authorization).toBe('Bearer org-t');
   });
 });
