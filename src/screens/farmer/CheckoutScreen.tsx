@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage } from '../../backend/errorMessage';
 import { getCurrentCoordinates } from '../../backend/location';
 import { createOrder } from '../../backend/orders';
 import { useTranslation } from '../../i18n';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DashedRule, DetailCard } from '../../ui/DetailCard';
-import { errorMessage } from '../../backend/errorMessage';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';

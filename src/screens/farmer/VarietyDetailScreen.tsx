@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { errorMessage } from '../../backend/errorMessage';
 import { estimateYield } from '../../backend/yields';
 import { useTranslation } from '../../i18n';
 import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
 import { BackButton } from '../../ui/BackButton';
-import { errorMessage } from '../../backend/errorMessage';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';

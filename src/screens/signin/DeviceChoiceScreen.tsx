@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DeviceProfile } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
 import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { profileInitials } from './profileInitials';
 import type { AuthScreenProps } from './routes';
@@ -41,7 +41,7 @@ export function DeviceChoiceScreen({ navigation }: AuthScreenProps<'DeviceChoice
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <FlatList
         data={deviceProfiles}
         keyExtractor={profileKey}
@@ -68,7 +68,7 @@ export function DeviceChoiceScreen({ navigation }: AuthScreenProps<'DeviceChoice
         }
       />
       <Text style={styles.footnote}>{t('deviceChoice.footnote')}</Text>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -116,7 +116,6 @@ const ProfileRow = memo(function ProfileRow({
 const AVATAR = 46;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   list: { padding: spacing.xl, gap: spacing.md },
   header: { gap: spacing.xs, marginBottom: spacing.lg },
   eyebrow: {

@@ -1,17 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { errorMessage } from '../../backend/errorMessage';
 import { createFarmerPin, farmerLoginValidate } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { BackButton } from '../../ui/BackButton';
-import { errorMessage } from '../../backend/errorMessage';
 import { TextField } from '../../ui/FormField';
-import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, spacing } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
+import { spacing } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { PinStep } from './PinStep';
 import type { AuthScreenProps } from './routes';
@@ -99,20 +98,11 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
 
   if (step === 'phone') {
     return (
-      <SafeAreaView style={styles.screen}>
-        <KeyboardAvoidingScreen>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
-            <ScreenHeading title={t('common.logIn')} sub={t('farmerLogin.phoneSub')} />
-            <TextField
-              label={t('common.phoneNumber')}
-              icon="smartphone"
-              value={phoneNumber}
-              onChangeText={changePhoneNumber}
-              keyboardType="phone-pad"
-              placeholder={t('common.phonePlaceholder')}
-            />
-          </ScrollView>
+      <Screen
+        avoidKeyboard
+        scroll
+        contentStyle={styles.form}
+        footer={
           <View style={styles.footer}>
             <PrimaryButton
               label={t('common.continue')}
@@ -120,8 +110,19 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
               onPress={() => goTo('pin')}
             />
           </View>
-        </KeyboardAvoidingScreen>
-      </SafeAreaView>
+        }
+      >
+        <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
+        <ScreenHeading title={t('common.logIn')} sub={t('farmerLogin.phoneSub')} />
+        <TextField
+          label={t('common.phoneNumber')}
+          icon="smartphone"
+          value={phoneNumber}
+          onChangeText={changePhoneNumber}
+          keyboardType="phone-pad"
+          placeholder={t('common.phonePlaceholder')}
+        />
+      </Screen>
     );
   }
 
@@ -136,7 +137,7 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
     : { title: t('common.enterYourPin'), sub: phoneNumber, busy: t('common.checking') };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <View style={styles.topBar}>
         {creating ? null : (
           <BackButton
@@ -155,12 +156,11 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
         error={error}
         progress={keypad.busy ? texts.busy : null}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   form: { padding: spacing.xl, gap: spacing.xl },
   footer: { padding: spacing.xl },
   topBar: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, minHeight: 56 },

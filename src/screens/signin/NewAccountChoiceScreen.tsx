@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import type { TranslateFn } from '../../i18n';
 import { Icon, type IconName } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
@@ -95,18 +95,11 @@ export function NewAccountChoiceScreen({ navigation }: AuthScreenProps<'NewAccou
   const open = (route: ChoiceRoute) => navigation.push(route);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <ScreenHeading title={t('accountChoice.title')} sub={t('accountChoice.sub')} />
-        <Section
-          label={t('accountChoice.alreadyHaveAccount')}
-          choices={SIGN_IN}
-          t={t}
-          open={open}
-        />
-        <Section label={t('accountChoice.newHere')} choices={NEW_HERE} t={t} open={open} />
-      </ScrollView>
-    </SafeAreaView>
+    <Screen scroll contentStyle={styles.content}>
+      <ScreenHeading title={t('accountChoice.title')} sub={t('accountChoice.sub')} />
+      <Section label={t('accountChoice.alreadyHaveAccount')} choices={SIGN_IN} t={t} open={open} />
+      <Section label={t('accountChoice.newHere')} choices={NEW_HERE} t={t} open={open} />
+    </Screen>
   );
 }
 
@@ -146,7 +139,6 @@ function Section({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.xl, gap: spacing.xl },
   section: { gap: spacing.md },
   label: {

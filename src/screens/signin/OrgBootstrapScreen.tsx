@@ -1,15 +1,14 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage } from '../../backend/errorMessage';
 import { clearOrgSession, completeOrgBootstrap } from '../../backend/signin';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { errorMessage } from '../../backend/errorMessage';
 import { TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
-import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { PinStep } from './PinStep';
@@ -70,39 +69,11 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
 
   if (step === 'credentials') {
     return (
-      <SafeAreaView style={styles.screen}>
-        <KeyboardAvoidingScreen>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <View style={styles.badge}>
-              <Icon name="building" size={14} color={colors.blueDeep} />
-              <Text style={styles.badgeText}>Organization sign-in</Text>
-            </View>
-            <ScreenHeading
-              title="Set up this device"
-              sub="Your organization already gave you a username and password. Enter them once to link this phone."
-            />
-            <TextField
-              label="Organization username"
-              icon="user"
-              value={username}
-              onChangeText={setUsername}
-              placeholder="e.g. greenacres.sales"
-              {...AS_TYPED}
-            />
-            <TextField
-              label="Password"
-              icon="lock"
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Password"
-              {...AS_TYPED}
-              secureTextEntry
-            />
-            <View style={styles.note}>
-              <Icon name="shieldCheck" size={18} color={colors.greenDeep} />
-              <Text style={styles.noteText}>{NO_CREDENTIALS_NOTE}</Text>
-            </View>
-          </ScrollView>
+      <Screen
+        avoidKeyboard
+        scroll
+        contentStyle={styles.form}
+        footer={
           <View style={styles.footer}>
             <PrimaryButton
               label="Continue → Create PIN"
@@ -110,13 +81,43 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
               onPress={() => setStep('pin')}
             />
           </View>
-        </KeyboardAvoidingScreen>
-      </SafeAreaView>
+        }
+      >
+        <View style={styles.badge}>
+          <Icon name="building" size={14} color={colors.blueDeep} />
+          <Text style={styles.badgeText}>Organization sign-in</Text>
+        </View>
+        <ScreenHeading
+          title="Set up this device"
+          sub="Your organization already gave you a username and password. Enter them once to link this phone."
+        />
+        <TextField
+          label="Organization username"
+          icon="user"
+          value={username}
+          onChangeText={setUsername}
+          placeholder="e.g. greenacres.sales"
+          {...AS_TYPED}
+        />
+        <TextField
+          label="Password"
+          icon="lock"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password"
+          {...AS_TYPED}
+          secureTextEntry
+        />
+        <View style={styles.note}>
+          <Icon name="shieldCheck" size={18} color={colors.greenDeep} />
+          <Text style={styles.noteText}>{NO_CREDENTIALS_NOTE}</Text>
+        </View>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <PinStep
         title={setup.confirming ? 'Confirm your PIN' : 'Set a 4-digit PIN'}
         sub={
@@ -128,12 +129,11 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
         error={error}
         progress={setup.busy ? 'Setting up your device…' : null}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   form: { padding: spacing.xl, gap: spacing.xl },
   badge: {
     flexDirection: 'row',

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage } from '../../backend/errorMessage';
 import { getCurrentCoordinates } from '../../backend/location';
 import { orgRegister } from '../../backend/organization';
 import { getCountries, type Country } from '../../backend/referenceLists';
-import { errorMessage } from '../../backend/errorMessage';
 import { FormField, TextField } from '../../ui/FormField';
-import { KeyboardAvoidingScreen } from '../../ui/KeyboardAvoidingScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { isOrgRegisterFormValid, ORG_TYPE_CHOICES, submittedMessage } from './orgRegisterForm';
@@ -84,72 +83,11 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingScreen>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <ScreenHeading
-            title="Register Your Organization"
-            sub="For seed companies, agro-dealers, foundations and Tollers new to KeloVanta."
-            style={styles.heading}
-          />
-          <ChipField
-            label="Organization type"
-            choices={ORG_TYPE_CHOICES}
-            selected={orgType}
-            onSelect={setOrgType}
-          />
-          <TextField
-            label="Organization name"
-            value={name}
-            onChangeText={setName}
-            placeholder="e.g. Harvest Gold Seeds Ltd"
-          />
-          <ChipField
-            label="Country"
-            choices={countries.map((country) => ({
-              value: country.RecordNo,
-              label: country.CountryName,
-            }))}
-            selected={countryId}
-            onSelect={setCountryId}
-          />
-          <TextField
-            label="Contact name (optional)"
-            value={contactName}
-            onChangeText={setContactName}
-            placeholder="Who should we contact?"
-          />
-          <TextField
-            label="Contact phone"
-            value={contactPhone}
-            onChangeText={setContactPhone}
-            placeholder="+234..."
-            keyboardType="phone-pad"
-          />
-          <TextField
-            label="Contact email"
-            value={contactEmail}
-            onChangeText={setContactEmail}
-            placeholder="e.g. office@harvestgold.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-          />
-          <TextField
-            label="Set a username"
-            value={username}
-            onChangeText={setUsername}
-            placeholder="e.g. harvestgold.admin"
-            autoCapitalize="none"
-          />
-          <TextField
-            label="Set a password"
-            value={password}
-            onChangeText={setPassword}
-            placeholder="At least 8 characters"
-            secureTextEntry
-          />
-          {error ? <Text style={styles.error}>{error}</Text> : null}
-        </ScrollView>
+    <Screen
+      avoidKeyboard
+      scroll
+      contentStyle={styles.form}
+      footer={
         <View style={styles.footer}>
           <PrimaryButton
             label="Submit for Approval"
@@ -158,8 +96,71 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
             onPress={() => void submit()}
           />
         </View>
-      </KeyboardAvoidingScreen>
-    </SafeAreaView>
+      }
+    >
+      <ScreenHeading
+        title="Register Your Organization"
+        sub="For seed companies, agro-dealers, foundations and Tollers new to KeloVanta."
+        style={styles.heading}
+      />
+      <ChipField
+        label="Organization type"
+        choices={ORG_TYPE_CHOICES}
+        selected={orgType}
+        onSelect={setOrgType}
+      />
+      <TextField
+        label="Organization name"
+        value={name}
+        onChangeText={setName}
+        placeholder="e.g. Harvest Gold Seeds Ltd"
+      />
+      <ChipField
+        label="Country"
+        choices={countries.map((country) => ({
+          value: country.RecordNo,
+          label: country.CountryName,
+        }))}
+        selected={countryId}
+        onSelect={setCountryId}
+      />
+      <TextField
+        label="Contact name (optional)"
+        value={contactName}
+        onChangeText={setContactName}
+        placeholder="Who should we contact?"
+      />
+      <TextField
+        label="Contact phone"
+        value={contactPhone}
+        onChangeText={setContactPhone}
+        placeholder="+234..."
+        keyboardType="phone-pad"
+      />
+      <TextField
+        label="Contact email"
+        value={contactEmail}
+        onChangeText={setContactEmail}
+        placeholder="e.g. office@harvestgold.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <TextField
+        label="Set a username"
+        value={username}
+        onChangeText={setUsername}
+        placeholder="e.g. harvestgold.admin"
+        autoCapitalize="none"
+      />
+      <TextField
+        label="Set a password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="At least 8 characters"
+        secureTextEntry
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </Screen>
   );
 }
 
@@ -216,7 +217,6 @@ function Chip({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   form: { padding: spacing.xl, gap: spacing.lg },
   heading: { marginBottom: spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

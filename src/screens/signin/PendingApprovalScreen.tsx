@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../i18n';
 import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import type { AuthScreenProps } from './routes';
 
@@ -11,7 +11,7 @@ export function PendingApprovalScreen({ navigation, route }: AuthScreenProps<'Pe
   const { t } = useTranslation();
   const message = route.params?.message ?? t('pendingApproval.defaultMessage');
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <View style={styles.body}>
         <View style={styles.disc}>
           <Icon name="clock" size={30} color={colors.amberDeep} />
@@ -27,12 +27,11 @@ export function PendingApprovalScreen({ navigation, route }: AuthScreenProps<'Pe
           <Text style={styles.link}>{t('common.backToSignIn')}</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   body: {
     flex: 1,
     alignItems: 'center',

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorMessage } from '../../backend/errorMessage';
 import { clearOrgSession, farmerLoginValidate, orgPinLoginValidate } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
-import { errorMessage } from '../../backend/errorMessage';
+import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { PinKeypad } from './PinKeypad';
 import { profileInitials } from './profileInitials';
@@ -59,7 +59,7 @@ export function PinEntryScreen({ navigation, route }: AuthScreenProps<'PinEntry'
   const pin = usePinSignIn(send);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen contentStyle={styles.body}>
       <View style={styles.topBar}>
         <View style={styles.avatar}>
           <Text style={styles.initials}>{profileInitials(profile.DisplayName)}</Text>
@@ -103,12 +103,12 @@ export function PinEntryScreen({ navigation, route }: AuthScreenProps<'PinEntry'
           </Pressable>
         ) : null}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg, paddingHorizontal: spacing.xl },
+  body: { paddingHorizontal: spacing.xl },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { errorMessage } from '../../backend/errorMessage';
 import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
-import { errorMessage } from '../../backend/errorMessage';
+import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { AuthScreenProps } from './routes';
@@ -41,7 +41,7 @@ export function SplashScreen({ navigation }: AuthScreenProps<'Splash'>) {
   const status = failure ? t('splash.somethingWrong') : t('splash.checkingDevice');
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen background="greenDeep" contentStyle={styles.body}>
       <View style={styles.brand}>
         <View style={styles.tile}>
           <LeafMark />
@@ -65,7 +65,7 @@ export function SplashScreen({ navigation }: AuthScreenProps<'Splash'>) {
           </>
         ) : null}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -92,9 +92,7 @@ function LeafMark() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.greenDeep,
+  body: {
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.xl,
