@@ -7,6 +7,7 @@ jest.mock('expo-crypto', () => require('./fakes/device').expoCrypto);
 jest.mock('expo-location', () => require('./fakes/location').expoLocation);
 jest.mock('expo-localization', () => require('./fakes/localization').expoLocalization);
 jest.mock('expo-file-system', () => require('./fakes/fileSystem'));
+jest.mock('expo-camera', () => require('./fakes/camera'));
 jest.mock('expo-constants', () => {
   const { buildSettingsFake } = require('./fakes/buildSettings');
   return {

@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { biometricsFake } from './fakes/biometrics';
 import { buildSettingsFake } from './fakes/buildSettings';
+import { cameraFake } from './fakes/camera';
 import { deviceFake } from './fakes/device';
 import { fileSystemFake } from './fakes/fileSystem';
 import { locationFake } from './fakes/location';
@@ -14,6 +15,7 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   secureStoreFake.reset();
   buildSettingsFake.reset();
+  cameraFake.reset();
   biometricsFake.reset();
   deviceFake.reset();
   fileSystemFake.reset();

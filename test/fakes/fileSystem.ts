@@ -1,8 +1,10 @@
 // In-memory stand-in for expo-file-system's File and Paths, holding the document folder's text
-// files by name, with switches to make reads or writes fail. Kept on the global object so it
-// survives jest.resetModules().
+// files by name and the camera's pictures by address, with switches to make reads or writes
+// fail. Kept on the global object so it survives jest.resetModules().
 type FileSystemFake = {
   files: Map<string, string>;
+  /** Pictures by their local address: their content as base64. */
+  pictures: Map<string, string>;
   failReads: boolean;
   failWrites: boolean;
   /** Resolves pending reads only when released, to order a read against other work. */
@@ -16,6 +18,7 @@ const heldReads = (holder.__heldReads ??= []);
 
 export const fileSystemFake: FileSystemFake = (holder.__fileSystemFake ??= {
   files: new Map<string, string>(),
+  pictures: new Map<string, string>(),
   failReads: false,
   failWrites: false,
   holdReads: false,
@@ -25,6 +28,7 @@ export const fileSystemFake: FileSystemFake = (holder.__fileSystemFake ??= {
   },
   reset(files: Record<string, string> = {}) {
     this.files = new Map(Object.entries(files));
+    this.pictures = new Map();
     this.failReads = false;
     this.failWrites = false;
     this.holdReads = false;
@@ -46,14 +50,33 @@ export const Paths = {
 
 export class File {
   readonly name: string;
+  readonly uri: string;
 
-  constructor(dir: Directory, name: string) {
-    if (dir.uri !== DOCUMENT) throw new Error('fake file system: only the document folder');
+  constructor(dir: Directory | string, name?: string) {
+    if (typeof dir === 'string') {
+      // A picture's own address.
+      this.uri = dir;
+      this.name = dir.slice(dir.lastIndexOf('/') + 1);
+      return;
+    }
+    if (dir.uri !== DOCUMENT || name === undefined) {
+      throw new Error('fake file system: only the document folder');
+    }
     this.name = name;
+    this.uri = DOCUMENT + name;
   }
 
-  get uri(): string {
-    return DOCUMENT + this.name;
+  /** Bytes of a picture; 0 for a file that does not exist, as the real module gives. */
+  get size(): number {
+    const content = fileSystemFake.pictures.get(this.uri);
+    return content === undefined ? 0 : Math.floor((content.length * 3) / 4);
+  }
+
+  async base64(): Promise<string> {
+    const content = fileSystemFake.pictures.get(this.uri);
+    if (fileSystemFake.failReads) throw new Error('file read failed');
+    if (content === undefined) throw new Error('file does not exist');
+    return content;
   }
 
   get exists(): boolean {
