@@ -5,6 +5,7 @@ import { FarmerStack } from '../screens/farmer/FarmerStack';
 import { FieldAgentStack } from '../screens/field_agent/FieldAgentStack';
 import { OrgStack } from '../screens/org/OrgStack';
 import { AuthStack } from '../screens/signin/AuthStack';
+import { UmoLarisUnlockScreen } from '../screens/signin/UmoLarisUnlockScreen';
 import { useAuth } from '../session/AuthProvider';
 import type { Session, StoredStaffSession } from '../session/types';
 import { PlaceholderStack } from './PlaceholderStack';
@@ -32,7 +33,7 @@ export function switchBranch(
 }
 
 const STACKS: Record<SwitchBranch, () => ReactNode> = {
-  unlock: () => <PlaceholderStack title="Unlock" />,
+  unlock: () => <UmoLarisUnlockScreen />,
   farmer: () => <FarmerStack />,
   org: () => <OrgStack />,
   fieldAgent: () => <FieldAgentStack />,

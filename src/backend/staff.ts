@@ -102,6 +102,11 @@ export async function umoLarisStaffLogin(
   return reply;
 }
 
+/** Forgets the staff token of a login whose screen closed before it answered; nothing is sent. */
+export function clearUmoLarisStaffSession(): void {
+  setUmoLarisStaffToken(null);
+}
+
 /** Uploads one image as bare base64 (no data: prefix); gives the stored `PhotoPath`. */
 export async function uploadUmoLarisIntakePhoto(
   photoBase64: string,

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DeviceChoiceScreen } from './DeviceChoiceScreen';
 import { FarmerLoginScreen } from './FarmerLoginScreen';
+import { FieldAgentLoginScreen } from './FieldAgentLoginScreen';
 import { NewAccountChoiceScreen } from './NewAccountChoiceScreen';
 import { OrgBootstrapScreen } from './OrgBootstrapScreen';
 import { OrgRegisterFormScreen } from './OrgRegisterFormScreen';
@@ -12,6 +13,7 @@ import { PinRecoveryScreen } from './PinRecoveryScreen';
 import { RegisterScreen } from './RegisterScreen';
 import type { AuthStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { UmoLarisStaffLoginScreen } from './UmoLarisStaffLoginScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -29,7 +31,8 @@ export function AuthStack() {
       <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="FarmerLogin" component={FarmerLoginScreen} />
       <Stack.Screen name="OrgBootstrap" component={OrgBootstrapScreen} />
-      {/* FieldAgentLogin, UmoLarisStaffLogin */}
+      <Stack.Screen name="FieldAgentLogin" component={FieldAgentLoginScreen} />
+      <Stack.Screen name="UmoLarisStaffLogin" component={UmoLarisStaffLoginScreen} />
       <Stack.Screen name="OrgRegisterForm" component={OrgRegisterFormScreen} />
       <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />
       <Stack.Screen name="PinEntry" component={PinEntryScreen} />

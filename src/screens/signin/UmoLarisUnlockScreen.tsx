@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthProvider';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+
+/**
+ * Shown by the root in place of any stack while a remembered staff sign-in waits to be
+ * unlocked. It never navigates: an unlock starts the staff session, and the password link
+ * forgets the remembered sign-in; either way the root swaps the screen out.
+ */
+export function UmoLarisUnlockScreen() {
+  const { umolarisPendingUnlock, unlockUmoLarisStaff, cancelUmoLarisUnlock } = useAuth();
+  const screen = useScreenRequests();
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const attempt = useCallback(async () => {
+    setBusy(true);
+    setFailed(false);
+    const unlocked = await unlockUmoLarisStaff();
+    if (!screen.isOpen()) return;
+    if (!unlocked) setFailed(true);
+    setBusy(false);
+  }, [unlockUmoLarisStaff, screen]);
+
+  // The prompt shows once per show, without a tap: development's second run of effects must
+  // not raise a second prompt.
+  const prompted = useRef(false);
+  useEffect(() => {
+    if (prompted.current) return;
+    prompted.current = true;
+    void attempt();
+  }, [attempt]);
+
+  const name = umolarisPendingUnlock?.fullName;
+  return (
+    <Screen contentStyle={styles.body}>
+      <View style={styles.center}>
+        <View style={styles.disc}>
+          <Icon name="lock" size={32} color={colors.greenDeep} />
+        </View>
+        <Text style={styles.title}>
+          {name !== undefined ? `Welcome back, ${name}` : 'Welcome back'}
+        </Text>
+        <Text style={styles.line}>
+          Unlock with your fingerprint, face, or device PIN to continue.
+        </Text>
+        {busy ? <ActivityIndicator testID="unlock-busy" color={colors.greenDeep} /> : null}
+        {failed && !busy ? (
+          <View style={styles.retry}>
+            <Text style={styles.error}>
+              Could not unlock. Try again, or log in with your password.
+            </Text>
+            <PrimaryButton label="Try again" onPress={() => void attempt()} />
+          </View>
+        ) : null}
+      </View>
+      <Pressable accessibilityRole="button" hitSlop={8} onPress={cancelUmoLarisUnlock}>
+        <Text style={styles.link}>Log in with password instead</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.xl, paddingBottom: spacing.xxl },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  disc: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.greenSoft,
+  },
+  title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink, textAlign: 'center' },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    textAlign: 'center',
+  },
+  retry: { alignSelf: 'stretch', gap: spacing.md },
+  error: {
+    fontFamily: fonts.semibold,
+    fontSize: type.small,
+    color: colors.dangerDeep,
+    textAlign: 'center',
+  },
+  link: {
+    fontFamily: fonts.bold,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    textAlign: 'center',
+  },
+});
