@@ -32,3 +32,8 @@ export function text(body: Body, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
+
+/** Whether the body carries the key with a value. */
+export function has(body: Body, key: string): boolean {
+  return body[key] !== undefined && body[key] !== null;
+}

@@ -1,4 +1,13 @@
-import { fail, ok, text, type Body, type Caller, type DevRequest, type Reply } from '../protocol';
+import {
+  fail,
+  has,
+  ok,
+  text,
+  type Body,
+  type Caller,
+  type DevRequest,
+  type Reply,
+} from '../protocol';
 import type { DemoOrgUser } from '../signin/seed';
 import type { DemoListing, DemoOrder } from './seed';
 import { state } from '../state';
@@ -11,10 +20,6 @@ const FARMER_NOT_FOUND = 'Farmer not found';
 const ORDER_NOT_FOUND = 'Order not found';
 const ORDER_STATUSES = ['pending', 'confirmed', 'packed', 'dispatched', 'delivered', 'reconciled'];
 const CANCELLABLE = ['pending', 'confirmed'];
-
-function has(body: Body, key: string): boolean {
-  return body[key] !== undefined && body[key] !== null;
-}
 
 function positiveNumber(value: unknown): number | null {
   const number = typeof value === 'number' ? value : Number.NaN;

@@ -58,6 +58,20 @@ export function orgSeed(): OrgSeed {
         Country: 'Nigeria',
         ContactEmail: 'sales@premierseeds.example',
       },
+      {
+        RecordNo: 14,
+        Name: 'Northern Foundation Seeds',
+        OrgType: 'foundation_seed_company',
+        Country: 'Nigeria',
+        ContactEmail: 'lots@northernfoundation.example',
+      },
+      {
+        RecordNo: 15,
+        Name: 'Delta Breeder Seeds',
+        OrgType: 'foundation_seed_company',
+        Country: 'Nigeria',
+        ContactEmail: 'intake@deltabreeder.example',
+      },
     ],
     orgNotifications: [
       {

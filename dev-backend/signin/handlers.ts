@@ -210,6 +210,23 @@ export const requests: DevRequest[] = [
     },
   },
   {
+    name: 'FieldAgentLogin',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const agent = state.data.fieldAgents.find((a) => a.UserName === text(body, 'Username'));
+      if (!agent || agent.password !== text(body, 'Password')) {
+        return fail('Wrong username or password.');
+      }
+      return ok({
+        Token: state.issueToken('fieldAgent', agent.FieldAgentID),
+        FieldAgentID: agent.FieldAgentID,
+        RegionID: agent.RegionID,
+        FullName: agent.FullName,
+      });
+    },
+  },
+  {
     name: 'OrgPinLoginValidate',
     endpoint: 'main',
     accepts: ['app'],

@@ -1,5 +1,15 @@
-import { failV1, ok, text, type Body, type Caller, type DevRequest, type Reply } from '../protocol';
+import {
+  failV1,
+  has,
+  ok,
+  text,
+  type Body,
+  type Caller,
+  type DevRequest,
+  type Reply,
+} from '../protocol';
 import { state } from '../state';
+import type { DemoStaffTask } from './seed';
 
 // Staff sign-in, the photo upload and the three staff-operations writes that the app's queue may
 // send more than once: each is recorded once per ClientRequestID, and a repeat gets the first
@@ -7,6 +17,48 @@ import { state } from '../state';
 
 const STAFF_TOKENS = ['staff', 'org'] as const;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+/** The most base64 text one photo may carry, as the app keeps to. */
+const PHOTO_BASE64_LIMIT = 2_000_000;
+const REOPEN_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+/** The company the caller is bound to: a staff user's (or none), an organisation user's own. */
+function callerCompany(caller: Caller): number | null {
+  if (caller?.kind === 'staff') {
+    return state.data.staff.find((s) => s.StaffUserID === caller.subject)?.OrganizationID ?? null;
+  }
+  if (caller?.kind === 'org') {
+    return state.data.orgUsers.find((u) => u.OrgUserID === caller.subject)?.OrganizationID ?? null;
+  }
+  return null;
+}
+
+/** The tasks the caller may see: a staff user's own, an organisation's all. */
+function visibleTasks(caller: Caller): DemoStaffTask[] {
+  if (caller?.kind === 'staff') {
+    return state.data.staffTasks.filter((t) => t.AssignedToUserID === caller.subject);
+  }
+  const company = callerCompany(caller);
+  return state.data.staffTasks.filter((t) => t.OrganizationID === company);
+}
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+function taskRow(task: DemoStaffTask) {
+  return {
+    id: task.id,
+    task_type: task.task_type,
+    status: task.status,
+    is_overdue: task.status !== 'done' && task.due !== '' && task.due < today(),
+    master_lot_id: task.master_lot_id,
+    due_date: task.due,
+  };
+}
+
+function taskFor(body: Body, caller: Caller): DemoStaffTask | undefined {
+  return visibleTasks(caller).find((t) => t.id === Number(body.TaskID));
+}
 
 function positive(body: Body, key: string): number | null {
   const value = body[key];
@@ -78,6 +130,7 @@ export const requests: DevRequest[] = [
       const photo = body.PhotoBase64;
       if (typeof photo !== 'string' || photo.length === 0) return failV1('No photo was received.');
       if (!BASE64.test(photo)) return failV1('The photo must be plain base64 image data.');
+      if (photo.length > PHOTO_BASE64_LIMIT) return failV1('The photo is too large.');
       const path = `uploads/umolaris/photo-${state.data.staffPhotos.length + 1}.jpg`;
       state.data.staffPhotos.push(path);
       return ok({ message: 'Photo stored.', PhotoPath: path });
@@ -93,7 +146,12 @@ export const requests: DevRequest[] = [
         body,
         caller,
         () => {
-          if (!positive(body, 'OrganizationID')) return 'Choose the seed company.';
+          const company = positive(body, 'OrganizationID');
+          if (!company) return 'Choose the seed company.';
+          const bound = callerCompany(caller);
+          if (bound !== null && bound !== company) {
+            return 'You can only record intakes for your own company.';
+          }
           if (!positive(body, 'VarietyID')) return 'Choose the variety.';
           if (!text(body, 'SourceDescription').trim()) return 'Say where the seed came from.';
           if (!positive(body, 'QuantityKg')) return 'The quantity must be more than 0 kg.';
@@ -140,5 +198,46 @@ export const requests: DevRequest[] = [
         },
         (serial) => ({ message: 'Proof of delivery recorded.', proof_id: serial }),
       ),
+  },
+  {
+    name: 'GetMyUmolarisTasks',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: (body, caller) => {
+      const assignee = has(body, 'AssignedToUserID') ? Number(body.AssignedToUserID) : null;
+      const tasks = visibleTasks(caller).filter(
+        (t) => assignee === null || t.AssignedToUserID === assignee,
+      );
+      return ok({ tasks: tasks.map(taskRow) });
+    },
+  },
+  {
+    name: 'CompleteUmolarisTask',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: (body, caller) => {
+      const task = taskFor(body, caller);
+      if (!task) return failV1('This task was not found.');
+      if (task.status === 'done') return failV1('This task is already complete.');
+      task.status = 'done';
+      task.completedAt = Date.now();
+      return ok({ message: 'Task completed.' });
+    },
+  },
+  {
+    name: 'ReopenUmolarisTask',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: (body, caller) => {
+      const task = taskFor(body, caller);
+      if (!task) return failV1('This task was not found.');
+      if (task.status !== 'done') return failV1('This task is still open.');
+      if (task.completedAt === null || Date.now() - task.completedAt > REOPEN_WINDOW_MS) {
+        return failV1('A task can only be reopened within 24 hours of completing it.');
+      }
+      task.status = 'pending';
+      task.completedAt = null;
+      return ok({ message: 'Task reopened.' });
+    },
   },
 ];
