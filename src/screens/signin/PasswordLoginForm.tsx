@@ -5,7 +5,7 @@ import { clearFieldAgentSession, fieldAgentLogin } from '../../backend/signin';
 import { clearUmoLarisStaffSession, umoLarisStaffLogin } from '../../backend/staff';
 import { useAuth } from '../../session/AuthProvider';
 import type { AuthContextValue } from '../../session/types';
-import { errorMessage } from '../../ui/errorMessage';
+import { errorMessage } from '../../backend/errorMessage';
 import { TextField } from '../../ui/FormField';
 import { Icon, type IconName } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
