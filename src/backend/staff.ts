@@ -2,6 +2,7 @@ import { listOf } from '../lib/shape';
 import {
   ApiError,
   callV1Api,
+  isTrueLike,
   setUmoLarisStaffToken,
   UNEXPECTED_REPLY,
   unwrap,
@@ -223,6 +224,11 @@ export async function getMyUmoLarisTasks(assignedToUserId?: number | null): Prom
     await callV1Api('GetMyUmolarisTasks', { AssignedToUserID: ifGiven(assignedToUserId) }),
   );
   return listOf<StaffTask>(reply.tasks);
+}
+
+/** The backend marks overdue tasks with any true-like value. */
+export function isTaskOverdue(task: StaffTask): boolean {
+  return isTrueLike(task.is_overdue);
 }
 
 export async function completeUmoLarisTask(taskId: number): Promise<ResponseEnvelope> {
