@@ -6,9 +6,9 @@ import { FieldAgentStack } from '../screens/field_agent/FieldAgentStack';
 import { OrgStack } from '../screens/org/OrgStack';
 import { AuthStack } from '../screens/signin/AuthStack';
 import { UmoLarisUnlockScreen } from '../screens/signin/UmoLarisUnlockScreen';
+import { UmoLarisStaffStack } from '../screens/staff/UmoLarisStaffStack';
 import { useAuth } from '../session/AuthProvider';
 import type { Session, StoredStaffSession } from '../session/types';
-import { PlaceholderStack } from './PlaceholderStack';
 
 export type SwitchBranch = 'unlock' | 'farmer' | 'org' | 'fieldAgent' | 'staff' | 'auth';
 
@@ -37,7 +37,7 @@ const STACKS: Record<SwitchBranch, () => ReactNode> = {
   farmer: () => <FarmerStack />,
   org: () => <OrgStack />,
   fieldAgent: () => <FieldAgentStack />,
-  staff: () => <PlaceholderStack title="UmoLaris staff" />,
+  staff: () => <UmoLarisStaffStack />,
   auth: () => <AuthStack />,
 };
 

@@ -23,6 +23,7 @@ type TextFieldProps = Pick<
   | 'secureTextEntry'
   | 'autoCapitalize'
   | 'autoCorrect'
+  | 'multiline'
 > & {
   /** Shown above the box and read out for the input. */
   label: string;
@@ -33,12 +34,13 @@ type TextFieldProps = Pick<
 export function TextField({ label, icon, ...input }: TextFieldProps) {
   return (
     <FormField label={label}>
-      <View style={styles.box}>
+      <View style={[styles.box, input.multiline && styles.multilineBox]}>
         {icon ? <Icon name={icon} size={18} color={colors.inkSoft} /> : null}
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={colors.inkFaint}
-          style={styles.input}
+          style={[styles.input, input.multiline && styles.multilineInput]}
+          textAlignVertical={input.multiline ? 'top' : undefined}
           {...input}
         />
       </View>
@@ -66,4 +68,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   input: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
+  multilineBox: { alignItems: 'flex-start', paddingVertical: spacing.sm },
+  multilineInput: { minHeight: 72 },
 });

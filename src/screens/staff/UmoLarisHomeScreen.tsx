@@ -6,7 +6,8 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type, type ColorToken } from '../../ui/theme';
 import { MenuRow } from './MenuRow';
-import type { StaffScreenProps, StaffStackParamList } from './routes';
+import type { StaffOperationScreenProps, StaffOperationsParamList } from '../shared/routes';
+import type { StaffStackScreenProps } from './routes';
 import { useStaffUser } from './staffUser';
 
 type MenuEntry = {
@@ -15,7 +16,7 @@ type MenuEntry = {
   color: ColorToken;
   title: string;
   sub: string;
-  route: Exclude<keyof StaffStackParamList, 'Home' | 'ProofOfDelivery' | 'OfflineQueue'>;
+  route: Exclude<keyof StaffOperationsParamList, 'Home' | 'ProofOfDelivery'>;
 };
 
 const MENU: MenuEntry[] = [
@@ -61,6 +62,8 @@ const MENU: MenuEntry[] = [
   },
 ];
 
+type StaffNavigation = StaffStackScreenProps<'Home'>['navigation'];
+
 /** Every staff write counts here, whatever its kind: the pill's words stay those of intakes. */
 export function pendingPillText(count: number): string {
   return `${count} intake${count === 1 ? '' : 's'} waiting to sync`;
@@ -70,7 +73,7 @@ export function pendingPillText(count: number): string {
  * The staff home: who is signed in, how many staff writes wait on the phone, and the menu of
  * staff operations. Writes the backend turned down stay on the phone; a second pill lists them.
  */
-export function UmoLarisHomeScreen({ navigation }: StaffScreenProps<'Home'>) {
+export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Home'>) {
   const user = useStaffUser();
   const { logout } = useAuth();
   const pending = usePendingSyncCount(staffQueue);
@@ -92,13 +95,14 @@ export function UmoLarisHomeScreen({ navigation }: StaffScreenProps<'Home'>) {
           <HeaderControl icon="logOut" label="Log out" onPress={logout} />
         )}
       </View>
-      {pending > 0 || failed > 0 ? (
+      {pending > 0 || (failed > 0 && user.kind === 'staff') ? (
         <View style={styles.pills}>
           {pending > 0 ? <SyncPill text={pendingPillText(pending)} /> : null}
-          {failed > 0 ? (
+          {failed > 0 && user.kind === 'staff' ? (
             <SyncPill
               text={`${failed} failed to sync`}
-              onPress={() => navigation.navigate('OfflineQueue')}
+              // Only the staff stack has the list of kept writes.
+              onPress={() => (navigation as StaffNavigation).navigate('OfflineQueue')}
             />
           ) : null}
         </View>

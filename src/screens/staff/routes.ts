@@ -1,18 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The staff stack's routes and their params. */
-export type StaffStackParamList = {
-  Home: undefined;
-  SeedIntake: undefined;
-  MyTasks: undefined;
-  TagVerify: undefined;
-  FieldInspection: undefined;
-  DispatchLoading: undefined;
-  ProofOfDelivery: { dispatchId: number | string };
+import type { StaffOperationsParamList } from '../shared/routes';
+
+/** The staff stack: the staff operations, then the list of staff writes kept on the phone. */
+export type StaffStackParamList = StaffOperationsParamList & {
   OfflineQueue: undefined;
 };
 
-export type StaffScreenProps<Route extends keyof StaffStackParamList> = NativeStackScreenProps<
+export type StaffStackScreenProps<Route extends keyof StaffStackParamList> = NativeStackScreenProps<
   StaffStackParamList,
   Route
 >;

@@ -1,9 +1,17 @@
 import type { ScreenGroup } from '../shared/registerScreens';
 import type { StaffOperationsParamList } from '../shared/routes';
+import { MyTasksScreen } from './MyTasksScreen';
+import { SeedIntakeScreen } from './SeedIntakeScreen';
+import { UmoLarisHomeScreen } from './UmoLarisHomeScreen';
 
 /**
  * The staff operations, one entry per screen in registration order: `Home`, `SeedIntake`,
  * `MyTasks`, `TagVerify`, `FieldInspection`, `DispatchLoading`, `ProofOfDelivery`. The staff
  * stack and the organisation stack both register this one list.
  */
-export const staffOperationScreens: ScreenGroup<StaffOperationsParamList> = [];
+export const staffOperationScreens: ScreenGroup<StaffOperationsParamList> = [
+  { name: 'Home', component: UmoLarisHomeScreen },
+  { name: 'SeedIntake', component: SeedIntakeScreen },
+  { name: 'MyTasks', component: MyTasksScreen },
+  // TagVerify, FieldInspection, DispatchLoading, ProofOfDelivery
+];

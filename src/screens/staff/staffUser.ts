@@ -1,5 +1,5 @@
-import { useAuth } from '../../session/AuthProvider';
-import type { Session } from '../../session/types';
+import { useSignedInUser } from '../../session/useSignedInUser';
+import type { OrgUserSession, UmoLarisStaffSession } from '../../session/types';
 
 /** What the staff screens show and send that depends on who is signed in. */
 export type StaffUser = {
@@ -15,8 +15,8 @@ export type StaffUser = {
   assigneeId: number | null;
 };
 
-export function staffUserOf(session: Session | null): StaffUser {
-  if (session?.type === 'umolaris_staff') {
+export function staffUserOf(session: UmoLarisStaffSession | OrgUserSession): StaffUser {
+  if (session.type === 'umolaris_staff') {
     return {
       kind: 'staff',
       title: session.fullName || 'UmoLaris',
@@ -25,19 +25,16 @@ export function staffUserOf(session: Session | null): StaffUser {
       assigneeId: session.staffUserId,
     };
   }
-  if (session?.type === 'org_user') {
-    return {
-      kind: 'org',
-      title: session.fullName || 'UmoLaris',
-      workingFor: null,
-      lockedCompanyId: session.organizationId,
-      assigneeId: null,
-    };
-  }
-  // Only the staff and organisation stacks mount these screens.
-  throw new Error(`The staff screens cannot show for ${session ? session.type : 'nobody'}`);
+  return {
+    kind: 'org',
+    title: session.fullName || 'UmoLaris',
+    workingFor: null,
+    lockedCompanyId: session.organizationId,
+    assigneeId: null,
+  };
 }
 
+/** The staff stack and the organisation stack are the only ones that mount these screens. */
 export function useStaffUser(): StaffUser {
-  return staffUserOf(useAuth().session);
+  return staffUserOf(useSignedInUser('umolaris_staff', 'org_user'));
 }

@@ -1,0 +1,359 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage, isNetworkFailure } from '../../backend/errorMessage';
+import { getOrganizations, getVarieties } from '../../backend/marketplace';
+import type { Organization, Variety } from '../../backend/marketplace';
+import { uploadUmolarisIntakePhoto } from '../../backend/staff';
+import { submitSeedIntake } from '../../offline';
+import { ensureCameraPermission, PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';
+import { FormField, TextField } from '../../ui/FormField';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { LoadingView } from '../../ui/StateViews';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import type { StaffOperationScreenProps } from '../shared/routes';
+import { Picker } from './Picker';
+import {
+  intakeNotes,
+  intakeReady,
+  lockedCompanyText,
+  photoNoteLine,
+  seedIntakeOf,
+  varietyLabel,
+  type IntakeForm,
+} from './seedIntake';
+import { useStaffUser } from './staffUser';
+
+type Lists = { companies: Organization[]; varieties: Variety[] };
+type Outcome = { masterLotId: string; queued: boolean };
+
+const NO_LISTS: Lists = { companies: [], varieties: [] };
+const FALLBACK_ERROR = 'Could not record this intake. Please try again.';
+const NO_CAMERA = 'Camera permission is required to attach a photo.';
+
+async function loadLists(): Promise<Lists> {
+  const [companies, varieties] = await Promise.all([
+    getOrganizations({ orgType: 'foundation_seed_company' }),
+    getVarieties(undefined, ''),
+  ]);
+  return { companies, varieties };
+}
+
+/**
+ * Records a foundation seed lot as it arrives. The photo goes first and directly; the intake
+ * itself waits on the phone when there is no connection. A photo that cannot go never stops
+ * the intake: a note line says why it is missing.
+ */
+export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'SeedIntake'>) {
+  const { lockedCompanyId } = useStaffUser();
+  const screen = useScreenRequests();
+  // Either list failing leaves both empty; no message is shown.
+  const lists = useLoader(loadLists, {
+    initial: NO_LISTS,
+    initialLoading: true,
+    onError: () => NO_LISTS,
+  });
+  const { reload } = lists;
+  useEffect(() => {
+    void reload();
+  }, [lockedCompanyId, reload]);
+
+  const [pickedCompanyId, setPickedCompanyId] = useState<number | null>(null);
+  const [varietyId, setVarietyId] = useState<number | null>(null);
+  const [source, setSource] = useState('');
+  const [quantity, setQuantity] = useState('');
+  const [notes, setNotes] = useState('');
+  const [sellable, setSellable] = useState(true);
+  const [reason, setReason] = useState('');
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+
+  // A locked company is the selection, whatever the lists hold.
+  const companyId = lockedCompanyId ?? pickedCompanyId;
+  const form: IntakeForm = { companyId, varietyId, source, quantity, notes, sellable, reason };
+  const ready = intakeReady(form);
+
+  const openCamera = async () => {
+    let granted = false;
+    try {
+      granted = await ensureCameraPermission();
+    } catch {
+      // A permission that cannot be read is a refusal.
+    }
+    if (!screen.isOpen()) return;
+    if (granted) setCameraOpen(true);
+    else setError(NO_CAMERA);
+  };
+
+  const submit = async () => {
+    if (!ready || submitting || companyId === null || varietyId === null) return;
+    setSubmitting(true);
+    setError(null);
+    let photoPath: string | null = null;
+    let photoLine: string | null = null;
+    if (photo) {
+      try {
+        const reply = await uploadUmolarisIntakePhoto(await readPhotoAsBase64(photo));
+        photoPath = reply.PhotoPath || null;
+        // An upload that names no stored image attached nothing either.
+        if (!photoPath) photoLine = photoNoteLine(false);
+      } catch (failure) {
+        photoLine = photoNoteLine(isNetworkFailure(failure));
+      }
+    }
+    try {
+      const sent = await submitSeedIntake(
+        seedIntakeOf({ ...form, companyId, varietyId }, photoPath, intakeNotes(notes, photoLine)),
+      );
+      if (!screen.isOpen()) return;
+      setOutcome(
+        sent.queued
+          ? { masterLotId: '', queued: true }
+          : { masterLotId: String(sent.result.master_lot_id ?? ''), queued: false },
+      );
+    } catch (failure) {
+      if (screen.isOpen()) setError(errorMessage(failure, FALLBACK_ERROR));
+    } finally {
+      if (screen.isOpen()) setSubmitting(false);
+    }
+  };
+
+  if (cameraOpen) {
+    return (
+      <PhotoCaptureView
+        onCaptured={(uri) => {
+          setPhoto(uri);
+          setCameraOpen(false);
+        }}
+        onCancel={() => setCameraOpen(false)}
+      />
+    );
+  }
+
+  if (outcome) {
+    return (
+      <Screen contentStyle={styles.done}>
+        <View style={styles.doneDisc}>
+          <Icon name="checkCircle" size={40} color={colors.greenDeep} />
+        </View>
+        <Text style={styles.doneTitle}>
+          {outcome.queued ? 'Saved -- will sync when back online' : 'Intake recorded'}
+        </Text>
+        <Text style={styles.doneText}>
+          {outcome.queued
+            ? 'No connection right now. This intake will be sent automatically once you are back online.'
+            : outcome.masterLotId}
+        </Text>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => navigation.goBack()}>
+          <Text style={styles.link}>Done</Text>
+        </Pressable>
+      </Screen>
+    );
+  }
+
+  const back = () => navigation.goBack();
+  if (lists.loading) {
+    return (
+      <Screen onBack={back} title="Record seed intake">
+        <LoadingView testID="intake-loading" />
+      </Screen>
+    );
+  }
+
+  const { companies, varieties } = lists.data;
+  return (
+    <Screen
+      onBack={back}
+      title="Record seed intake"
+      avoidKeyboard
+      scroll
+      contentStyle={styles.form}
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton
+            label="Record intake"
+            disabled={!ready}
+            loading={submitting}
+            onPress={() => void submit()}
+          />
+        </View>
+      }
+    >
+      <FormField label="Foundation seed company">
+        {lockedCompanyId !== null ? (
+          <Text style={styles.locked}>{lockedCompanyText(companies, lockedCompanyId)}</Text>
+        ) : (
+          <Picker
+            options={companies.map((c) => ({ id: Number(c.RecordNo), label: c.Name }))}
+            selectedId={pickedCompanyId}
+            onSelect={setPickedCompanyId}
+            emptyLabel="No approved foundation seed companies found."
+          />
+        )}
+      </FormField>
+      <FormField label="Variety">
+        <Picker
+          options={varieties.map((v) => ({ id: Number(v.RecordNo), label: varietyLabel(v) }))}
+          selectedId={varietyId}
+          onSelect={setVarietyId}
+          emptyLabel="No varieties found."
+        />
+      </FormField>
+      <TextField
+        label="Source"
+        multiline
+        value={source}
+        onChangeText={setSource}
+        placeholder="e.g. Musa Ibrahim, Field 3, Zaria"
+      />
+      <TextField
+        label="Quantity (kg)"
+        keyboardType="numeric"
+        value={quantity}
+        onChangeText={setQuantity}
+        placeholder="0"
+      />
+      <TextField
+        label="Agronomy notes (optional)"
+        multiline
+        value={notes}
+        onChangeText={setNotes}
+        placeholder="Harvest conditions, observations, etc."
+      />
+      <FormField label="Photo (optional)">
+        {photo ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Take another photo"
+            onPress={() => void openCamera()}
+          >
+            <Image testID="intake-photo" source={{ uri: photo }} style={styles.preview} />
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void openCamera()}
+            style={styles.photoButton}
+          >
+            <Icon name="box" size={18} color={colors.inkSoft} />
+            <Text style={styles.photoText}>Take a photo</Text>
+          </Pressable>
+        )}
+      </FormField>
+      <FormField label="Sellable lot?">
+        <View style={styles.chips}>
+          <Chip label="Yes" selected={sellable} onPress={() => setSellable(true)} />
+          <Chip label="No" selected={!sellable} onPress={() => setSellable(false)} />
+        </View>
+      </FormField>
+      {sellable ? null : (
+        <TextField
+          label="Reason not sellable"
+          multiline
+          value={reason}
+          onChangeText={setReason}
+          placeholder="Required when the lot isn't sellable"
+        />
+      )}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </Screen>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.xl, gap: spacing.lg },
+  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  locked: {
+    fontFamily: fonts.semibold,
+    fontSize: type.body,
+    color: colors.ink,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceAlt,
+  },
+  photoButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 56,
+    borderRadius: radii.md,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  photoText: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
+  preview: { width: 120, height: 90, borderRadius: radii.sm },
+  chips: { flexDirection: 'row', gap: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipSelected: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
+  chipText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.inkSoft },
+  chipTextSelected: { color: colors.surface },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  done: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xl,
+  },
+  doneDisc: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.greenSoft,
+  },
+  doneTitle: {
+    fontFamily: fonts.extrabold,
+    fontSize: type.h2,
+    color: colors.ink,
+    textAlign: 'center',
+  },
+  doneText: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    textAlign: 'center',
+  },
+  link: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+});
