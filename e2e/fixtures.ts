@@ -12,6 +12,8 @@ export const test = base.extend<Fixtures>({
       await request.post('/__reset');
       const errors: string[] = [];
       page.on('console', (message) => {
+        // The browser's own line for a request it could not send while a test has it offline.
+        if (message.text().includes('net::ERR_INTERNET_DISCONNECTED')) return;
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));
