@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage, isNetworkFailure } from '../../backend/errorMessage';
-import { getOrganizations, getVarieties } from '../../backend/marketplace';
-import type { Organization, Variety } from '../../backend/marketplace';
+import { getOrganizations, getVarieties } from '../../backend/referenceLists';
+import type { Organization, Variety } from '../../backend/referenceLists';
 import { uploadUmolarisIntakePhoto } from '../../backend/staff';
 import { submitSeedIntake } from '../../offline';
 import { ensureCameraPermission, PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';

@@ -1,4 +1,4 @@
-import type { Organization, Variety } from '../../backend/marketplace';
+import type { Organization, Variety } from '../../backend/referenceLists';
 import type { SeedIntake } from '../../backend/staff';
 import { parseDecimal } from '../../lib/format';
 
