@@ -3,10 +3,10 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
-  completeUmolarisTask,
-  getMyUmolarisTasks,
+  completeUmoLarisTask,
+  getMyUmoLarisTasks,
   isTaskOverdue,
-  reopenUmolarisTask,
+  reopenUmoLarisTask,
   type StaffTask,
 } from '../../backend/staff';
 import { showAlert } from '../../platform/alert';
@@ -24,11 +24,11 @@ type Action = 'complete' | 'reopen';
 
 const ACTIONS = {
   complete: {
-    send: completeUmolarisTask,
+    send: completeUmoLarisTask,
     failureTitle: 'Could not complete task',
   },
   reopen: {
-    send: reopenUmolarisTask,
+    send: reopenUmoLarisTask,
     failureTitle: 'Could not reopen task',
   },
 } as const;
@@ -40,7 +40,7 @@ const ACTIONS = {
  */
 export function MyTasksScreen({ navigation }: StaffOperationScreenProps<'MyTasks'>) {
   const { assigneeId } = useStaffUser();
-  const tasks = useLoader(() => getMyUmolarisTasks(assigneeId), {
+  const tasks = useLoader(() => getMyUmoLarisTasks(assigneeId), {
     initial: [] as StaffTask[],
     initialLoading: true,
     onError: () => [],
