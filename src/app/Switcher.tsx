@@ -43,8 +43,8 @@ const STACKS: Record<SwitchBranch, () => ReactNode> = {
 
 /** Mounts exactly one stack; keyed by branch, so a change of stack drops the old history. */
 export function Switcher() {
-  const { session, umoLarisPendingUnlock, language } = useAuth();
-  const branch = switchBranch(session, umoLarisPendingUnlock);
+  const { session, umolarisPendingUnlock, language } = useAuth();
+  const branch = switchBranch(session, umolarisPendingUnlock);
   const Stack = STACKS[branch];
   // The key sits on the stack, inside the provider: a language change re-renders, never remounts.
   return (

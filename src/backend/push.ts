@@ -8,7 +8,7 @@ import {
 } from '../platform/notifications';
 import { registerDeviceForPush } from './farmer';
 import { registerOrgDeviceForPush } from './organization';
-import { registerUmoLarisDeviceForPush } from './staff';
+import { registerUmolarisDeviceForPush } from './staff';
 
 // Push registration after sign-in: best effort, never fails and never blocks the sign-in.
 
@@ -81,21 +81,21 @@ export function registerForOrgPushNotifications(): Promise<void> {
   return register(ORG, (token) => registerOrgDeviceForPush(token, PLATFORM));
 }
 
-export function registerForUmoLarisPushNotifications(): Promise<void> {
-  return register(STAFF, (token) => registerUmoLarisDeviceForPush(token, PLATFORM));
+export function registerForUmolarisPushNotifications(): Promise<void> {
+  return register(STAFF, (token) => registerUmolarisDeviceForPush(token, PLATFORM));
 }
 
 let stopTokenListener: (() => void) | null = null;
 
 /** Re-registers the staff device whenever its push token changes; one subscription at most. */
-export function startUmoLarisPushTokenRefreshListener(): void {
+export function startUmolarisPushTokenRefreshListener(): void {
   if (stopTokenListener) return;
   stopTokenListener = onPushTokenChange(() => {
-    void registerForUmoLarisPushNotifications();
+    void registerForUmolarisPushNotifications();
   });
 }
 
-export function stopUmoLarisPushTokenRefreshListener(): void {
+export function stopUmolarisPushTokenRefreshListener(): void {
   stopTokenListener?.();
   stopTokenListener = null;
 }

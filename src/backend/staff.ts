@@ -109,7 +109,7 @@ export function clearUmoLarisStaffSession(): void {
 }
 
 /** Uploads one image as bare base64 (no data: prefix); gives the stored `PhotoPath`. */
-export async function uploadUmoLarisIntakePhoto(
+export async function uploadUmolarisIntakePhoto(
   photoBase64: string,
 ): Promise<ResponseEnvelope & { PhotoPath?: string }> {
   return unwrap(await callV1Api('UploadUmolarisIntakePhoto', { PhotoBase64: photoBase64 }));
@@ -173,7 +173,7 @@ export function fieldInspectionFields(inspection: FieldInspection): RequestField
   };
 }
 
-export async function submitUmoLarisFieldInspection(
+export async function submitUmolarisFieldInspection(
   inspection: FieldInspection,
 ): Promise<ResponseEnvelope> {
   return unwrap(
@@ -205,7 +205,7 @@ export function proofOfDeliveryFields(delivery: ProofOfDelivery): RequestFields 
   };
 }
 
-export async function recordUmoLarisProofOfDelivery(
+export async function recordUmolarisProofOfDelivery(
   delivery: ProofOfDelivery,
 ): Promise<ResponseEnvelope> {
   return unwrap(
@@ -219,7 +219,7 @@ export async function recordUmoLarisProofOfDelivery(
 // --- Tasks, lot tags, fields, dispatches ---------------------------------------------------
 
 /** Staff users name themselves; organisation users send no `AssignedToUserID`. */
-export async function getMyUmoLarisTasks(assignedToUserId?: number | null): Promise<StaffTask[]> {
+export async function getMyUmolarisTasks(assignedToUserId?: number | null): Promise<StaffTask[]> {
   const reply = unwrap(
     await callV1Api('GetMyUmolarisTasks', { AssignedToUserID: ifGiven(assignedToUserId) }),
   );
@@ -231,15 +231,15 @@ export function isTaskOverdue(task: StaffTask): boolean {
   return isTrueLike(task.is_overdue);
 }
 
-export async function completeUmoLarisTask(taskId: number): Promise<ResponseEnvelope> {
+export async function completeUmolarisTask(taskId: number): Promise<ResponseEnvelope> {
   return unwrap(await callV1Api('CompleteUmolarisTask', { TaskID: taskId }));
 }
 
-export async function reopenUmoLarisTask(taskId: number): Promise<ResponseEnvelope> {
+export async function reopenUmolarisTask(taskId: number): Promise<ResponseEnvelope> {
   return unwrap(await callV1Api('ReopenUmolarisTask', { TaskID: taskId }));
 }
 
-export async function registerUmoLarisDeviceForPush(
+export async function registerUmolarisDeviceForPush(
   deviceToken: string,
   platform: string,
 ): Promise<ResponseEnvelope> {
@@ -261,7 +261,7 @@ export type ProductionFieldFilter = {
   status?: string | null;
 };
 
-export async function getUmoLarisProductionFields(
+export async function getUmolarisProductionFields(
   filter: ProductionFieldFilter = {},
 ): Promise<ProductionField[]> {
   const reply = unwrap(
@@ -274,13 +274,13 @@ export async function getUmoLarisProductionFields(
   return listOf<ProductionField>(reply.production_fields);
 }
 
-export async function getUmoLarisInspectionTemplate(): Promise<InspectionTemplate> {
+export async function getUmolarisInspectionTemplate(): Promise<InspectionTemplate> {
   return unwrap<InspectionTemplate>(await callV1Api('GetUmolarisInspectionTemplate'));
 }
 
 export type LotReservation = { seedLotId: number; orderItemId: number; quantityKg: number };
 
-export async function reserveUmoLarisLotStock(
+export async function reserveUmolarisLotStock(
   reservation: LotReservation,
 ): Promise<ResponseEnvelope> {
   return unwrap(
@@ -300,7 +300,7 @@ export type NewDispatch = {
   destination?: string | null;
 };
 
-export async function createUmoLarisDispatch(
+export async function createUmolarisDispatch(
   dispatch: NewDispatch,
 ): Promise<ResponseEnvelope & { dispatch_id?: number }> {
   return unwrap(
@@ -315,7 +315,7 @@ export async function createUmoLarisDispatch(
 }
 
 /** The app sends the status "in_transit". */
-export async function updateUmoLarisDispatchStatus(
+export async function updateUmolarisDispatchStatus(
   dispatchId: number,
   status: string,
 ): Promise<ResponseEnvelope> {
@@ -342,14 +342,14 @@ export async function addLotToDispatch(lot: DispatchLot): Promise<DispatchLotRes
   );
 }
 
-export async function getUmoLarisDispatch(dispatchId: number): Promise<ResponseEnvelope> {
+export async function getUmolarisDispatch(dispatchId: number): Promise<ResponseEnvelope> {
   return unwrap(await callV1Api('GetUmolarisDispatch', { DispatchID: dispatchId }));
 }
 
 export type DispatchFilter = { organizationId?: number | null; status?: string | null };
 
 /** The app lists the dispatches still "loading". */
-export async function listUmoLarisDispatches(
+export async function listUmolarisDispatches(
   filter: DispatchFilter = {},
 ): Promise<DispatchSummary[]> {
   const reply = unwrap(

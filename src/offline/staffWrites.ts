@@ -2,9 +2,9 @@ import {
   fieldInspectionFields,
   proofOfDeliveryFields,
   recordSeedIntake,
-  recordUmoLarisProofOfDelivery,
+  recordUmolarisProofOfDelivery,
   seedIntakeFields,
-  submitUmoLarisFieldInspection,
+  submitUmolarisFieldInspection,
 } from '../backend/staff';
 import type { FieldInspection, ProofOfDelivery, SeedIntake } from '../backend/staff';
 import type { ResponseEnvelope } from '../backend/client';
@@ -30,7 +30,7 @@ export function submitFieldInspection(
     fieldInspectionFields(inspection),
     {
       withClientRequestId: (clientRequestId) =>
-        submitUmoLarisFieldInspection({ ...inspection, clientRequestId }),
+        submitUmolarisFieldInspection({ ...inspection, clientRequestId }),
     },
   );
 }
@@ -43,7 +43,7 @@ export function submitProofOfDelivery(
     proofOfDeliveryFields(delivery),
     {
       withClientRequestId: (clientRequestId) =>
-        recordUmoLarisProofOfDelivery({ ...delivery, clientRequestId }),
+        recordUmolarisProofOfDelivery({ ...delivery, clientRequestId }),
     },
   );
 }

@@ -55,7 +55,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<Session | null>(null);
   const [language, setLanguageState] = useState('en');
   const [currencyCode, setCurrencyCode] = useState('NGN');
-  const [umoLarisPendingUnlock, setPendingState] = useState<StoredStaffSession | null>(null);
+  const [umolarisPendingUnlock, setPendingState] = useState<StoredStaffSession | null>(null);
   const [booting, setBooting] = useState(true);
   const [deviceProfiles, setDeviceProfiles] = useState<DeviceProfile[]>([]);
   const [selectedProfile, setSelectedProfile] = useState<DeviceProfile | null>(null);
@@ -211,7 +211,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [setPending]);
 
   const unlockUmoLarisStaff = useCallback(async (): Promise<boolean> => {
-    const pending = umoLarisPendingUnlock;
+    const pending = umolarisPendingUnlock;
     if (!pending) return false;
     try {
       if (!(await canUseBiometrics())) {
@@ -234,7 +234,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       return false;
     }
-  }, [umoLarisPendingUnlock, cancelUmoLarisUnlock, setSession, setPending]);
+  }, [umolarisPendingUnlock, cancelUmoLarisUnlock, setSession, setPending]);
 
   const enableUmoLarisBiometricUnlock = useCallback(
     async (
@@ -275,7 +275,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       completeFieldAgentLogin,
       completeUmoLarisStaffLogin,
       logout,
-      umoLarisPendingUnlock,
+      umolarisPendingUnlock,
       unlockUmoLarisStaff,
       cancelUmoLarisUnlock,
       enableUmoLarisBiometricUnlock,
@@ -295,7 +295,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       completeFieldAgentLogin,
       completeUmoLarisStaffLogin,
       logout,
-      umoLarisPendingUnlock,
+      umolarisPendingUnlock,
       unlockUmoLarisStaff,
       cancelUmoLarisUnlock,
       enableUmoLarisBiometricUnlock,

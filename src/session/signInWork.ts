@@ -2,9 +2,9 @@ import { getMyDetails } from '../backend/farmer';
 import {
   registerForOrgPushNotifications,
   registerForPushNotifications,
-  registerForUmoLarisPushNotifications,
-  startUmoLarisPushTokenRefreshListener,
-  stopUmoLarisPushTokenRefreshListener,
+  registerForUmolarisPushNotifications,
+  startUmolarisPushTokenRefreshListener,
+  stopUmolarisPushTokenRefreshListener,
 } from '../backend/push';
 import { dbCodeToLocale } from '../i18n';
 import { fieldAgentQueue, setQueueOwner, staffQueue } from '../offline';
@@ -73,13 +73,13 @@ export function startFieldAgentWork(): void {
 
 /** After a staff login and after a successful biometric unlock. */
 export function startStaffWork(): void {
-  void registerForUmoLarisPushNotifications();
-  startUmoLarisPushTokenRefreshListener();
+  void registerForUmolarisPushNotifications();
+  startUmolarisPushTokenRefreshListener();
   void staffQueue.processQueue();
   staffQueue.startNetworkListener();
 }
 
 /** At logout and at a cancelled unlock; the queues keep their items and their listeners. */
 export function stopSignInWork(): void {
-  stopUmoLarisPushTokenRefreshListener();
+  stopUmolarisPushTokenRefreshListener();
 }

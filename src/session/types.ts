@@ -72,7 +72,7 @@ export type AuthContextValue = {
     organizationName?: string | null,
   ) => void;
   logout: () => void;
-  umoLarisPendingUnlock: StoredStaffSession | null;
+  umolarisPendingUnlock: StoredStaffSession | null;
   unlockUmoLarisStaff: () => Promise<boolean>;
   cancelUmoLarisUnlock: () => void;
   enableUmoLarisBiometricUnlock: (

@@ -7,9 +7,9 @@ import { setOrgToken, setUmoLarisStaffToken } from '../client';
 import {
   registerForOrgPushNotifications,
   registerForPushNotifications,
-  registerForUmoLarisPushNotifications,
-  startUmoLarisPushTokenRefreshListener,
-  stopUmoLarisPushTokenRefreshListener,
+  registerForUmolarisPushNotifications,
+  startUmolarisPushTokenRefreshListener,
+  stopUmolarisPushTokenRefreshListener,
 } from '../push';
 
 const TOKEN = 'ExponentPushToken[abc]';
@@ -34,7 +34,7 @@ beforeEach(() => {
   setOrgToken('org-t');
   setUmoLarisStaffToken('staff-t');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  stopUmoLarisPushTokenRefreshListener();
+  stopUmolarisPushTokenRefreshListener();
 });
 
 afterEach(() => warn.mockRestore());
@@ -56,7 +56,7 @@ const roles: [string, () => Promise<void>, string, string, string | undefined][]
   ],
   [
     'a staff user',
-    () => registerForUmoLarisPushNotifications(),
+    () => registerForUmolarisPushNotifications(),
     'https://api.example.test/v1/index.php',
     `{"action":"RegisterUmolarisDeviceForPush","DeviceToken":"${TOKEN}","Platform":"android"}`,
     'Bearer staff-t',
@@ -192,8 +192,8 @@ describe('a build without the Android push credentials', () => {
 describe('the staff token listener', () => {
   it('is one subscription however often it starts; a token change registers again', async () => {
     const sent = backend();
-    startUmoLarisPushTokenRefreshListener();
-    startUmoLarisPushTokenRefreshListener();
+    startUmolarisPushTokenRefreshListener();
+    startUmolarisPushTokenRefreshListener();
     expect(notificationsFake.tokenListeners.size).toBe(1);
 
     notificationsFake.changeToken('ExponentPushToken[new]');
@@ -202,11 +202,11 @@ describe('the staff token listener', () => {
   });
 
   it('stops, and starts again after a stop', () => {
-    startUmoLarisPushTokenRefreshListener();
-    stopUmoLarisPushTokenRefreshListener();
+    startUmolarisPushTokenRefreshListener();
+    stopUmolarisPushTokenRefreshListener();
     expect(notificationsFake.tokenListeners.size).toBe(0);
-    stopUmoLarisPushTokenRefreshListener();
-    startUmoLarisPushTokenRefreshListener();
+    stopUmolarisPushTokenRefreshListener();
+    startUmolarisPushTokenRefreshListener();
     expect(notificationsFake.tokenListeners.size).toBe(1);
   });
 });

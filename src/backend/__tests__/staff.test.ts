@@ -4,21 +4,21 @@ import type { FakeReply } from '@test/fakes/fetch';
 import { hasUmoLarisStaffToken, setOrgToken, setUmoLarisStaffToken } from '../client';
 import {
   addLotToDispatch,
-  completeUmoLarisTask,
-  createUmoLarisDispatch,
-  getMyUmoLarisTasks,
-  getUmoLarisDispatch,
-  getUmoLarisInspectionTemplate,
-  getUmoLarisProductionFields,
-  listUmoLarisDispatches,
+  completeUmolarisTask,
+  createUmolarisDispatch,
+  getMyUmolarisTasks,
+  getUmolarisDispatch,
+  getUmolarisInspectionTemplate,
+  getUmolarisProductionFields,
+  listUmolarisDispatches,
   recordSeedIntake,
-  recordUmoLarisProofOfDelivery,
-  registerUmoLarisDeviceForPush,
-  reopenUmoLarisTask,
-  reserveUmoLarisLotStock,
-  submitUmoLarisFieldInspection,
+  recordUmolarisProofOfDelivery,
+  registerUmolarisDeviceForPush,
+  reopenUmolarisTask,
+  reserveUmolarisLotStock,
+  submitUmolarisFieldInspection,
   umoLarisStaffLogin,
-  uploadUmoLarisIntakePhoto,
+  uploadUmolarisIntakePhoto,
   verifyLotTag,
 } from '../staff';
 
@@ -74,13 +74,13 @@ describe('request bodies, in wire order with their presence rules', () => {
     ],
     [
       'field inspection without position or survey id',
-      () => submitUmoLarisFieldInspection({ productionFieldId: 3, answers: {}, surveyId: 0 }),
+      () => submitUmolarisFieldInspection({ productionFieldId: 3, answers: {}, surveyId: 0 }),
       '{"action":"SubmitUmolarisFieldInspection","ProductionFieldID":3,"Answers":{}}',
     ],
     [
       'field inspection with everything',
       () =>
-        submitUmoLarisFieldInspection({
+        submitUmolarisFieldInspection({
           productionFieldId: 3,
           answers: { '1': '12', '2': ['a', 'b'], '3': '' },
           surveyId: 9,
@@ -93,7 +93,7 @@ describe('request bodies, in wire order with their presence rules', () => {
     [
       'proof of delivery, minimal',
       () =>
-        recordUmoLarisProofOfDelivery({
+        recordUmolarisProofOfDelivery({
           dispatchId: 5,
           recipientName: 'Ade',
           signaturePhotoPath: '/s/1.png',
@@ -104,7 +104,7 @@ describe('request bodies, in wire order with their presence rules', () => {
     [
       'proof of delivery, full',
       () =>
-        recordUmoLarisProofOfDelivery({
+        recordUmolarisProofOfDelivery({
           dispatchId: 5,
           recipientName: 'Ade',
           signaturePhotoPath: '/s/1.png',
@@ -117,55 +117,55 @@ describe('request bodies, in wire order with their presence rules', () => {
     ],
     [
       'photo upload',
-      () => uploadUmoLarisIntakePhoto('aGVsbG8='),
+      () => uploadUmolarisIntakePhoto('aGVsbG8='),
       '{"action":"UploadUmolarisIntakePhoto","PhotoBase64":"aGVsbG8="}',
     ],
     [
       'tasks of a staff user',
-      () => getMyUmoLarisTasks(401),
+      () => getMyUmolarisTasks(401),
       '{"action":"GetMyUmolarisTasks","AssignedToUserID":401}',
     ],
     [
       'tasks of an organisation user',
-      () => getMyUmoLarisTasks(),
+      () => getMyUmolarisTasks(),
       '{"action":"GetMyUmolarisTasks"}',
     ],
     [
       'complete a task',
-      () => completeUmoLarisTask(8),
+      () => completeUmolarisTask(8),
       '{"action":"CompleteUmolarisTask","TaskID":8}',
     ],
-    ['reopen a task', () => reopenUmoLarisTask(8), '{"action":"ReopenUmolarisTask","TaskID":8}'],
+    ['reopen a task', () => reopenUmolarisTask(8), '{"action":"ReopenUmolarisTask","TaskID":8}'],
     [
       'push registration',
-      () => registerUmoLarisDeviceForPush('tok', 'android'),
+      () => registerUmolarisDeviceForPush('tok', 'android'),
       '{"action":"RegisterUmolarisDeviceForPush","DeviceToken":"tok","Platform":"android"}',
     ],
     ['verify a lot tag', () => verifyLotTag('LT-1'), '{"action":"VerifyLotTag","TagCode":"LT-1"}'],
     [
       'production fields, no filter',
-      () => getUmoLarisProductionFields(),
+      () => getUmolarisProductionFields(),
       '{"action":"GetUmolarisProductionFields"}',
     ],
     [
       'production fields, empty status left out',
-      () => getUmoLarisProductionFields({ organizationId: 12, varietyId: 7, status: '' }),
+      () => getUmolarisProductionFields({ organizationId: 12, varietyId: 7, status: '' }),
       '{"action":"GetUmolarisProductionFields","OrganizationID":12,"VarietyID":7}',
     ],
     [
       'inspection template',
-      () => getUmoLarisInspectionTemplate(),
+      () => getUmolarisInspectionTemplate(),
       '{"action":"GetUmolarisInspectionTemplate"}',
     ],
     [
       'reserve lot stock',
-      () => reserveUmoLarisLotStock({ seedLotId: 1, orderItemId: 2, quantityKg: 3 }),
+      () => reserveUmolarisLotStock({ seedLotId: 1, orderItemId: 2, quantityKg: 3 }),
       '{"action":"ReserveUmolarisLotStock","SeedLotID":1,"OrderItemID":2,"QuantityKg":3}',
     ],
     [
       'create a dispatch, empty texts left out',
       () =>
-        createUmoLarisDispatch({
+        createUmolarisDispatch({
           organizationId: 12,
           vehicleInfo: 'KJA 123',
           driverName: '',
@@ -181,12 +181,12 @@ describe('request bodies, in wire order with their presence rules', () => {
     ],
     [
       'one dispatch',
-      () => getUmoLarisDispatch(5),
+      () => getUmolarisDispatch(5),
       '{"action":"GetUmolarisDispatch","DispatchID":5}',
     ],
     [
       'dispatches still loading',
-      () => listUmoLarisDispatches({ status: 'loading' }),
+      () => listUmolarisDispatches({ status: 'loading' }),
       '{"action":"ListUmolarisDispatches","Status":"loading"}',
     ],
   ])('%s', async (_name, call, body) => {
@@ -201,9 +201,9 @@ describe('request bodies, in wire order with their presence rules', () => {
 
 describe('replies', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['tasks absent', () => getMyUmoLarisTasks(401), []],
-    ['production fields absent', () => getUmoLarisProductionFields(), []],
-    ['dispatches absent', () => listUmoLarisDispatches(), []],
+    ['tasks absent', () => getMyUmolarisTasks(401), []],
+    ['production fields absent', () => getUmolarisProductionFields(), []],
+    ['dispatches absent', () => listUmolarisDispatches(), []],
   ])('%s gives an empty list', async (_name, call, expected) => {
     backend({ json: { success: true } });
     await expect(call()).resolves.toEqual(expected);
@@ -211,7 +211,7 @@ describe('replies', () => {
 
   it('gives the listed rows', async () => {
     backend({ json: { success: true, tasks: [{ id: 1, task_type: 'field_visit' }] } });
-    await expect(getMyUmoLarisTasks(401)).resolves.toEqual([{ id: 1, task_type: 'field_visit' }]);
+    await expect(getMyUmolarisTasks(401)).resolves.toEqual([{ id: 1, task_type: 'field_visit' }]);
   });
 
   it('a rejection shows the lower-case message of the v1 channel', async () => {
@@ -223,7 +223,7 @@ describe('replies', () => {
     setUmoLarisStaffToken(null);
     setOrgToken('org-t');
     const sent = backend();
-    await getMyUmoLarisTasks();
+    await getMyUmolarisTasks();
     expect(sent[0].authorization).toBe('Bearer org-t');
   });
 });

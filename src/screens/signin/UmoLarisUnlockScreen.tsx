@@ -14,7 +14,7 @@ import { useScreenRequests } from '../../ui/useScreenRequests';
  * forgets the remembered sign-in; either way the root swaps the screen out.
  */
 export function UmoLarisUnlockScreen() {
-  const { umoLarisPendingUnlock, unlockUmoLarisStaff, cancelUmoLarisUnlock } = useAuth();
+  const { umolarisPendingUnlock, unlockUmoLarisStaff, cancelUmoLarisUnlock } = useAuth();
   const screen = useScreenRequests();
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -37,7 +37,7 @@ export function UmoLarisUnlockScreen() {
     void attempt();
   }, [attempt]);
 
-  const name = umoLarisPendingUnlock?.fullName;
+  const name = umolarisPendingUnlock?.fullName;
   return (
     <Screen contentStyle={styles.body}>
       <View style={styles.center}>

@@ -3,10 +3,10 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
-  completeUmoLarisTask,
-  getMyUmoLarisTasks,
+  completeUmolarisTask,
+  getMyUmolarisTasks,
   isTaskOverdue,
-  reopenUmoLarisTask,
+  reopenUmolarisTask,
   type StaffTask,
 } from '../../backend/staff';
 import { showAlert } from '../../platform/alert';
@@ -24,11 +24,11 @@ type Action = 'complete' | 'reopen';
 
 const ACTIONS = {
   complete: {
-    send: completeUmoLarisTask,
+    send: completeUmolarisTask,
     failureTitle: 'Could not complete task',
   },
   reopen: {
-    send: reopenUmoLarisTask,
+    send: reopenUmolarisTask,
     failureTitle: 'Could not reopen task',
   },
 } as const;
@@ -40,7 +40,7 @@ const ACTIONS = {
  */
 export function MyTasksScreen({ navigation }: StaffOperationScreenProps<'MyTasks'>) {
   const { assigneeId } = useStaffUser();
-  const tasks = useLoader(() => getMyUmoLarisTasks(assigneeId), {
+  const tasks = useLoader(() => getMyUmolarisTasks(assigneeId), {
     initial: [] as StaffTask[],
     initialLoading: true,
     onError: () => [],

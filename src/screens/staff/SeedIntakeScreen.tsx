@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorMessage, isNetworkFailure } from '../../backend/errorMessage';
 import { getOrganizations, getVarieties } from '../../backend/referenceLists';
 import type { Organization, Variety } from '../../backend/referenceLists';
-import { uploadUmoLarisIntakePhoto } from '../../backend/staff';
+import { uploadUmolarisIntakePhoto } from '../../backend/staff';
 import { submitSeedIntake } from '../../offline';
 import { ensureCameraPermission, PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';
 import { FormField, TextField } from '../../ui/FormField';
@@ -100,7 +100,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
     let photoLine: string | null = null;
     if (photo) {
       try {
-        const reply = await uploadUmoLarisIntakePhoto(await readPhotoAsBase64(photo));
+        const reply = await uploadUmolarisIntakePhoto(await readPhotoAsBase64(photo));
         photoPath = reply.PhotoPath || null;
         // An upload that names no stored image attached nothing either.
         if (!photoPath) photoLine = photoNoteLine(false);

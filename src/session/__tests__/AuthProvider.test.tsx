@@ -44,7 +44,7 @@ describe('useAuth', () => {
       session: null,
       language: 'en',
       currencyCode: 'NGN',
-      umoLarisPendingUnlock: null,
+      umolarisPendingUnlock: null,
     });
   });
 });
@@ -116,7 +116,7 @@ describe('start: remembered staff sign-in', () => {
     secureStoreFake.reset(store);
     const { result } = await renderAuth();
 
-    expect(result.current.umoLarisPendingUnlock !== null).toBe(pending);
+    expect(result.current.umolarisPendingUnlock !== null).toBe(pending);
     // No staff token stays in memory without the session it belongs to.
     expect(hasUmoLarisStaffToken()).toBe(pending);
   });
@@ -127,7 +127,7 @@ describe('start: remembered staff sign-in', () => {
       'kelovanta.umolaris.session': '{"staffUserId":7,"fullName":"kemi"}',
     });
     const { result } = await renderAuth();
-    expect(result.current.umoLarisPendingUnlock).toEqual({
+    expect(result.current.umolarisPendingUnlock).toEqual({
       staffUserId: 7,
       fullName: 'kemi',
       organizationId: null,
@@ -141,7 +141,7 @@ describe('start: remembered staff sign-in', () => {
     act(() => result.current.completeOrgLogin(0, 11, 'agro_dealer', 'admin', 'Ngozi'));
     await nextTick();
 
-    expect(result.current.umoLarisPendingUnlock).toBeNull();
+    expect(result.current.umolarisPendingUnlock).toBeNull();
     expect(result.current.session?.type).toBe('org_user');
     // The organisation user's requests must not go out with the remembered staff token.
     expect(hasUmoLarisStaffToken()).toBe(false);
@@ -194,7 +194,7 @@ describe('completers', () => {
     secureStoreFake.reset(REMEMBERED);
     const { result } = renderAuthNow();
     const before = result.current;
-    await waitFor(() => expect(result.current.umoLarisPendingUnlock).not.toBeNull());
+    await waitFor(() => expect(result.current.umolarisPendingUnlock).not.toBeNull());
     act(() => result.current.setLanguage('yo'));
 
     const after = result.current;
@@ -250,7 +250,7 @@ describe('staff biometric unlock', () => {
   async function pendingUnlock() {
     secureStoreFake.reset(REMEMBERED);
     const rendered = await renderAuth();
-    expect(rendered.result.current.umoLarisPendingUnlock).not.toBeNull();
+    expect(rendered.result.current.umolarisPendingUnlock).not.toBeNull();
     return rendered;
   }
 
@@ -269,7 +269,7 @@ describe('staff biometric unlock', () => {
     });
 
     expect(unlocked).toBe(true);
-    expect(result.current.umoLarisPendingUnlock).toBeNull();
+    expect(result.current.umolarisPendingUnlock).toBeNull();
     expect(result.current.session).toEqual({
       type: 'umolaris_staff',
       staffUserId: 7,
@@ -294,7 +294,7 @@ describe('staff biometric unlock', () => {
     });
 
     expect(unlocked).toBe(false);
-    expect(result.current.umoLarisPendingUnlock).toBeNull();
+    expect(result.current.umolarisPendingUnlock).toBeNull();
     expect(result.current.session).toBeNull();
     expect(hasUmoLarisStaffToken()).toBe(false);
     await waitFor(() => expect(secureStoreFake.data.size).toBe(0));
@@ -313,7 +313,7 @@ describe('staff biometric unlock', () => {
     });
 
     expect(unlocked).toBe(false);
-    expect(result.current.umoLarisPendingUnlock).not.toBeNull();
+    expect(result.current.umolarisPendingUnlock).not.toBeNull();
     expect(result.current.session).toBeNull();
   });
 
@@ -340,7 +340,7 @@ describe('staff biometric unlock', () => {
   it('cancel clears the token and the remembered data', async () => {
     const { result } = await pendingUnlock();
     act(() => result.current.cancelUmoLarisUnlock());
-    expect(result.current.umoLarisPendingUnlock).toBeNull();
+    expect(result.current.umolarisPendingUnlock).toBeNull();
     expect(hasUmoLarisStaffToken()).toBe(false);
     await waitFor(() => expect(secureStoreFake.data.size).toBe(0));
   });

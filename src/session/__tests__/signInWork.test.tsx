@@ -14,7 +14,7 @@ import {
   setOrgToken,
   setUmoLarisStaffToken,
 } from '../../backend/client';
-import { stopUmoLarisPushTokenRefreshListener } from '../../backend/push';
+import { stopUmolarisPushTokenRefreshListener } from '../../backend/push';
 import { fieldAgentQueue, staffQueue } from '../../offline';
 import { deferred, renderAuth } from './harness';
 
@@ -59,7 +59,7 @@ beforeEach(async () => {
   setFieldAgentToken(null);
   setUmoLarisStaffToken(null);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  stopUmoLarisPushTokenRefreshListener();
+  stopUmolarisPushTokenRefreshListener();
   await emptyQueues();
 });
 
@@ -247,7 +247,7 @@ describe('after a staff user signs in or unlocks', () => {
     );
     const { sent, names } = backend();
     const { result } = await renderAuth();
-    await waitFor(() => expect(result.current.umoLarisPendingUnlock).not.toBeNull());
+    await waitFor(() => expect(result.current.umolarisPendingUnlock).not.toBeNull());
     // Nobody is signed in while the unlock waits: the network listener sends nothing.
     netInfoFake.emit({ isConnected: true, isInternetReachable: true });
     await settle();
