@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { installConsoleGuard } from './console';
 import { biometricsFake } from './fakes/biometrics';
 import { buildSettingsFake } from './fakes/buildSettings';
 import { cameraFake } from './fakes/camera';
@@ -11,6 +12,8 @@ import { secureStoreFake } from './fakes/secureStore';
 
 // A cold first render can take a few seconds.
 configure({ asyncUtilTimeout: 5000 });
+
+installConsoleGuard();
 
 beforeEach(() => {
   secureStoreFake.reset();

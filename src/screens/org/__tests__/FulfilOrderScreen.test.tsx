@@ -4,16 +4,27 @@ import { Alert } from 'react-native';
 import type { FakeReply } from '@test/fakes/fetch';
 import { locationFake } from '@test/fakes/location';
 
+import { orderReply, orderSummary as summary } from '@test/fixtures';
 import {
   held,
+  networkFailure,
   ok,
-  orderReply,
-  renderAsOrgUser,
   rejected,
+  renderApp,
   settle,
-  summary,
-  type Route,
-} from './harness';
+  type Reply,
+  type Script,
+} from '@test/harness';
+
+/** The organisation user on the home, which loads these quietly. */
+async function renderAsOrgUser(script: Script) {
+  const { backend } = await renderApp({
+    as: 'org_user',
+    backend: { GetMyOrganization: ok(), GetOrgNotifications: ok(), ...script },
+  });
+  await screen.findByText('Quick actions');
+  return backend;
+}
 
 const ITEMS = [
   { id: 7, VarietyName: 'SAMMAZ 15', quantity: 80, unit: 'kg' },
@@ -22,7 +33,7 @@ const ITEMS = [
 ];
 
 /** Opens the pending order's detail from the home's attention row, up to its "Fulfil". */
-async function openDetail(status: { current: string }, fulfil: Route = () => ok()) {
+async function openDetail(status: { current: string }, fulfil: Reply = () => ok()) {
   const backend = await renderAsOrgUser({
     GetOrders: () => ok({ Orders: [summary('ORD-1012', 'pending')] }),
     GetOrderStatus: () => orderReply({ status: status.current, order_no: 'ORD-1012' }, ITEMS),
@@ -33,7 +44,7 @@ async function openDetail(status: { current: string }, fulfil: Route = () => ok(
 }
 
 /** Opens fulfilment from the home's attention row, through the order detail. */
-async function openFulfil(status: { current: string }, fulfil?: Route) {
+async function openFulfil(status: { current: string }, fulfil?: Reply) {
   const opened = await openDetail(status, fulfil);
   fireEvent.press(opened.fulfilButton);
   await screen.findByText('Fulfil Order');
@@ -53,7 +64,7 @@ function offered() {
 describe('FulfilOrderScreen', () => {
   it('records each step in turn, with the full quantities only on delivery', async () => {
     const status = { current: 'pending' };
-    const backend = await openFulfil(status, (body) => {
+    const backend = await openFulfil(status, ({ body }) => {
       status.current = String(body.Status);
       return ok();
     });
@@ -72,7 +83,7 @@ describe('FulfilOrderScreen', () => {
       expect(dotTexts()).toEqual(done);
     }
     expect(offered()).toEqual([]);
-    expect(backend.bodies('RecordFulfilment')).toEqual([
+    expect(backend.texts('RecordFulfilment')).toEqual([
       '{"RequestID":"RecordFulfilment","OrderNo":"ORD-1012","Status":"packed","Latitude":6.5244,"Longitude":3.3792}',
       '{"RequestID":"RecordFulfilment","OrderNo":"ORD-1012","Status":"dispatched","Latitude":6.5244,"Longitude":3.3792}',
       '{"RequestID":"RecordFulfilment","OrderNo":"ORD-1012","Status":"delivered",' +
@@ -82,12 +93,15 @@ describe('FulfilOrderScreen', () => {
   });
 
   it.each<[string, string[], string[]]>([
+    ['pending', ['2', '3', '4'], ['Mark as Packed']],
     ['confirmed', ['2', '3', '4'], ['Mark as Packed']],
     ['packed', ['✓', '3', '4'], ['Mark as Dispatched']],
     ['dispatched', ['✓', '✓', '4'], ['Confirm Delivery']],
+    ['delivered', ['✓', '✓', '✓'], []],
     ['reconciled', ['✓', '✓', '✓'], []],
     ['disputed', ['2', '3', '4'], []],
     ['cancelled', ['2', '3', '4'], []],
+    ['on_hold', ['2', '3', '4'], []],
   ])('an order in %s shows the dots %j and offers %j', async (current, shown, expected) => {
     // The detail opened on a pending order; the order moved on before fulfilment loaded it.
     const status = { current: 'pending' };
@@ -105,7 +119,7 @@ describe('FulfilOrderScreen', () => {
     const backend = await openFulfil({ current: 'pending' });
     fireEvent.press(screen.getByRole('button', { name: 'Mark as Packed' }));
     await settle();
-    expect(backend.bodies('RecordFulfilment')).toEqual([
+    expect(backend.texts('RecordFulfilment')).toEqual([
       '{"RequestID":"RecordFulfilment","OrderNo":"ORD-1012","Status":"packed"}',
     ]);
   });
@@ -122,7 +136,7 @@ describe('FulfilOrderScreen', () => {
     await screen.findByRole('button', { name: 'Fulfil' });
     await act(async () => release());
     await settle();
-    expect(backend.bodies('RecordFulfilment')).toEqual([]);
+    expect(backend.texts('RecordFulfilment')).toEqual([]);
   });
 
   it('hides every action while a step is being recorded', async () => {
@@ -136,7 +150,7 @@ describe('FulfilOrderScreen', () => {
 
   it.each<[string, FakeReply, string]>([
     ['a refusal', rejected('This order is already packed.'), 'This order is already packed.'],
-    ['a lost connection', { networkError: true }, 'Please try again.'],
+    ['a lost connection', networkFailure, 'Please try again.'],
   ])('%s shows "Could not update" and offers the step again', async (_case, reply, text) => {
     const alert = jest.spyOn(Alert, 'alert');
     await openFulfil({ current: 'pending' }, () => reply);

@@ -1,33 +1,46 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AGRO_DEALER, ok, renderAsOrgUser, rejected, summary } from './harness';
+import { orderSummary as summary } from '@test/fixtures';
+import { networkFailure, ok, rejected, renderApp, SESSIONS, type Script } from '@test/harness';
 
 const ORGANIZATION = ok({
   Organization: { Name: 'Green Acres Agro-Dealers', OrgType: 'agro_dealer', Country: 'Nigeria' },
 });
 
+/** What the home loads, with nothing to show. */
+const QUIET_HOME: Script = {
+  GetMyOrganization: ok(),
+  GetOrgNotifications: ok(),
+  GetOrders: ok({ Orders: [] }),
+};
+
+async function renderHome(script: Script, user = SESSIONS.org_user) {
+  const { backend } = await renderApp({ as: user, backend: { ...QUIET_HOME, ...script } });
+  await screen.findByText('Quick actions');
+  return backend;
+}
+
 describe('OrgHomeScreen', () => {
   it('loads its three values and lists the orders that need attention', async () => {
-    const backend = await renderAsOrgUser({
-      GetMyOrganization: () => ORGANIZATION,
-      GetOrgNotifications: () => ({ json: [{ NotificationID: 1, Status: '0' }] }),
-      GetOrders: () =>
-        ok({
-          Orders: [
-            summary('ORD-1', 'packed'),
-            summary('ORD-2', 'pending', { TotalAmount: '12500' }),
-            summary('ORD-3', 'disputed', { TotalAmount: 93180 }),
-            summary('ORD-4', 'dispatched'),
-            summary('ORD-5', 'confirmed', { TotalAmount: 4000.5 }),
-          ],
-        }),
+    const backend = await renderHome({
+      GetMyOrganization: ORGANIZATION,
+      GetOrgNotifications: { json: [{ NotificationID: 1, Status: '0' }] },
+      GetOrders: ok({
+        Orders: [
+          summary('ORD-1', 'packed'),
+          summary('ORD-2', 'pending', { TotalAmount: '12500' }),
+          summary('ORD-3', 'disputed', { TotalAmount: 93180 }),
+          summary('ORD-4', 'dispatched'),
+          summary('ORD-5', 'confirmed', { TotalAmount: 4000.5 }),
+        ],
+      }),
     });
     expect(screen.getByText('Green Acres Agro-Dealers')).toBeTruthy();
     expect(screen.getByText('GA')).toBeTruthy();
     expect(screen.getByText('Ngozi Okafor · Admin')).toBeTruthy();
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
-    expect(backend.bodies('GetOrders')).toEqual(['{"RequestID":"GetOrders","SellerOrgID":11}']);
-    expect(backend.bodies('GetOrgNotifications')).toEqual([
+    expect(backend.texts('GetOrders')).toEqual(['{"RequestID":"GetOrders","SellerOrgID":11}']);
+    expect(backend.texts('GetOrgNotifications')).toEqual([
       '{"RequestID":"GetOrgNotifications","UnreadOnly":true}',
     ]);
     expect(screen.getByText('ORD-2 — Pending')).toBeTruthy();
@@ -41,10 +54,10 @@ describe('OrgHomeScreen', () => {
   });
 
   it('keeps its placeholders when every load fails', async () => {
-    await renderAsOrgUser({
-      GetMyOrganization: () => rejected('Organization not found'),
-      GetOrgNotifications: () => ({ networkError: true }),
-      GetOrders: () => ({ networkError: true }),
+    await renderHome({
+      GetMyOrganization: rejected('Organization not found'),
+      GetOrgNotifications: networkFailure,
+      GetOrders: networkFailure,
     });
     expect(screen.getByText('Your organization')).toBeTruthy();
     expect(screen.getByText('NO')).toBeTruthy();
@@ -68,32 +81,31 @@ describe('OrgHomeScreen', () => {
   });
 
   it('asks for no orders without an organisation', async () => {
-    const backend = await renderAsOrgUser(
-      { GetMyOrganization: () => ORGANIZATION },
-      { ...AGRO_DEALER, organizationId: 0 },
+    const backend = await renderHome(
+      { GetMyOrganization: ORGANIZATION },
+      { ...SESSIONS.org_user, organizationId: 0 },
     );
-    expect(backend.bodies('GetOrders')).toEqual([]);
+    expect(backend.texts('GetOrders')).toEqual([]);
     expect(screen.getByText('Nothing needs attention right now.')).toBeTruthy();
   });
 
   it('offers Seed Production to a foundation seed company', async () => {
-    await renderAsOrgUser({}, { ...AGRO_DEALER, orgType: 'foundation_seed_company' });
+    await renderHome({}, { ...SESSIONS.org_user, orgType: 'foundation_seed_company' });
     expect(screen.getByText('Seed Production')).toBeTruthy();
   });
 
   it('opens an attention row on the selling side', async () => {
-    const backend = await renderAsOrgUser({
-      GetOrders: () => ok({ Orders: [summary('ORD-2', 'pending')] }),
-      GetOrderStatus: () =>
-        ok({
-          Order: { id: 2, order_no: 'ORD-2', status: 'pending', payment_status: 'unpaid' },
-          Items: [],
-        }),
+    const backend = await renderHome({
+      GetOrders: ok({ Orders: [summary('ORD-2', 'pending')] }),
+      GetOrderStatus: ok({
+        Order: { id: 2, order_no: 'ORD-2', status: 'pending', payment_status: 'unpaid' },
+        Items: [],
+      }),
     });
     fireEvent.press(screen.getByText('ORD-2 — Pending'));
     expect(await screen.findByText('Order Details')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Fulfil' })).toBeTruthy();
-    expect(backend.bodies('GetOrderStatus')).toEqual([
+    expect(backend.texts('GetOrderStatus')).toEqual([
       '{"RequestID":"GetOrderStatus","OrderNo":"ORD-2"}',
     ]);
   });

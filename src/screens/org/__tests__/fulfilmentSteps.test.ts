@@ -1,26 +1,4 @@
-import { FULFILMENT_STEPS, fulfilmentItems, isStepDone, isStepOffered } from '../fulfilmentSteps';
-
-describe('fulfilment steps', () => {
-  it('numbers the dots 2, 3, 4', () => {
-    expect(FULFILMENT_STEPS.map((s) => s.number)).toEqual([2, 3, 4]);
-  });
-
-  it.each<[string, boolean[], string | null]>([
-    ['pending', [false, false, false], 'Mark as Packed'],
-    ['confirmed', [false, false, false], 'Mark as Packed'],
-    ['packed', [true, false, false], 'Mark as Dispatched'],
-    ['dispatched', [true, true, false], 'Confirm Delivery'],
-    ['delivered', [true, true, true], null],
-    ['reconciled', [true, true, true], null],
-    ['disputed', [false, false, false], null],
-    ['cancelled', [false, false, false], null],
-    ['on_hold', [false, false, false], null],
-  ])('an order in %s has steps done %j and offers %s', (status, done, offered) => {
-    expect(FULFILMENT_STEPS.map((step) => isStepDone(step, status))).toEqual(done);
-    const offers = FULFILMENT_STEPS.filter((step) => isStepOffered(step, status));
-    expect(offers.map((step) => step.label)).toEqual(offered ? [offered] : []);
-  });
-});
+import { fulfilmentItems } from '../fulfilmentSteps';
 
 describe('fulfilmentItems', () => {
   const items = [

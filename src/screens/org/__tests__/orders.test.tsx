@@ -3,18 +3,30 @@ import { Alert } from 'react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
+import { orderReply, orderSummary as summary } from '@test/fixtures';
 import {
   held,
+  networkFailure,
+  type Answer,
   ok,
-  orderReply,
-  renderAsOrgUser,
   rejected,
+  renderApp,
   settle,
-  summary,
-  type Route,
-} from './harness';
+  type Reply,
+  type Script,
+} from '@test/harness';
 
-async function openOrders(routes: Record<string, Route>) {
+/** The organisation user on the home, which loads these quietly. */
+async function renderAsOrgUser(script: Script) {
+  const { backend } = await renderApp({
+    as: 'org_user',
+    backend: { GetMyOrganization: ok(), GetOrgNotifications: ok(), ...script },
+  });
+  await screen.findByText('Quick actions');
+  return backend;
+}
+
+async function openOrders(routes: Record<string, Reply>) {
   const backend = await renderAsOrgUser(routes);
   fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
   await screen.findByRole('tab', { name: 'Selling' });
@@ -24,11 +36,8 @@ async function openOrders(routes: Record<string, Route>) {
 const sellingRows = ok({ Orders: [summary('ORD-S1', 'delivered')] });
 const buyingRows = ok({ Orders: [summary('ORD-B1', 'in_transit')] });
 
-function byParty(
-  selling: () => FakeReply | Promise<FakeReply>,
-  buying: () => FakeReply | Promise<FakeReply>,
-): Route {
-  return (body) => ('SellerOrgID' in body ? selling() : buying());
+function byParty(selling: () => Answer, buying: () => Answer): Reply {
+  return ({ body }) => ('SellerOrgID' in body ? selling() : buying());
 }
 
 describe('OrgOrdersScreen', () => {
@@ -49,7 +58,7 @@ describe('OrgOrdersScreen', () => {
     // A status outside the known ones shows as received, capitalised.
     expect(screen.getByText('In_transit')).toBeTruthy();
     expect(screen.getByText('Savanna Foundation Seeds')).toBeTruthy();
-    expect(backend.bodies('GetOrders').slice(-2)).toEqual([
+    expect(backend.texts('GetOrders').slice(-2)).toEqual([
       '{"RequestID":"GetOrders","SellerOrgID":11}',
       '{"RequestID":"GetOrders","BuyerOrgID":11}',
     ]);
@@ -82,14 +91,14 @@ describe('OrgOrdersScreen', () => {
     });
     fireEvent.press(await screen.findByText('1058'));
     await screen.findByText('Order Details');
-    expect(backend.bodies('GetOrderStatus')).toEqual([
+    expect(backend.texts('GetOrderStatus')).toEqual([
       '{"RequestID":"GetOrderStatus","OrderNo":"1058"}',
     ]);
   });
 
   it('a failed load offers a retry in place of the empty text, and the retry loads', async () => {
     let down = true;
-    await openOrders({ GetOrders: () => (down ? { networkError: true } : sellingRows) });
+    await openOrders({ GetOrders: () => (down ? networkFailure : sellingRows) });
     const retry = await screen.findByRole('button', { name: 'Tap to retry' });
     expect(screen.queryByText('No orders yet.')).toBeNull();
     down = false;
@@ -100,15 +109,15 @@ describe('OrgOrdersScreen', () => {
   it('a failed reload on coming back keeps the orders of the tab shown', async () => {
     let down = false;
     const backend = await openOrders({
-      GetOrders: () => (down ? { networkError: true } : sellingRows),
+      GetOrders: () => (down ? networkFailure : sellingRows),
       GetOrderStatus: () => orderReply({ order_no: 'ORD-S1' }),
     });
     fireEvent.press(await screen.findByText('ORD-S1'));
     await screen.findByText('Order Details');
-    const before = backend.bodies('GetOrders').length;
+    const before = backend.count('GetOrders');
     down = true;
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(backend.bodies('GetOrders').length).toBe(before + 1));
+    await waitFor(() => expect(backend.count('GetOrders')).toBe(before + 1));
     await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
     expect(screen.getByText('ORD-S1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
@@ -118,7 +127,7 @@ describe('OrgOrdersScreen', () => {
     await openOrders({
       GetOrders: byParty(
         () => sellingRows,
-        () => ({ networkError: true }),
+        () => networkFailure,
       ),
     });
     await screen.findByText('ORD-S1');
@@ -129,7 +138,7 @@ describe('OrgOrdersScreen', () => {
 });
 
 describe('OrgOrderDetailScreen', () => {
-  async function openDetail(tab: 'Buying' | 'Selling', status: Route, cancel: Route = () => ok()) {
+  async function openDetail(tab: 'Buying' | 'Selling', status: Reply, cancel: Reply = () => ok()) {
     const backend = await openOrders({
       GetOrders: byParty(
         () => sellingRows,
@@ -185,10 +194,10 @@ describe('OrgOrderDetailScreen', () => {
     status = orderReply({ status: 'cancelled', payment_status: 'unpaid', order_no: 'ORD-B1' });
     await act(async () => buttons![1].onPress!());
     await settle();
-    expect(backend.bodies('CancelOrder')).toEqual([
+    expect(backend.texts('CancelOrder')).toEqual([
       '{"RequestID":"CancelOrder","OrderNo":"ORD-B1","BuyerOrgID":11}',
     ]);
-    expect(backend.bodies('GetOrderStatus')).toHaveLength(2);
+    expect(backend.texts('GetOrderStatus')).toHaveLength(2);
     expect(actionLabels()).toEqual([]);
   });
 
@@ -203,7 +212,7 @@ describe('OrgOrderDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => alert.mock.calls[0][2]![1].onPress!());
     await settle();
-    expect(backend.bodies('CancelOrder')).toEqual([
+    expect(backend.texts('CancelOrder')).toEqual([
       '{"RequestID":"CancelOrder","OrderNo":"ORD-S1","SellerOrgID":11}',
     ]);
     expect(alert).toHaveBeenLastCalledWith(
@@ -215,7 +224,7 @@ describe('OrgOrderDetailScreen', () => {
   });
 
   it('after a failed first load offers a way back and a retry', async () => {
-    let reply: FakeReply = { networkError: true };
+    let reply: FakeReply = networkFailure;
     await openDetail('Selling', () => reply);
     expect(screen.getByLabelText('Back')).toBeTruthy();
     reply = orderReply({ status: 'packed', payment_status: 'paid' });

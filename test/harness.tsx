@@ -1,0 +1,324 @@
+/**
+ * The screen harness: the app's own session context, navigation container and stack switch,
+ * signed in as one kind of user (or signed out), over a backend scripted by request name.
+ * Everything below fetch and the device stores is the app's real code.
+ *
+ *   const opened = held();
+ *   const { backend } = await renderApp({
+ *     as: 'farmer',
+ *     backend: {
+ *       GetCatalogue: ok({ Catalogue: [] }),
+ *       'public:GetOrders': (request) => ok({ Orders: [] }),
+ *       CreateOrder: opened.reply,
+ *     },
+ *   });
+ *   await opened.release(rejected('Out of stock'));
+ *   expect(backend.texts('CreateOrder')).toEqual(['{"RequestID":"CreateOrder",…}']);
+ *
+ * A key is a request's name (`RequestID`, or `action` on the v1 channel), optionally led by its
+ * channel (`public:`, `org:`, `fieldAgent:`, `v1:`); the channel-led key wins. A request that no key
+ * answers gets a network failure and fails the test once it ends, naming the request.
+ */
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { asyncStorageFake } from './fakes/asyncStorage';
+import { buildSettingsFake } from './fakes/buildSettings';
+import { installFetchFake, type FakeReply, type SentRequest } from './fakes/fetch';
+import { secureStoreFake } from './fakes/secureStore';
+
+import { navigationRef } from '../src/app/navigation';
+import { Switcher } from '../src/app/Switcher';
+import { setFieldAgentToken, setOrgToken, setUmoLarisStaffToken } from '../src/backend/client';
+import { LocaleProvider } from '../src/i18n';
+import { AuthProvider, useAuth } from '../src/session/AuthProvider';
+import type { AuthContextValue, Session } from '../src/session/types';
+
+export type { FakeReply };
+
+export type Channel = 'public' | 'org' | 'fieldAgent' | 'v1';
+
+/** The tokens the harness hands out; a login reply in a test may give these back. */
+export const TOKENS = {
+  public: 'app-t',
+  org: 'org-t',
+  fieldAgent: 'field-agent-t',
+  staff: 'staff-t',
+} as const;
+
+export type Request = SentRequest & {
+  /** `RequestID`, or `action` on the v1 channel. */
+  name: string;
+  /** Which channel carried it: the v1 endpoint, else told by the token sent. */
+  channel: Channel | 'unknown';
+};
+
+/** A reply the test releases by hand, for late replies and what shows while waiting. */
+export type Held = {
+  promise: Promise<FakeReply>;
+  /** For a script entry: answers with the held reply. */
+  reply: () => Promise<FakeReply>;
+  /** Releases the reply and lets the renders it causes run. */
+  release: (reply: FakeReply) => Promise<void>;
+};
+
+export type Answer = FakeReply | Promise<FakeReply>;
+export type Reply = FakeReply | ((request: Request) => Answer);
+export type Script = Record<string, Reply>;
+
+export function ok(fields: Record<string, unknown> = {}): FakeReply {
+  return { json: { success: true, ...fields } };
+}
+
+/** A refusal: the client turns it into an `ApiError` with this message. */
+export function rejected(Message: string, fields: Record<string, unknown> = {}): FakeReply {
+  return { json: { success: false, Message, ...fields } };
+}
+
+/** A request that never reached the backend (no connection). */
+export const networkFailure: FakeReply = { networkError: true };
+
+export function held(): Held {
+  let resolve: (reply: FakeReply) => void = () => {};
+  const promise = new Promise<FakeReply>((r) => {
+    resolve = r;
+  });
+  return {
+    promise,
+    reply: () => promise,
+    release: async (reply) => {
+      await act(async () => resolve(reply));
+      await settle();
+    },
+  };
+}
+
+/** Lets pending replies, timers due now and the renders they cause run. */
+export async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+// The work every sign-in starts in the background; a test may script these names itself.
+const SIGN_IN_WORK: Script = {
+  GetMyDetails: ok(),
+  RegisterDevice: ok(),
+  RegisterOrgDevice: ok(),
+  RegisterUmolarisDeviceForPush: ok(),
+};
+
+function channelOf(request: SentRequest): Request['channel'] {
+  if (request.url.endsWith('/v1/index.php')) return 'v1';
+  switch (request.authorization) {
+    case undefined:
+    case `Bearer ${TOKENS.public}`:
+      return 'public';
+    case `Bearer ${TOKENS.org}`:
+      return 'org';
+    case `Bearer ${TOKENS.fieldAgent}`:
+      return 'fieldAgent';
+    default:
+      return 'unknown';
+  }
+}
+
+// Faults found while a test ran, reported once it has ended (a throw inside fetch would only
+// reach the app, which shows it as a lost connection).
+let faults: string[] = [];
+
+afterEach(() => {
+  const found = faults;
+  faults = [];
+  if (found.length > 0) throw new Error(`The screen harness saw:\n${found.join('\n')}`);
+});
+
+export type Backend = ReturnType<typeof scriptBackend>;
+
+/**
+ * Replaces fetch with the scripted backend, with a fresh app-channel token already stored (so
+ * none is fetched), and no sign-in token held. `renderApp` calls it; a test that renders
+ * something else calls it on its own.
+ */
+export function scriptBackend(script: Script = {}) {
+  let routes: Script = { ...SIGN_IN_WORK, ...script };
+  faults = [];
+  secureStoreFake.reset({
+    'kelovanta.channelToken': TOKENS.public,
+    'kelovanta.channelTokenFetchedAt': String(Date.now()),
+    'kelovanta.deviceId': 'device-1',
+  });
+  asyncStorageFake.reset();
+  // A configured build: push registration runs and sends its request, quietly.
+  buildSettingsFake.reset({ pushProjectId: 'test-project' });
+  setOrgToken(null);
+  setFieldAgentToken(null);
+  setUmoLarisStaffToken(null);
+
+  const requests: Request[] = [];
+  const fake = installFetchFake(async (sent) => {
+    const request: Request = {
+      ...sent,
+      name: String(sent.body.RequestID ?? sent.body.action),
+      channel: channelOf(sent),
+    };
+    requests.push(request);
+    const reply = routes[`${request.channel}:${request.name}`] ?? routes[request.name];
+    if (reply === undefined) {
+      // Names only: a body may carry a PIN or a password.
+      const fields = Object.keys(sent.body).join(', ');
+      faults.push(`an unscripted request ${request.channel}:${request.name} (${fields})`);
+      return networkFailure;
+    }
+    try {
+      return typeof reply === 'function' ? await reply(request) : reply;
+    } catch (error) {
+      faults.push(`a script entry for ${request.name} that failed: ${String(error)}`);
+      return networkFailure;
+    }
+  });
+
+  const matching = (key: string) => {
+    const [channel, name] = key.includes(':') ? key.split(':') : [null, key];
+    return requests.filter((r) => r.name === name && (channel === null || r.channel === channel));
+  };
+
+  return {
+    fetch: fake.fake,
+    /** Every request, in the order sent. */
+    requests,
+    /** Adds or replaces script entries from here on. */
+    script(more: Script) {
+      routes = { ...routes, ...more };
+    },
+    /** The requests of one name (or `channel:name`), in the order sent. */
+    sent: matching,
+    /** Their bodies, parsed. */
+    bodies: (key: string) => matching(key).map((r) => r.body),
+    /** Their bodies exactly as sent, for key order and absent keys. */
+    texts: (key: string) => matching(key).map((r) => r.bodyText),
+    count: (key: string) => matching(key).length,
+  };
+}
+
+export type SessionKind = Session['type'];
+
+/** Who each kind signs in as unless a test names someone else. */
+export const SESSIONS: { [Kind in SessionKind]: Extract<Session, { type: Kind }> } = {
+  farmer: { type: 'farmer', farmerId: 101, fullNames: 'Adebayo Ogunleye' },
+  org_user: {
+    type: 'org_user',
+    orgUserId: 201,
+    organizationId: 11,
+    orgType: 'agro_dealer',
+    role: 'admin',
+    fullName: 'Ngozi Okafor',
+  },
+  field_agent: { type: 'field_agent', fieldAgentId: 301, regionId: 7, fullName: 'Musa Ibrahim' },
+  umolaris_staff: {
+    type: 'umolaris_staff',
+    staffUserId: 401,
+    fullName: 'kemi',
+    organizationId: null,
+    organizationName: null,
+  },
+};
+
+/** Signs in through the session context, as the login screens do, with the kind's token held. */
+function signIn(auth: AuthContextValue, session: Session): void {
+  switch (session.type) {
+    case 'farmer':
+      auth.completeFarmerLogin(session.farmerId, session.fullNames);
+      return;
+    case 'org_user':
+      setOrgToken(TOKENS.org);
+      auth.completeOrgLogin(
+        session.orgUserId,
+        session.organizationId,
+        session.orgType,
+        session.role,
+        session.fullName,
+      );
+      return;
+    case 'field_agent':
+      setFieldAgentToken(TOKENS.fieldAgent);
+      auth.completeFieldAgentLogin(session.fieldAgentId, session.regionId, session.fullName);
+      return;
+    case 'umolaris_staff':
+      setUmoLarisStaffToken(TOKENS.staff);
+      auth.completeUmoLarisStaffLogin(
+        session.staffUserId,
+        session.fullName,
+        session.organizationId,
+        session.organizationName,
+      );
+  }
+}
+
+// The session context of the app last rendered, for `auth()`.
+let latestAuth: AuthContextValue | null = null;
+
+/** Keeps the latest session context for the test; signs in first when asked to. */
+function Gate({ as, children }: { as: Session | null; children: ReactNode }) {
+  const auth = useAuth();
+  const signedIn = useRef(false);
+  // Nothing mounts until the sign-in lands, so a signed-in test never starts on the splash.
+  const [shown, setShown] = useState(as === null);
+  if (!shown && auth.session !== null) setShown(true);
+  useEffect(() => {
+    latestAuth = auth;
+  });
+  useEffect(() => {
+    // Once only: a later logout shows the sign-in stack, it does not sign in again.
+    if (as === null || signedIn.current) return;
+    signedIn.current = true;
+    signIn(auth, as);
+  }, [as, auth]);
+  return shown ? <>{children}</> : null;
+}
+
+export type RenderAppOptions = {
+  /** The kind to sign in as (its usual user), a session of one's own, or none: signed out. */
+  as?: SessionKind | Session | null;
+  backend?: Script;
+  /** Opens the stack at this route instead of its first one. */
+  at?: string;
+  params?: object;
+};
+
+/**
+ * Renders the app signed in as `as` (or signed out, from the splash) over the scripted backend;
+ * resolves once the stack for that kind is mounted and its first requests have been answered.
+ */
+export async function renderApp({ as = null, backend: script, at, params }: RenderAppOptions = {}) {
+  const backend = scriptBackend(script);
+  const session = typeof as === 'string' ? SESSIONS[as] : as;
+  latestAuth = null;
+  const initialState: InitialState | undefined = at
+    ? { routes: [{ name: at, params }] }
+    : undefined;
+  const utils = render(
+    <AuthProvider>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Gate as={session}>
+          <Switcher />
+        </Gate>
+      </NavigationContainer>
+    </AuthProvider>,
+  );
+  if (session) await waitFor(() => expect(latestAuth?.session).toEqual(session));
+  // The stack mounts, then its first requests are answered.
+  await settle();
+  await settle();
+  return { ...utils, backend, auth: () => latestAuth! };
+}
+
+/** The session and language context alone, for a screen rendered outside any stack. */
+export function SessionProviders({ children }: { children: ReactNode }) {
+  return (
+    <AuthProvider>
+      <LocaleProvider locale="en">{children}</LocaleProvider>
+    </AuthProvider>
+  );
+}
