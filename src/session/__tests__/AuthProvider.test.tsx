@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { expectWarning } from '@test/console';
 import { biometricsFake } from '@test/fakes/biometrics';
+import { buildSettingsFake } from '@test/fakes/buildSettings';
 import { installFetchFake } from '@test/fakes/fetch';
 import { secureStoreFake } from '@test/fakes/secureStore';
 
@@ -18,6 +20,9 @@ import { deferred, nextTick, renderAuth, renderAuthNow } from './harness';
 
 const RECORD =
   '{"staffUserId":7,"fullName":"kemi","organizationId":12,"organizationName":"Savanna"}';
+// The test build has no push project id: every sign-in that registers for push says so.
+const NO_PUSH_PROJECT = 'No push project id is configured yet';
+
 const REMEMBERED = {
   'kelovanta.umolaris.session': RECORD,
   'kelovanta.umolaris.biometricEnabled': '1',
@@ -136,6 +141,7 @@ describe('start: remembered staff sign-in', () => {
   });
 
   it('does not hide a sign-in that finished before the record was read', async () => {
+    expectWarning(`[org push] ${NO_PUSH_PROJECT}`);
     secureStoreFake.reset(REMEMBERED);
     const { result } = renderAuthNow();
     act(() => result.current.completeOrgLogin(0, 11, 'agro_dealer', 'admin', 'Ngozi'));
@@ -152,11 +158,13 @@ describe('completers', () => {
   it.each([
     {
       name: 'farmer',
+      push: '[push]',
       complete: (a: ReturnType<typeof useAuth>) => a.completeFarmerLogin(101, 'Adebayo'),
       session: { type: 'farmer', farmerId: 101, fullNames: 'Adebayo' },
     },
     {
       name: 'organisation',
+      push: '[org push]',
       complete: (a: ReturnType<typeof useAuth>) =>
         a.completeOrgLogin(0, 12, 'foundation_seed_company', 'admin', 'Tunde'),
       session: {
@@ -170,11 +178,13 @@ describe('completers', () => {
     },
     {
       name: 'field agent',
+      push: null,
       complete: (a: ReturnType<typeof useAuth>) => a.completeFieldAgentLogin(301, 4, 'Halima'),
       session: { type: 'field_agent', fieldAgentId: 301, regionId: 4, fullName: 'Halima' },
     },
     {
       name: 'staff without a company',
+      push: '[umolaris push]',
       complete: (a: ReturnType<typeof useAuth>) => a.completeUmoLarisStaffLogin(7, 'kemi'),
       session: {
         type: 'umolaris_staff',
@@ -184,7 +194,8 @@ describe('completers', () => {
         organizationName: null,
       },
     },
-  ])('$name', async ({ complete, session }) => {
+  ])('$name', async ({ push, complete, session }) => {
+    if (push) expectWarning(`${push} ${NO_PUSH_PROJECT}`);
     const { result } = await renderAuth();
     act(() => complete(result.current));
     expect(result.current.session).toEqual(session);
@@ -215,26 +226,45 @@ describe('completers', () => {
 
 describe('logout', () => {
   it('clears tokens, remembered staff data and the session, and keeps language and currency', async () => {
-    secureStoreFake.reset({ ...REMEMBERED, 'kelovanta.language': 'yo' });
+    const channelToken = {
+      'kelovanta.channelToken': 'app-t',
+      'kelovanta.channelTokenFetchedAt': String(Date.now()),
+    };
+    secureStoreFake.reset({ ...REMEMBERED, ...channelToken });
+    buildSettingsFake.reset({ pushProjectId: 'test-project' });
+    // The farmer's profile sets both away from their defaults, so keeping them shows.
+    installFetchFake(({ body }) => ({
+      json: {
+        success: true,
+        ...(body.RequestID === 'GetMyDetails' ? { MainLanguage: '2', CurrencyCode: 'KES' } : {}),
+      },
+    }));
     const { result } = await renderAuth();
     setOrgToken('o');
     setFieldAgentToken('f');
     act(() => result.current.completeFarmerLogin(101, 'Adebayo'));
+    await waitFor(() => expect(result.current.currencyCode).toBe('KES'));
 
     act(() => result.current.logout());
 
     expect(result.current.session).toBeNull();
     expect(result.current.language).toBe('yo');
-    expect(result.current.currencyCode).toBe('NGN');
+    expect(result.current.currencyCode).toBe('KES');
     expect([hasOrgToken(), hasFieldAgentToken(), hasUmoLarisStaffToken()]).toEqual([
       false,
       false,
       false,
     ]);
-    await waitFor(() => expect([...secureStoreFake.data.keys()]).toEqual(['kelovanta.language']));
+    // The app-channel token belongs to no sign-in and stays.
+    await waitFor(() =>
+      expect([...secureStoreFake.data.keys()].sort()).toEqual(
+        ['kelovanta.language', ...Object.keys(channelToken)].sort(),
+      ),
+    );
   });
 
   it('sends nothing and cannot fail on a failing store', async () => {
+    expectWarning(`[umolaris push] ${NO_PUSH_PROJECT}`);
     const { sent } = installFetchFake(() => ({ json: { success: true } }));
     const { result } = await renderAuth();
     act(() => result.current.completeUmoLarisStaffLogin(7, 'kemi'));
@@ -260,6 +290,7 @@ describe('staff biometric unlock', () => {
   });
 
   it('succeeds into a staff session from the record, using the restored token', async () => {
+    expectWarning(`[umolaris push] ${NO_PUSH_PROJECT}`);
     const { result } = await pendingUnlock();
     const { sent } = installFetchFake(() => ({ json: { success: true } }));
 

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { buildSettingsFake } from '@test/fakes/buildSettings';
 import { installFetchFake, type FakeReply } from '@test/fakes/fetch';
 import { secureStoreFake } from '@test/fakes/secureStore';
 
@@ -26,6 +27,8 @@ beforeEach(() => {
     'kelovanta.channelToken': 'app-t',
     'kelovanta.channelTokenFetchedAt': String(Date.now()),
   });
+  // A configured build: the farmer sign-in below registers for push quietly.
+  buildSettingsFake.reset({ pushProjectId: 'test-project' });
   reply = { json: { success: true, Profiles: [farmer, org] } };
   installFetchFake(() => reply);
 });
