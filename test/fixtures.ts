@@ -1,6 +1,7 @@
 // Replies the screen tests share: listings, orders and device profiles as the backend sends them.
 import type { CatalogueItem } from '../src/backend/marketplace';
 import type { FakeReply } from './fakes/fetch';
+import { ok, type Script } from './harness';
 
 export function listing(overrides: Partial<CatalogueItem> = {}): CatalogueItem {
   return {
@@ -76,3 +77,17 @@ export const orgProfile = {
   DisplayName: 'Tunde Bakare',
   OrganizationName: 'Savanna Seeds',
 };
+
+/** What each home asks for on showing, answered with nothing to show. */
+export const QUIET_HOMES = {
+  farmer: {
+    GetCatalogue: catalogueReply([]),
+    GetMyBookings: { json: [] },
+    GetUnreadCount: ok({ count: 0 }),
+  },
+  org_user: {
+    GetMyOrganization: ok(),
+    GetOrgNotifications: ok(),
+    GetOrders: ok({ Orders: [] }),
+  },
+} satisfies Record<string, Script>;

@@ -23,6 +23,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { deferred, settle } from './async';
 import { asyncStorageFake } from './fakes/asyncStorage';
 import { buildSettingsFake } from './fakes/buildSettings';
 import { installFetchFake, type FakeReply, type SentRequest } from './fakes/fetch';
@@ -36,6 +37,7 @@ import { AuthProvider, useAuth } from '../src/session/AuthProvider';
 import type { AuthContextValue, Session } from '../src/session/types';
 
 export type { FakeReply };
+export { deferred, settle };
 
 export type Channel = 'public' | 'org' | 'fieldAgent' | 'v1';
 
@@ -80,10 +82,7 @@ export function rejected(Message: string, fields: Record<string, unknown> = {}):
 export const networkFailure: FakeReply = { networkError: true };
 
 export function held(): Held {
-  let resolve: (reply: FakeReply) => void = () => {};
-  const promise = new Promise<FakeReply>((r) => {
-    resolve = r;
-  });
+  const { promise, resolve } = deferred<FakeReply>();
   return {
     promise,
     reply: () => promise,
@@ -92,13 +91,6 @@ export function held(): Held {
       await settle();
     },
   };
-}
-
-/** Lets pending replies, timers due now and the renders they cause run. */
-export async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 // The work every sign-in starts in the background; a test may script these names itself.

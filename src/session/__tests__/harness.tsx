@@ -1,5 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+
+import { settle } from '@test/async';
 
 import { AuthProvider, useAuth } from '../AuthProvider';
 
@@ -17,21 +19,8 @@ export function renderAuthNow() {
 /** Renders the session context and lets its start tasks finish. */
 export async function renderAuth() {
   const rendered = renderAuthNow();
-  await nextTick();
+  await settle();
   return rendered;
 }
 
-/** Lets pending replies and the renders they cause run. */
-export async function nextTick() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred, settle as nextTick } from '@test/async';

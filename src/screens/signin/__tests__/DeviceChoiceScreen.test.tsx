@@ -1,13 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { farmerProfile, ok, orgProfile as org, renderAuthStack } from './harness';
+import { farmerProfile, orgProfile as org } from '@test/fixtures';
+import { ok, renderApp } from '@test/harness';
 
 const farmer = { ...farmerProfile, DisplayName: 'Adebayo  Ogunleye Jr' };
 const orgWithoutName = { ProfileType: 'org_user', ID: 203, DisplayName: 'Ngozi' };
 
 async function openDeviceChoice() {
-  const rendered = await renderAuthStack({
-    GetDeviceIdentity: () => ok({ Profiles: [farmer, org, orgWithoutName] }),
+  const rendered = await renderApp({
+    backend: { GetDeviceIdentity: ok({ Profiles: [farmer, org, orgWithoutName] }) },
   });
   await screen.findByText("Who's using this device?");
   return rendered;
@@ -41,8 +42,8 @@ it.each([
   ['empty', ''],
   ['blank', '   '],
 ])('an organisation name sent %s shows the same pill as none', async (_, OrganizationName) => {
-  await renderAuthStack({
-    GetDeviceIdentity: () => ok({ Profiles: [farmer, { ...org, OrganizationName }] }),
+  await renderApp({
+    backend: { GetDeviceIdentity: ok({ Profiles: [farmer, { ...org, OrganizationName }] }) },
   });
   await screen.findByText("Who's using this device?");
   expect(screen.getByText('ORGANIZATION')).toBeTruthy();

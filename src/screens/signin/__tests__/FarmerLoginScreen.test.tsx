@@ -3,24 +3,19 @@ import { Alert } from 'react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
-import {
-  deferred,
-  filledDots,
-  ok,
-  openAccountChoiceCard,
-  pinSetter,
-  pressKeys,
-  rejected,
-  settle,
-  typePin,
-  type Answer,
-  type Backend,
-} from './harness';
+import { QUIET_HOMES } from '@test/fixtures';
+import { held, ok, rejected, renderApp, type Answer, type Script } from '@test/harness';
+
+import { filledDots, pinSetter, pressKeys, typePin } from './pinKeys';
 
 const PHONE_HINT = 'e.g. 2348031234567';
 
-async function openFarmerLogin(backend: Backend) {
-  const opened = await openAccountChoiceCard('Log In as a Farmer', backend);
+/** The farmer login, reached from a device that carries no account. */
+async function openFarmerLogin(script: Script) {
+  const opened = await renderApp({
+    backend: { GetDeviceIdentity: ok(), ...QUIET_HOMES.farmer, ...script },
+  });
+  fireEvent.press(await screen.findByText('Log In as a Farmer'));
   await screen.findByPlaceholderText(PHONE_HINT);
   return opened;
 }
@@ -112,13 +107,12 @@ describe('PIN step replies', () => {
   });
 
   it('shows its progress line while checking', async () => {
-    const pending = deferred<FakeReply>();
+    const pending = held();
     await openFarmerLogin({ FarmerLoginValidate: () => pending.promise });
     await enterPhone('08030000001');
     await typePin('1234');
     expect(screen.getByText('Checking…')).toBeTruthy();
-    pending.resolve(rejected('Incorrect PIN'));
-    await settle();
+    await pending.release(rejected('Incorrect PIN'));
     expect(screen.queryByText('Checking…')).toBeNull();
   });
 
@@ -130,13 +124,12 @@ describe('PIN step replies', () => {
     ],
     ['a wrong PIN', rejected('Incorrect PIN'), 'Incorrect PIN'],
   ])('%s, answered after going back to the phone step, is dropped', async (_case, reply, text) => {
-    const pending = deferred<FakeReply>();
+    const pending = held();
     await openFarmerLogin({ FarmerLoginValidate: () => pending.promise });
     await enterPhone('08030000002');
     await typePin('1234');
     fireEvent.press(screen.getByLabelText('Back'));
-    pending.resolve(reply);
-    await settle();
+    await pending.release(reply);
     expect(screen.getByDisplayValue('08030000002')).toBeTruthy();
     fireEvent.press(continueButton());
     await screen.findByText('Enter your PIN');
@@ -145,15 +138,14 @@ describe('PIN step replies', () => {
   });
 
   it('four digits typed again while checking send nothing more', async () => {
-    const pending = deferred<FakeReply>();
+    const pending = held();
     const { backend } = await openFarmerLogin({ FarmerLoginValidate: () => pending.promise });
     await enterPhone('08030000001');
     await typePin('1234');
     pressKeys('Delete');
     await typePin('9');
     expect(backend.bodies('FarmerLoginValidate')).toHaveLength(1);
-    pending.resolve(rejected('Incorrect PIN'));
-    await settle();
+    await pending.release(rejected('Incorrect PIN'));
   });
 });
 
@@ -241,12 +233,11 @@ describe('no PIN on any device', () => {
   });
 
   it('shows its progress line while setting the PIN', async () => {
-    const pending = deferred<FakeReply>();
+    const pending = held();
     await openCreatePin(() => pending.promise);
     await setPin('4321', '4321');
     expect(screen.getByText('Setting your PIN…')).toBeTruthy();
-    pending.resolve(rejected('Try again later'));
-    await settle();
+    await pending.release(rejected('Try again later'));
     expect(screen.queryByText('Setting your PIN…')).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ok, openAccountChoiceCard, renderAuthStack } from './harness';
+import { ok, renderApp } from '@test/harness';
 
 it('offers the four sign-ins and the farmer registration, without organisation registration', async () => {
-  await renderAuthStack({ GetDeviceIdentity: () => ok({ Profiles: [] }) });
+  await renderApp({ backend: { GetDeviceIdentity: ok({ Profiles: [] }) } });
   await screen.findByText('Get started');
   expect(screen.getByText("This phone isn't linked to a KeloVanta account yet.")).toBeTruthy();
   expect(screen.getByText('ALREADY HAVE AN ACCOUNT?')).toBeTruthy();
@@ -29,7 +29,8 @@ it('offers the four sign-ins and the farmer registration, without organisation r
 });
 
 it('the farmer card opens the farmer login', async () => {
-  await openAccountChoiceCard('Log In as a Farmer', {});
+  await renderApp({ backend: { GetDeviceIdentity: ok() } });
+  fireEvent.press(await screen.findByText('Log In as a Farmer'));
   expect(
     await screen.findByText('Enter the phone number your KeloVanta account is registered with.'),
   ).toBeTruthy();

@@ -1,30 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
 
-import type { FakeReply } from '@test/fakes/fetch';
+import { QUIET_HOMES } from '@test/fixtures';
+import { held, ok, rejected, renderApp, settle, type Answer } from '@test/harness';
 
-import { hasOrgToken, setOrgToken } from '../../../backend/client';
-import {
-  deferred,
-  filledDots,
-  ok,
-  openAccountChoiceCard,
-  pinSetter,
-  rejected,
-  settle,
-  type Answer,
-} from './harness';
+import { hasOrgToken } from '../../../backend/client';
+import { filledDots, pinSetter } from './pinKeys';
 
 const LOGIN = ok({ Token: 'org-t', OrganizationID: 11, OrgType: 'agro_dealer', Role: 'admin' });
 const BLOCKED_TITLE = 'Signed in, but this device wasn’t saved';
 
-beforeEach(() => setOrgToken(null));
-
 async function openBootstrap(login: () => Answer, createPin: () => Answer) {
-  const opened = await openAccountChoiceCard('Log In as Organization Staff', {
-    OrgLogin: login,
-    CreateOrgUserPIN: createPin,
+  const opened = await renderApp({
+    backend: {
+      GetDeviceIdentity: ok(),
+      ...QUIET_HOMES.org_user,
+      OrgLogin: login,
+      CreateOrgUserPIN: createPin,
+    },
   });
+  fireEvent.press(await screen.findByText('Log In as Organization Staff'));
   await screen.findByText('Set up this device');
   return opened;
 }
@@ -123,7 +118,9 @@ describe('PIN step outcomes', () => {
     );
     expect(auth().session).toBeNull();
     expect(hasOrgToken()).toBe(true);
-    act(() => alert.mock.calls[0][2]![0].onPress!());
+    // The sign-in mounts the organisation's stack, whose home starts loading.
+    await act(async () => alert.mock.calls[0][2]![0].onPress!());
+    await settle();
     expect(auth().session).toMatchObject({ type: 'org_user', orgUserId: 0, organizationId: 11 });
   });
 
@@ -188,19 +185,18 @@ describe('PIN step outcomes', () => {
   });
 
   it('shows its progress line while setting up', async () => {
-    const pending = deferred<FakeReply>();
+    const pending = held();
     await runBootstrap(
       () => pending.promise,
       () => ok(),
     );
     expect(screen.getByText('Setting up your device…')).toBeTruthy();
-    pending.resolve(rejected('Wrong username or password.'));
-    await settle();
+    await pending.release(rejected('Wrong username or password.'));
     expect(screen.queryByText('Setting up your device…')).toBeNull();
   });
 
   it('left by the system back while it sets up, starts no session and keeps no token', async () => {
-    const pending = deferred<FakeReply>();
+    const pending = held();
     const { backend, auth } = await runBootstrap(
       () => pending.promise,
       () => ok(),
@@ -209,7 +205,7 @@ describe('PIN step outcomes', () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     expect(await screen.findByText('Get started')).toBeTruthy();
-    pending.resolve(LOGIN);
+    await pending.release(LOGIN);
     await settle();
     expect(backend.bodies('CreateOrgUserPIN')).toHaveLength(1);
     expect(auth().session).toBeNull();

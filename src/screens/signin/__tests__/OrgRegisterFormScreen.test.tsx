@@ -3,9 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { FakeReply } from '@test/fakes/fetch';
 import { locationFake } from '@test/fakes/location';
 
-import { OrgRegisterFormScreen } from '../OrgRegisterFormScreen';
-import { PendingApprovalScreen } from '../PendingApprovalScreen';
-import { fakeBackend, ok, rejected, renderScreens, settle } from './harness';
+import { networkFailure, ok, rejected, renderApp } from '@test/harness';
 
 const COUNTRIES = ok({
   Countries: [
@@ -15,13 +13,11 @@ const COUNTRIES = ok({
 });
 
 async function openForm(countries: () => FakeReply, register: () => FakeReply = () => ok()) {
-  const backend = fakeBackend({ GetCountries: countries, OrgRegister: register });
-  renderScreens({
-    OrgRegisterForm: OrgRegisterFormScreen,
-    PendingApproval: PendingApprovalScreen,
+  const { backend } = await renderApp({
+    at: 'OrgRegisterForm',
+    backend: { GetCountries: countries, OrgRegister: register },
   });
   await screen.findByText('Register Your Organization');
-  await settle();
   return backend;
 }
 
@@ -87,7 +83,7 @@ describe('OrgRegisterFormScreen', () => {
   });
 
   it('stays unable to submit without countries', async () => {
-    await openForm(() => ({ networkError: true }));
+    await openForm(() => networkFailure);
     fill(COMPLETE);
     expect(submit()).toBeDisabled();
   });
@@ -109,8 +105,7 @@ describe('OrgRegisterFormScreen', () => {
 
 describe('PendingApprovalScreen', () => {
   it('shows the default text when opened without a message', async () => {
-    fakeBackend({});
-    renderScreens({ PendingApproval: PendingApprovalScreen });
+    await renderApp({ at: 'PendingApproval' });
     expect(
       await screen.findByText(
         'Your organization is still awaiting backoffice admin approval before staff can sign in.',

@@ -3,24 +3,21 @@ import { useEffect } from 'react';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
+import { farmerProfile as farmer, orgProfile as org, QUIET_HOMES } from '@test/fixtures';
+import {
+  held,
+  ok,
+  rejected,
+  renderApp,
+  scriptBackend,
+  SessionProviders,
+  type Answer,
+} from '@test/harness';
+
 import { hasOrgToken, setOrgToken } from '../../../backend/client';
 import { useAuth } from '../../../session/AuthProvider';
 import { PinEntryScreen } from '../PinEntryScreen';
-import {
-  deferred,
-  fakeBackend,
-  farmerProfile as farmer,
-  filledDots,
-  ok,
-  orgProfile as org,
-  pressKeys,
-  Providers,
-  rejected,
-  renderAuthStack,
-  settle,
-  typePin,
-  type Answer,
-} from './harness';
+import { filledDots, pressKeys, typePin } from './pinKeys';
 
 const ORG_LOGIN = {
   Token: 'org-t',
@@ -30,10 +27,14 @@ const ORG_LOGIN = {
 };
 
 async function openPinEntry(profile: object, login: (pin: string) => Answer) {
-  const rendered = await renderAuthStack({
-    GetDeviceIdentity: () => ok({ Profiles: [profile] }),
-    FarmerLoginValidate: (r) => login(String(r.body.PIN)),
-    OrgPinLoginValidate: (r) => login(String(r.body.PIN)),
+  const rendered = await renderApp({
+    backend: {
+      GetDeviceIdentity: ok({ Profiles: [profile] }),
+      ...QUIET_HOMES.farmer,
+      ...QUIET_HOMES.org_user,
+      FarmerLoginValidate: (r) => login(String(r.body.PIN)),
+      OrgPinLoginValidate: (r) => login(String(r.body.PIN)),
+    },
   });
   await screen.findByText('Enter your PIN');
   return rendered;
@@ -49,7 +50,7 @@ describe('signing in', () => {
     pressKeys('1', '2', '3');
     expect(backend.bodies('FarmerLoginValidate')).toHaveLength(0);
     await typePin('4');
-    expect(backend.bodyText('FarmerLoginValidate')).toBe(
+    expect(backend.texts('FarmerLoginValidate')[0]).toBe(
       '{"RequestID":"FarmerLoginValidate","PhoneNumber":"08030000001","PIN":"1234","DeviceID":"device-1","DeviceMake":"Pixel 7","Platform":"android"}',
     );
     expect(auth().session).toEqual({
@@ -66,7 +67,7 @@ describe('signing in', () => {
     const { backend, auth } = await openPinEntry(profile, () => ok(ORG_LOGIN));
     expect(screen.queryByText('Forgot your PIN?')).toBeNull();
     await typePin('4321');
-    expect(backend.bodyText('OrgPinLoginValidate')).toBe(
+    expect(backend.texts('OrgPinLoginValidate')[0]).toBe(
       '{"RequestID":"OrgPinLoginValidate","OrgUserID":202,"PIN":"4321","DeviceID":"device-1","DeviceMake":"Pixel 7"}',
     );
     expect(auth().session).toEqual({
@@ -133,19 +134,18 @@ describe('failures', () => {
     await openPinEntry(farmer, () => answer);
     await typePin('1234');
     expect(screen.getByText('Unlock your account')).toBeTruthy();
-    const pending = deferred<FakeReply>();
+    const pending = held();
     answer = pending.promise;
     await typePin('1234');
     expect(screen.getByText('Forgot your PIN?')).toBeTruthy();
     expect(screen.queryByText('Too many wrong attempts. Your account is locked.')).toBeNull();
-    pending.resolve(rejected('Incorrect PIN'));
-    await settle();
+    await pending.release(rejected('Incorrect PIN'));
     expect(screen.getByText('Incorrect PIN')).toBeTruthy();
   });
 });
 
 it('four digits typed again while an attempt runs send nothing more', async () => {
-  const pending = deferred<FakeReply>();
+  const pending = held();
   const { backend } = await openPinEntry(farmer, () => pending.promise);
   await typePin('1234');
   pressKeys('Delete');
@@ -153,8 +153,7 @@ it('four digits typed again while an attempt runs send nothing more', async () =
   pressKeys('6');
   expect(filledDots()).toBe(4);
   expect(backend.bodies('FarmerLoginValidate').map((b) => b.PIN)).toEqual(['1234']);
-  pending.resolve(rejected('Incorrect PIN'));
-  await settle();
+  await pending.release(rejected('Incorrect PIN'));
   expect(filledDots()).toBe(0);
 });
 
@@ -170,20 +169,20 @@ describe('on its own', () => {
       return null;
     }
     const utils = render(
-      <Providers>
+      <SessionProviders>
         <PinEntryScreen
           navigation={navigation as never}
           route={{ key: 'PinEntry-1', name: 'PinEntry', params: { profile } as never }}
         />
         <Probe />
-      </Providers>,
+      </SessionProviders>,
     );
     return { ...utils, navigation, session: () => holder.session };
   }
 
   it('the recovery link passes the phone number, and asks to unlock while locked', async () => {
     let answer: Answer = rejected('Incorrect PIN');
-    fakeBackend({ FarmerLoginValidate: () => answer });
+    scriptBackend({ FarmerLoginValidate: () => answer });
     const { PhoneNumber: _none, ...withoutPhone } = farmer;
     const { navigation } = renderAlone(withoutPhone);
     fireEvent.press(screen.getByText('Forgot your PIN?'));
@@ -203,34 +202,32 @@ describe('on its own', () => {
   });
 
   it('a sign-in that ends after the screen has gone signs nobody in', async () => {
-    const pending = deferred<FakeReply>();
-    fakeBackend({ FarmerLoginValidate: () => pending.promise });
+    const pending = held();
+    scriptBackend({ FarmerLoginValidate: () => pending.promise });
     const { session, rerender } = renderAlone(farmer);
     await typePin('1234');
     // The screen leaves; the session context stays.
     rerender(
-      <Providers>
+      <SessionProviders>
         <></>
-      </Providers>,
+      </SessionProviders>,
     );
-    pending.resolve(ok({ FarmerID: 101, FullNames: 'Adebayo Ogunleye' }));
-    await settle();
+    await pending.release(ok({ FarmerID: 101, FullNames: 'Adebayo Ogunleye' }));
     expect(session()).toBeNull();
   });
 
   it('an organisation sign-in that ends after the screen has gone clears the token it set', async () => {
     setOrgToken(null);
-    const pending = deferred<FakeReply>();
-    fakeBackend({ OrgPinLoginValidate: () => pending.promise });
+    const pending = held();
+    scriptBackend({ OrgPinLoginValidate: pending.reply });
     const { session, rerender } = renderAlone(org);
     await typePin('1234');
     rerender(
-      <Providers>
+      <SessionProviders>
         <></>
-      </Providers>,
+      </SessionProviders>,
     );
-    pending.resolve(ok(ORG_LOGIN));
-    await settle();
+    await pending.release(ok(ORG_LOGIN));
     expect(session()).toBeNull();
     expect(hasOrgToken()).toBe(false);
   });

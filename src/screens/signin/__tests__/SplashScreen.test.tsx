@@ -2,19 +2,20 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import type { FakeReply } from '@test/fakes/fetch';
 
-import { SplashScreen } from '../SplashScreen';
+import { farmerProfile as farmer, orgProfile as org } from '@test/fixtures';
 import {
-  deferred,
-  fakeBackend,
-  farmerProfile as farmer,
+  held,
+  networkFailure,
   ok,
-  orgProfile as org,
-  Providers,
   rejected,
-  renderAuthStack,
+  renderApp,
+  scriptBackend,
+  SessionProviders,
   settle,
   type Answer,
-} from './harness';
+} from '@test/harness';
+
+import { SplashScreen } from '../SplashScreen';
 
 describe('the device check leads on', () => {
   it.each<[string, FakeReply, string[]]>([
@@ -33,7 +34,7 @@ describe('the device check leads on', () => {
       ['SOMETHING WENT WRONG', 'Could not reach KeloVanta. Check your connection.', 'Tap to retry'],
     ],
   ])('%s', async (_case, reply, texts) => {
-    const { backend } = await renderAuthStack({ GetDeviceIdentity: () => reply });
+    const { backend } = await renderApp({ backend: { GetDeviceIdentity: reply } });
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
     expect(backend.bodies('GetDeviceIdentity')).toEqual([
       { RequestID: 'GetDeviceIdentity', DeviceID: 'device-1', DeviceMake: 'Pixel 7' },
@@ -41,17 +42,17 @@ describe('the device check leads on', () => {
   });
 
   it('shows the check in capitals while it runs', async () => {
-    const reply = deferred<FakeReply>();
-    await renderAuthStack({ GetDeviceIdentity: () => reply.promise });
+    const reply = held();
+    await renderApp({ backend: { GetDeviceIdentity: reply.reply } });
     expect(screen.getByText('CHECKING THIS DEVICE')).toBeTruthy();
     expect(screen.getByText('Seed today. Sell tomorrow.')).toBeTruthy();
-    reply.resolve(ok());
+    await reply.release(ok());
     expect(await screen.findByText('Get started')).toBeTruthy();
   });
 
   it('retries with a fresh check after a failure', async () => {
-    let answer: Answer = { networkError: true };
-    const { backend } = await renderAuthStack({ GetDeviceIdentity: () => answer });
+    let answer: Answer = networkFailure;
+    const { backend } = await renderApp({ backend: { GetDeviceIdentity: () => answer } });
     await screen.findByText('Tap to retry');
     answer = ok({ Profiles: [farmer] });
     fireEvent.press(screen.getByText('Tap to retry'));
@@ -60,7 +61,9 @@ describe('the device check leads on', () => {
   });
 
   it('with one profile, switching account shows that row and the add row', async () => {
-    const { auth } = await renderAuthStack({ GetDeviceIdentity: () => ok({ Profiles: [farmer] }) });
+    const { auth } = await renderApp({
+      backend: { GetDeviceIdentity: ok({ Profiles: [farmer] }) },
+    });
     // The splash opens PIN entry without choosing the profile.
     expect(auth().selectedProfile).toBeNull();
     fireEvent.press(await screen.findByText('Switch account'));
@@ -71,17 +74,16 @@ describe('the device check leads on', () => {
 });
 
 it('a check that ends after the splash has gone changes nothing', async () => {
-  const reply = deferred<FakeReply>();
-  fakeBackend({ GetDeviceIdentity: () => reply.promise });
+  const reply = held();
+  scriptBackend({ GetDeviceIdentity: reply.reply });
   const navigation = { replace: jest.fn() };
   const { unmount } = render(
-    <Providers>
+    <SessionProviders>
       <SplashScreen navigation={navigation as never} route={{ key: 'Splash-1', name: 'Splash' }} />
-    </Providers>,
+    </SessionProviders>,
   );
   await settle();
   unmount();
-  reply.resolve(ok({ Profiles: [farmer] }));
-  await settle();
+  await reply.release(ok({ Profiles: [farmer] }));
   await waitFor(() => expect(navigation.replace).not.toHaveBeenCalled());
 });

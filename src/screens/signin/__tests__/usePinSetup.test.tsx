@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@test/async';
+
 import { usePinSetup } from '../usePinSetup';
 import { usePinSignIn } from '../usePinSignIn';
-import { deferred } from './harness';
 
 type Submit = (newPin: string, confirmPin: string, isOpen: () => boolean) => Promise<void> | null;
 
