@@ -1,5 +1,5 @@
 // Replies the screen tests share: listings, orders and device profiles as the backend sends them.
-import type { CatalogueItem } from '../src/backend/marketplace';
+import type { CatalogueItem } from '../src/backend/catalogue';
 import type { FakeReply } from './fakes/fetch';
 import { ok, type Script } from './harness';
 

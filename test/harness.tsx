@@ -86,10 +86,13 @@ export function held(): Held {
   return {
     promise,
     reply: () => promise,
-    release: async (reply) => {
-      await act(async () => resolve(reply));
-      await settle();
-    },
+    release: (reply) =>
+      act(async () => {
+        resolve(reply);
+        // Microtasks only, so this works under fake timers too: the reply's way through the
+        // client is a chain of promises.
+        for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      }),
   };
 }
 
@@ -116,6 +119,13 @@ function channelOf(request: SentRequest): Request['channel'] {
   }
 }
 
+// The backend scripted in this test, which `renderApp` keeps when given no script of its own.
+let current: Backend | null = null;
+
+beforeEach(() => {
+  current = null;
+});
+
 // Faults found while a test ran, reported once it has ended (a throw inside fetch would only
 // reach the app, which shows it as a lost connection).
 let faults: string[] = [];
@@ -126,14 +136,27 @@ afterEach(() => {
   if (found.length > 0) throw new Error(`The screen harness saw:\n${found.join('\n')}`);
 });
 
-export type Backend = ReturnType<typeof scriptBackend>;
+export type Backend = {
+  fetch: jest.Mock;
+  /** Every request, in the order sent. */
+  requests: Request[];
+  /** Adds or replaces script entries from here on. */
+  script(more: Script): void;
+  /** The requests of one name (or `channel:name`), in the order sent. */
+  sent(key: string): Request[];
+  /** Their bodies, parsed. */
+  bodies(key: string): Record<string, unknown>[];
+  /** Their bodies exactly as sent, for key order and absent keys. */
+  texts(key: string): string[];
+  count(key: string): number;
+};
 
 /**
  * Replaces fetch with the scripted backend, with a fresh app-channel token already stored (so
  * none is fetched), and no sign-in token held. `renderApp` calls it; a test that renders
  * something else calls it on its own.
  */
-export function scriptBackend(script: Script = {}) {
+export function scriptBackend(script: Script = {}): Backend {
   let routes: Script = { ...SIGN_IN_WORK, ...script };
   faults = [];
   secureStoreFake.reset({
@@ -176,22 +199,19 @@ export function scriptBackend(script: Script = {}) {
     return requests.filter((r) => r.name === name && (channel === null || r.channel === channel));
   };
 
-  return {
+  const backend: Backend = {
     fetch: fake.fake,
-    /** Every request, in the order sent. */
     requests,
-    /** Adds or replaces script entries from here on. */
-    script(more: Script) {
+    script(more) {
       routes = { ...routes, ...more };
     },
-    /** The requests of one name (or `channel:name`), in the order sent. */
     sent: matching,
-    /** Their bodies, parsed. */
-    bodies: (key: string) => matching(key).map((r) => r.body),
-    /** Their bodies exactly as sent, for key order and absent keys. */
-    texts: (key: string) => matching(key).map((r) => r.bodyText),
-    count: (key: string) => matching(key).length,
+    bodies: (key) => matching(key).map((r) => r.body),
+    texts: (key) => matching(key).map((r) => r.bodyText),
+    count: (key) => matching(key).length,
   };
+  current = backend;
+  return backend;
 }
 
 export type SessionKind = Session['type'];
@@ -273,6 +293,7 @@ function Gate({ as, children }: { as: Session | null; children: ReactNode }) {
 export type RenderAppOptions = {
   /** The kind to sign in as (its usual user), a session of one's own, or none: signed out. */
   as?: SessionKind | Session | null;
+  /** Scripts the backend afresh; without it, the one this test scripted (or an empty one). */
   backend?: Script;
   /** Opens the stack at this route instead of its first one. */
   at?: string;
@@ -284,7 +305,7 @@ export type RenderAppOptions = {
  * resolves once the stack for that kind is mounted and its first requests have been answered.
  */
 export async function renderApp({ as = null, backend: script, at, params }: RenderAppOptions = {}) {
-  const backend = scriptBackend(script);
+  const backend = script || !current ? scriptBackend(script) : current;
   const session = typeof as === 'string' ? SESSIONS[as] : as;
   latestAuth = null;
   const initialState: InitialState | undefined = at

@@ -4,8 +4,10 @@ import type { FakeReply } from '@test/fakes/fetch';
 import { localizationFake } from '@test/fakes/localization';
 import { locationFake } from '@test/fakes/location';
 
+import { catalogueReply, listing, QUIET_HOMES } from '@test/fixtures';
+import { held, renderApp, scriptBackend, type Reply, SESSIONS } from '@test/harness';
+
 import { checkoutTotal, placedOrderNo } from '../checkout';
-import { catalogueReply, fakeBackend, held, listing, renderAsFarmer } from './harness';
 
 const ORDER_STATUS = {
   json: {
@@ -24,11 +26,9 @@ const ORDER_STATUS = {
   },
 };
 
-function checkoutBackend(
-  createOrder: (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>,
-  price: string | number = '12.5',
-) {
-  return fakeBackend({
+function checkoutBackend(createOrder: Reply, price: string | number = '12.5') {
+  return scriptBackend({
+    ...QUIET_HOMES.farmer,
     GetCatalogue: () => catalogueReply([listing({ RecordNo: 707, PricePerUnit: price })]),
     GetMyBookings: () => ({ json: [] }),
     CreateOrder: createOrder,
@@ -39,7 +39,9 @@ function checkoutBackend(
 
 /** Home, the listing, two steps down to 30, then the checkout. */
 async function openCheckout(farmerId = 101) {
-  await renderAsFarmer(farmerId, farmerId ? 'Adebayo Ogunleye' : '');
+  await renderApp({
+    as: { ...SESSIONS.farmer, farmerId, fullNames: farmerId ? 'Adebayo Ogunleye' : '' },
+  });
   fireEvent.press(await screen.findByText('SAMMAZ 15'));
   fireEvent.press(await screen.findByRole('button', { name: '−' }));
   fireEvent.press(screen.getByRole('button', { name: '−' }));
@@ -95,10 +97,10 @@ describe('CheckoutScreen', () => {
     await openCheckout();
     placeOrder();
     expect(await screen.findByText('Order Details')).toBeTruthy();
-    expect(backend.bodies('CreateOrder')).toEqual([
+    expect(backend.texts('CreateOrder')).toEqual([
       '{"RequestID":"CreateOrder","BuyerType":"farmer","CustomerID":101,"Items":[{"CatalogueItemID":707,"Quantity":30}],"Channel":"app"}',
     ]);
-    expect(backend.bodies('GetOrderStatus')).toEqual([
+    expect(backend.texts('GetOrderStatus')).toEqual([
       '{"RequestID":"GetOrderStatus","OrderNo":"ORD-2025-01012"}',
     ]);
   });
@@ -108,7 +110,7 @@ describe('CheckoutScreen', () => {
     await openCheckout();
     placeOrder();
     await screen.findByText('Order Details');
-    expect(backend.bodies('CreateOrder')[0]).toContain('"Latitude":6.5244,"Longitude":3.3792}');
+    expect(backend.texts('CreateOrder')[0]).toContain('"Latitude":6.5244,"Longitude":3.3792}');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Estimate your yield')).toBeTruthy();
     expect(screen.queryByText('Review Order')).toBeNull();

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
+import { catalogueReply, listing } from '@test/fixtures';
+import { networkFailure, renderApp, scriptBackend, SESSIONS } from '@test/harness';
 
 import { activeBookings, featuredListings, greetingName } from '../home';
-import { catalogueReply, fakeBackend, listing, renderAsFarmer } from './harness';
 
 describe('home rules', () => {
   it('features the first five listings in reply order', () => {
@@ -28,8 +29,8 @@ describe('home rules', () => {
   });
 });
 
-function homeBackend(overrides: Parameters<typeof fakeBackend>[0] = {}) {
-  return fakeBackend({
+function homeBackend(overrides: Parameters<typeof scriptBackend>[0] = {}) {
+  return scriptBackend({
     GetCatalogue: () =>
       catalogueReply(
         [1, 2, 3, 4, 5, 6, 7].map((n) =>
@@ -53,18 +54,18 @@ function homeBackend(overrides: Parameters<typeof fakeBackend>[0] = {}) {
 describe('HomeScreen', () => {
   it('shows the greeting, active bookings, the unread dot and five featured cards', async () => {
     const backend = homeBackend();
-    await renderAsFarmer();
+    await renderApp({ as: 'farmer' });
     expect(await screen.findByText('Variety 5')).toBeTruthy();
     expect(screen.queryByText('Variety 6')).toBeNull();
     expect(screen.getByText('Adebayo')).toBeTruthy();
     expect(screen.getByTestId('active-bookings')).toHaveTextContent('2');
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
     expect(screen.getAllByText('NGN 1500.00/kg')).toHaveLength(5);
-    expect(backend.bodies('GetCatalogue')).toEqual(['{"RequestID":"GetCatalogue"}']);
-    expect(backend.bodies('GetMyBookings')).toEqual([
+    expect(backend.texts('GetCatalogue')).toEqual(['{"RequestID":"GetCatalogue"}']);
+    expect(backend.texts('GetMyBookings')).toEqual([
       '{"RequestID":"GetMyBookings","CustomerID":101}',
     ]);
-    expect(backend.bodies('GetUnreadCount')).toEqual([
+    expect(backend.texts('GetUnreadCount')).toEqual([
       '{"RequestID":"GetUnreadCount","CustomerID":101}',
     ]);
   });
@@ -75,7 +76,7 @@ describe('HomeScreen', () => {
       GetMyBookings: () => ({ json: { success: false, Message: 'No bookings' } }),
       GetUnreadCount: () => ({ json: { success: true, count: 'lots' } }),
     });
-    await renderAsFarmer();
+    await renderApp({ as: 'farmer' });
     // A failed catalogue is not "no listings": the row offers to load again.
     expect(await screen.findByRole('button', { name: 'Tap to retry' })).toBeTruthy();
     expect(screen.queryByText('No listings yet.')).toBeNull();
@@ -85,7 +86,7 @@ describe('HomeScreen', () => {
 
   it('says there are no listings only after a catalogue that answered', async () => {
     homeBackend({ GetCatalogue: () => catalogueReply([]) });
-    await renderAsFarmer();
+    await renderApp({ as: 'farmer' });
     expect(await screen.findByText('No listings yet.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
   });
@@ -93,8 +94,8 @@ describe('HomeScreen', () => {
   it('a retry after a failed catalogue loads the featured cards', async () => {
     let down = true;
     const rows = catalogueReply([listing({ RecordNo: 1, Variety: 'Variety 1' })]);
-    const backend = homeBackend({ GetCatalogue: () => (down ? { networkError: true } : rows) });
-    await renderAsFarmer();
+    const backend = homeBackend({ GetCatalogue: () => (down ? networkFailure : rows) });
+    await renderApp({ as: 'farmer' });
     const retry = await screen.findByRole('button', { name: 'Tap to retry' });
     down = false;
     fireEvent.press(retry);
@@ -104,13 +105,13 @@ describe('HomeScreen', () => {
 
   it('a failed pull keeps the cards, the active bookings and the dot shown', async () => {
     let down = false;
-    const unlessDown = (reply: FakeReply) => () => (down ? { networkError: true as const } : reply);
+    const unlessDown = (reply: FakeReply) => () => (down ? networkFailure : reply);
     const backend = homeBackend({
       GetCatalogue: unlessDown(catalogueReply([listing({ RecordNo: 1, Variety: 'Variety 1' })])),
       GetMyBookings: unlessDown({ json: [{ id: 1, stato: '0' }] }),
       GetUnreadCount: unlessDown({ json: { success: true, count: '1' } }),
     });
-    await renderAsFarmer();
+    await renderApp({ as: 'farmer' });
     await screen.findByText('Variety 1');
     down = true;
     await act(async () => {
@@ -128,7 +129,7 @@ describe('HomeScreen', () => {
 
   it('asks only for the catalogue while the farmer id is 0', async () => {
     const backend = homeBackend();
-    await renderAsFarmer(0, '');
+    await renderApp({ as: { ...SESSIONS.farmer, farmerId: 0, fullNames: '' } });
     expect(await screen.findByText('Variety 1')).toBeTruthy();
     expect(screen.getByText('there')).toBeTruthy();
     expect([backend.count('GetMyBookings'), backend.count('GetUnreadCount')]).toEqual([0, 0]);
@@ -137,7 +138,7 @@ describe('HomeScreen', () => {
 
   it('returns to the same Home from Orders without a request, and reloads on a pull', async () => {
     const backend = homeBackend({ GetUnreadCount: () => ({ json: { success: true, count: 0 } }) });
-    await renderAsFarmer();
+    await renderApp({ as: 'farmer' });
     await screen.findByText('Variety 1');
     expect(screen.queryByTestId('unread-dot')).toBeNull();
 
@@ -156,7 +157,7 @@ describe('HomeScreen', () => {
 
   it('a quick action opens its screen', async () => {
     homeBackend({ GetSeedTypes: () => ({ json: { success: true, SeedTypes: [] } }) });
-    await renderAsFarmer();
+    await renderApp({ as: 'farmer' });
     fireEvent.press(screen.getByRole('button', { name: 'Browse Seeds' }));
     expect(await screen.findByText('Seed Marketplace')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Market' })).toBeSelected();

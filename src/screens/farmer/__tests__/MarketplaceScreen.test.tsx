@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeReply } from '@test/fakes/fetch';
+import { catalogueReply, listing, QUIET_HOMES } from '@test/fixtures';
+import { held, renderApp, scriptBackend, type Reply } from '@test/harness';
 
 import { chipSelection, classLabel } from '../catalogue';
-import { catalogueReply, fakeBackend, held, listing, renderAsFarmer } from './harness';
 
 afterEach(() => jest.useRealTimers());
 
@@ -17,10 +17,9 @@ const SEED_TYPES = {
   },
 };
 
-function marketBackend(
-  catalogue: (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>,
-) {
-  return fakeBackend({
+function marketBackend(catalogue: Reply) {
+  return scriptBackend({
+    ...QUIET_HOMES.farmer,
     GetSeedTypes: () => SEED_TYPES,
     GetCatalogue: catalogue,
     GetMyBookings: () => ({ json: [] }),
@@ -30,7 +29,7 @@ function marketBackend(
 
 /** Signs in, then opens the marketplace from the home's quick action. */
 async function openMarketplace() {
-  await renderAsFarmer();
+  await renderApp({ as: 'farmer' });
   jest.useFakeTimers();
   fireEvent.press(screen.getByRole('button', { name: 'Browse Seeds' }));
   await screen.findByText('Seed Marketplace');
@@ -44,7 +43,7 @@ async function wait(ms: number) {
 
 /** The marketplace's catalogue requests; the home's own first one has no Search. */
 function searches(backend: ReturnType<typeof marketBackend>) {
-  return backend.bodies('GetCatalogue').filter((body) => body.includes('"Search"'));
+  return backend.texts('GetCatalogue').filter((body) => body.includes('"Search"'));
 }
 
 describe('catalogue rules', () => {
@@ -80,7 +79,7 @@ describe('MarketplaceScreen', () => {
     expect(screen.getByText('Green Acres · 0 kg available')).toBeTruthy();
     expect(screen.getByText('NGN 1500.00/kg')).toBeTruthy();
     expect(screen.getByText('In Stock')).toBeTruthy();
-    expect(backend.bodies('GetSeedTypes')).toEqual(['{"RequestID":"GetSeedTypes"}']);
+    expect(backend.texts('GetSeedTypes')).toEqual(['{"RequestID":"GetSeedTypes"}']);
   });
 
   it('sends one request for a burst of typing, with the text as typed', async () => {
@@ -122,7 +121,7 @@ describe('MarketplaceScreen', () => {
     const second = held();
     const replies = [first.promise, second.promise];
     let next = 0;
-    const backend = marketBackend((body) =>
+    const backend = marketBackend(({ body }) =>
       'Search' in body ? replies[next++] : catalogueReply([]),
     );
     await openMarketplace();
@@ -156,7 +155,7 @@ describe('MarketplaceScreen', () => {
   });
 
   it('a failed search keeps the listings shown', async () => {
-    const backend = marketBackend((body) =>
+    const backend = marketBackend(({ body }) =>
       body.Search === 'rice' ? { networkError: true } : catalogueReply([listing()]),
     );
     await openMarketplace();
@@ -178,7 +177,8 @@ describe('MarketplaceScreen', () => {
   });
 
   it('the Market tab returns to the list below, without a new search', async () => {
-    const backend = fakeBackend({
+    const backend = scriptBackend({
+      ...QUIET_HOMES.farmer,
       GetSeedTypes: () => SEED_TYPES,
       GetCatalogue: () => catalogueReply([listing()]),
       GetMyBookings: () => ({ json: [] }),

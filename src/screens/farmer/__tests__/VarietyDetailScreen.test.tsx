@@ -2,11 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
-import { stepDown, stepUp } from '../catalogue';
-import { catalogueReply, fakeBackend, held, listing, renderAsFarmer } from './harness';
+import { catalogueReply, listing, QUIET_HOMES } from '@test/fixtures';
+import { held, renderApp, scriptBackend, type Reply } from '@test/harness';
 
-function backendWith(estimate: (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>) {
-  return fakeBackend({
+import { stepDown, stepUp } from '../catalogue';
+
+function backendWith(estimate: Reply) {
+  return scriptBackend({
+    ...QUIET_HOMES.farmer,
     GetCatalogue: () =>
       catalogueReply([listing({ RecordNo: 707, ProductClass: 'foundation_seed', Unit: 'kg' })]),
     GetMyBookings: () => ({ json: [] }),
@@ -15,7 +18,7 @@ function backendWith(estimate: (body: Record<string, unknown>) => FakeReply | Pr
 }
 
 async function openDetail() {
-  await renderAsFarmer();
+  await renderApp({ as: 'farmer' });
   fireEvent.press(await screen.findByText('SAMMAZ 15'));
   await screen.findByText('Estimate your yield');
 }
@@ -61,7 +64,7 @@ describe('VarietyDetailScreen', () => {
     await openDetail();
     estimate(' 2.5 ');
     expect(await screen.findByText('813 kg')).toBeTruthy();
-    expect(backend.bodies('EstimateYield')).toEqual([
+    expect(backend.texts('EstimateYield')).toEqual([
       '{"RequestID":"EstimateYield","FarmSize":2.5,"CatalogueItemID":707}',
     ]);
     expect(screen.getByText(/Estimated yield on 2\.5 ha: 813 kg/)).toBeTruthy();

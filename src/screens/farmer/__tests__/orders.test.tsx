@@ -3,6 +3,9 @@ import { Alert, StyleSheet } from 'react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
+import { QUIET_HOMES } from '@test/fixtures';
+import { held, networkFailure, renderApp, scriptBackend, type Reply } from '@test/harness';
+
 import type { Order, OrderItem } from '../../../backend/orders';
 import { colors } from '../../../ui/theme';
 import {
@@ -12,7 +15,6 @@ import {
   showsProgress,
   showsYieldSection,
 } from '../orderDetail';
-import { fakeBackend, held, renderAsFarmer } from './harness';
 
 describe('order detail rules', () => {
   it.each<[string, string | undefined, string[]]>([
@@ -118,11 +120,9 @@ function order(fields: Partial<Order> = {}): Order {
   };
 }
 
-function ordersBackend(
-  status: (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>,
-  extra = {},
-) {
-  return fakeBackend({
+function ordersBackend(status: Reply, extra = {}) {
+  return scriptBackend({
+    ...QUIET_HOMES.farmer,
     GetCatalogue: () => ({ json: { success: true, Catalogue: [] } }),
     GetMyBookings: () => ({ json: [] }),
     GetOrders: () => ({ json: { success: true, Orders: ORDERS } }),
@@ -132,7 +132,7 @@ function ordersBackend(
 }
 
 async function openOrders() {
-  await renderAsFarmer();
+  await renderApp({ as: 'farmer' });
   fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
   await screen.findByText('My Orders');
 }
@@ -152,7 +152,7 @@ describe('OrdersListScreen', () => {
     expect(screen.getByText('NGN 1,234,567.5')).toBeTruthy();
     expect(screen.getByText('NGN see invoice')).toBeTruthy();
     expect(screen.getByText('30 kg')).toBeTruthy();
-    expect(backend.bodies('GetOrders')).toEqual(['{"RequestID":"GetOrders","CustomerID":101}']);
+    expect(backend.texts('GetOrders')).toEqual(['{"RequestID":"GetOrders","CustomerID":101}']);
   });
 
   it('a failed load offers a retry in place of the empty text, and the retry loads', async () => {
@@ -202,7 +202,7 @@ describe('OrdersListScreen', () => {
     const backend = ordersBackend(() => ({ json: { success: true, Order: order(), Items: [] } }));
     await openOrder('1042');
     await screen.findByText('Order Details');
-    expect(backend.bodies('GetOrderStatus')).toEqual([
+    expect(backend.texts('GetOrderStatus')).toEqual([
       '{"RequestID":"GetOrderStatus","OrderNo":"1042"}',
     ]);
   });
@@ -320,7 +320,7 @@ describe('OrderDetailScreen', () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
       answerAlert('Cancel order');
       expect(await screen.findByText('Cancelled')).toBeTruthy();
-      expect(backend.bodies('CancelOrder')).toEqual([
+      expect(backend.texts('CancelOrder')).toEqual([
         '{"RequestID":"CancelOrder","OrderNo":"ORD-2","CustomerID":101}',
       ]);
       expect(screen.queryByTestId('progress-steps')).toBeNull();

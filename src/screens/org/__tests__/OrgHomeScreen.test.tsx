@@ -69,15 +69,15 @@ describe('OrgHomeScreen', () => {
 
   it('loads the orders that need attention again on a retry', async () => {
     let down = true;
-    const backend = await renderAsOrgUser({
-      GetMyOrganization: () => ORGANIZATION,
+    const backend = await renderHome({
+      GetMyOrganization: ORGANIZATION,
       GetOrders: () =>
         down ? { networkError: true } : ok({ Orders: [summary('ORD-2', 'pending')] }),
     });
     down = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tap to retry' }));
     expect(await screen.findByText('ORD-2 — Pending')).toBeTruthy();
-    expect(backend.bodies('GetOrders').length).toBe(2);
+    expect(backend.count('GetOrders')).toBe(2);
   });
 
   it('asks for no orders without an organisation', async () => {

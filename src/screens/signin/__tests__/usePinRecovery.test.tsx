@@ -2,17 +2,18 @@ import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { create } from 'react-test-renderer';
 
+import { deferred } from '@test/async';
 import type { FakeReply } from '@test/fakes/fetch';
+import { ok, rejected, scriptBackend, type Answer } from '@test/harness';
 
 import { LocaleProvider } from '../../../i18n';
 import { PIN_ACTION_POLL_MS, usePinRecovery } from '../usePinRecovery';
-import { deferred, fakeBackend, ok, rejected, type Answer } from './harness';
 
 const PHONE = '0803 000 0003';
 
 /** Answers each request name from its own list, in order; a list's last answer repeats. */
 function scripted(lists: Record<string, Answer[]>) {
-  const backend = fakeBackend(
+  const backend = scriptBackend(
     Object.fromEntries(
       Object.entries(lists).map(([name, answers]) => [
         name,
@@ -20,7 +21,7 @@ function scripted(lists: Record<string, Answer[]>) {
       ]),
     ),
   );
-  return { ...backend, count: (name: string) => backend.bodies(name).length };
+  return backend;
 }
 
 const opened = (HasRegisteredDevice: unknown = true) =>
