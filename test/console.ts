@@ -47,13 +47,16 @@ export function installConsoleGuard(): void {
     console.error = guard('error');
   });
 
-  afterEach(() => {
-    const problems = [
-      ...unexpected,
-      ...expected.filter((e) => !e.seen).map((e) => `no console.${e.level} with ${e.pattern}`),
-    ];
-    expected = [];
-    unexpected = [];
-    if (problems.length > 0) throw new Error(`Console:\n${problems.join('\n')}`);
-  });
+  afterEach(checkConsole);
+}
+
+/** Throws for each unexpected message and each expected one that never came; then starts over. */
+export function checkConsole(): void {
+  const problems = [
+    ...unexpected,
+    ...expected.filter((e) => !e.seen).map((e) => `no console.${e.level} with ${e.pattern}`),
+  ];
+  expected = [];
+  unexpected = [];
+  if (problems.length > 0) throw new Error(`Console:\n${problems.join('\n')}`);
 }

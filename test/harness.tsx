@@ -130,11 +130,14 @@ beforeEach(() => {
 // reach the app, which shows it as a lost connection).
 let faults: string[] = [];
 
-afterEach(() => {
+/** Throws if the test sent a request its script did not answer; runs after every test. */
+export function checkScript(): void {
   const found = faults;
   faults = [];
   if (found.length > 0) throw new Error(`The screen harness saw:\n${found.join('\n')}`);
-});
+}
+
+afterEach(checkScript);
 
 export type Backend = {
   fetch: jest.Mock;
