@@ -569,8 +569,6 @@ describe('the queue under random use', () => {
   });
   afterAll(() => {
     jest.useRealTimers();
-    // The counts go into the report of the run.
-    console.log(`[queue property] ${JSON.stringify(totals)}`);
   });
 
   it(`loses no write, sends none twice where it can tell, none under another name (${SEQUENCES} sequences)`, async () => {
@@ -585,4 +583,10 @@ describe('the queue under random use', () => {
       { numRuns: SEQUENCES },
     );
   }, 120_000);
+
+  it('reached every outcome under random use', () => {
+    // An outcome the sequences never reach is one the property above says nothing about.
+    const unreached = Object.entries(totals).filter(([, count]) => count === 0);
+    expect(unreached).toEqual([]);
+  });
 });
