@@ -128,7 +128,7 @@ describe('renderApp', () => {
     const backend = scriptBackend({ ...QUIET_HOMES.farmer, GetCatalogue: rejected('down') });
     const rendered = await renderApp({ as: 'farmer' });
     expect(rendered.backend).toBe(backend);
-    expect(await screen.findByText('No listings yet.')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Tap to retry' })).toBeTruthy();
   });
 
   it('after a logout shows the sign-in stack rather than signing in again', async () => {

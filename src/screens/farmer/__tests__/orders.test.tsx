@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import type { FakeReply } from '@test/fakes/fetch';
 
 import { QUIET_HOMES } from '@test/fixtures';
-import { held, networkFailure, renderApp, scriptBackend, type Reply } from '@test/harness';
+import { held, renderApp, scriptBackend, type Reply } from '@test/harness';
 
 import type { Order, OrderItem } from '../../../backend/orders';
 import { colors } from '../../../ui/theme';
