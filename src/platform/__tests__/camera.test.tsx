@@ -64,8 +64,10 @@ describe('PhotoCaptureView', () => {
     expect(screen.getByLabelText('Take photo')).toBeEnabled();
   });
 
-  it('"Cancel" takes no picture', () => {
+  it('"Cancel" takes no picture', async () => {
     const { onCancel } = renderView();
+    // The view reads the camera's picture sizes once it shows.
+    await act(async () => {});
     fireEvent.press(screen.getByText('Cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(cameraFake.pictureOptions).toEqual([]);
