@@ -14,6 +14,8 @@ const MASKED_KEYS = new Set([
   'Token',
   'token',
   'ApprovalToken',
+  // A pending request's code lets whoever holds it follow the request to its approval.
+  'RequestRef',
   'DeviceToken',
 ]);
 

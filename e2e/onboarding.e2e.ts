@@ -155,6 +155,11 @@ test('a PIN reset asked on one phone is approved on the registered one', async (
   await typePin(asking, '1357');
   await expect(asking.getByText(en['pinEntry.welcomeBack'])).toHaveCount(0);
   await expect(asking.getByText(/Kemi/).first()).toBeVisible();
+
+  // The request log keeps the request code masked, as it does PINs and tokens.
+  const logged = JSON.stringify(await (await page.request.get('/__requests')).json());
+  expect(logged).toContain('RespondToPinAction');
+  expect(logged).not.toContain(code);
 });
 
 test('the locked demo farmer unlocks the account with the registered phone', async ({
