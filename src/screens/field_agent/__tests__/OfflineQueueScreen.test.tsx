@@ -1,0 +1,279 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { asyncStorageFake } from '@test/fakes/asyncStorage';
+
+import {
+  held,
+  networkFailure,
+  ok,
+  rejected,
+  renderApp,
+  scriptBackend,
+  type Script,
+} from '@test/harness';
+
+import { callV1Api } from '../../../backend/client';
+import {
+  fieldAgentQueue,
+  OfflineSyncQueue,
+  type QueueItem,
+  type QueueOwner,
+} from '../../../offline';
+import { OfflineQueueScreen } from '../OfflineQueueScreen';
+
+/** Lets replies and renders run, and the list lay out the rows it was given (it batches). */
+async function idle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
+const AGENT: QueueOwner = { kind: 'field_agent', id: 301 };
+const HOME: Script = { GetMyAssignedBookings: { json: [] } };
+
+type Write = { action: string; params: Record<string, unknown>; owner?: QueueOwner };
+
+/** The queue as the phone holds it before the app starts: these writes, oldest first. */
+async function storedWrites(...writes: Write[]) {
+  for (const item of await fieldAgentQueue.getQueue()) await fieldAgentQueue.removeItem(item.id);
+  for (const write of writes) {
+    await fieldAgentQueue.enqueue(write.action, write.params, write.owner ?? AGENT);
+  }
+}
+
+const inspection = (BookingID: number): Write => ({
+  action: 'CompleteInspection',
+  params: { BookingID },
+});
+
+/** Completions answered by booking: the agent's sign-in sends the stored ones first. */
+function completions(answers: Record<number, Script[string]>): Script {
+  return {
+    CompleteInspection: (request) => {
+      const answer = answers[Number(request.body.BookingID)];
+      return typeof answer === 'function' ? answer(request) : (answer ?? ok());
+    },
+  };
+}
+
+async function openQueue(script: Script) {
+  const app = await renderApp({ as: 'field_agent', backend: { ...HOME, ...script } });
+  const [pill] = await screen.findAllByRole('button', { name: /pending sync|failed to sync/ });
+  fireEvent.press(pill);
+  await screen.findByText('Pending sync');
+  await idle();
+  return app;
+}
+
+/** The rows as listed, top to bottom. */
+function rows() {
+  return screen.getAllByTestId(/^queue-item-/).map((row) => within(row));
+}
+
+async function queued(): Promise<Pick<QueueItem, 'action' | 'failed' | 'retryCount'>[]> {
+  return (await fieldAgentQueue.getQueue()).map(({ action, failed, retryCount }) => ({
+    action,
+    failed,
+    retryCount,
+  }));
+}
+
+describe('the list', () => {
+  it('shows every write on the phone, oldest first, with its state', async () => {
+    await storedWrites(
+      inspection(1),
+      { action: 'FieldAgentCreateFarmer', params: { FullNames: 'Ada Obi' } },
+      { action: 'SomethingNew', params: {} },
+      // Another agent's write is listed too, though runs of this agent never send it.
+      { ...inspection(4), owner: { kind: 'field_agent', id: 302 } },
+    );
+    // The sign-in run: the first is turned down, the second has no answer, which ends the run.
+    await openQueue({
+      ...completions({ 1: rejected('No inspection date is set for this booking yet.') }),
+      FieldAgentCreateFarmer: networkFailure,
+    });
+
+    const listed = rows();
+    expect(
+      listed.map(
+        (row) =>
+          row.queryByText(/^(Mark inspection complete|Register farmer|SomethingNew)$/)?.props
+            .children,
+      ),
+    ).toEqual([
+      'Mark inspection complete',
+      'Register farmer',
+      'SomethingNew',
+      'Mark inspection complete',
+    ]);
+    const [failed, waiting] = listed;
+    expect(failed.getByText('Failed')).toBeTruthy();
+    expect(failed.getByText('No inspection date is set for this booking yet.')).toBeTruthy();
+    expect(failed.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(failed.getByRole('button', { name: 'Discard' })).toBeTruthy();
+
+    // A write that met no network waits, with no controls and no error line.
+    expect(waiting.getByText('Waiting')).toBeTruthy();
+    expect(waiting.queryByRole('button')).toBeNull();
+    expect(waiting.queryByText(/No internet/)).toBeNull();
+    expect(screen.getAllByText(/^Queued \d/)).toHaveLength(4);
+  });
+});
+
+it('lists any queue with the labels it is given, a failed write without an error included', async () => {
+  // The staff home opens the screen over its own queue with its own labels.
+  const Stack = createNativeStackNavigator();
+  const key = 'kelovanta.umolaris.offlineQueue';
+  scriptBackend();
+  asyncStorageFake.reset({
+    [key]: JSON.stringify([
+      {
+        id: '1741780800000-a',
+        action: 'RecordSeedIntake',
+        params: { OrganizationID: 12 },
+        createdAt: '2025-03-12T12:00:00.000Z',
+        retryCount: 0,
+        failed: true,
+      },
+    ]),
+  });
+  const queue = new OfflineSyncQueue({ storageKey: key, send: callV1Api, canRun: () => false });
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Queue">
+          {() => (
+            <OfflineQueueScreen queue={queue} actionLabels={{ RecordSeedIntake: 'Seed intake' }} />
+          )}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('Seed intake');
+  await idle();
+  const [row] = rows();
+  expect(row.getByText('Failed')).toBeTruthy();
+  expect(row.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  expect(row.getByRole('button', { name: 'Discard' })).toBeTruthy();
+  expect(row.getAllByText(/./).map((text) => text.props.children)).toEqual([
+    'Seed intake',
+    'Failed',
+    expect.stringMatching(/^Queued /),
+    'Retry',
+    'Discard',
+  ]);
+});
+
+describe('Retry', () => {
+  it('puts the write back in line at its old place; the run it starts is not awaited', async () => {
+    await storedWrites(inspection(1), inspection(2));
+    const resend = held();
+    const { backend } = await openQueue(completions({ 1: rejected('Not yet'), 2: networkFailure }));
+    backend.script(completions({ 1: resend.reply, 2: networkFailure }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await idle();
+    expect(screen.queryByText('Failed')).toBeNull();
+    expect(screen.getAllByText('Waiting')).toHaveLength(2);
+    expect(await queued()).toEqual([
+      { action: 'CompleteInspection', failed: false, retryCount: 0 },
+      { action: 'CompleteInspection', failed: false, retryCount: 1 },
+    ]);
+
+    // Delivered meanwhile: the screen shows it at its next reload, here "Sync now".
+    await resend.release(ok());
+    await idle();
+    fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+    await idle();
+    expect(screen.getAllByText('Waiting')).toHaveLength(1);
+  });
+
+  it('while offline, each run counts one more attempt, and the fifth fails it again', async () => {
+    await storedWrites(inspection(1));
+    const { backend } = await openQueue(completions({ 1: rejected('Not yet') }));
+    backend.script({ CompleteInspection: networkFailure });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await idle();
+    expect(screen.getByText('Waiting')).toBeTruthy();
+    for (let run = 2; run <= 5; run += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+      await idle();
+    }
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(await queued()).toEqual([{ action: 'CompleteInspection', failed: true, retryCount: 5 }]);
+    expect(
+      screen.getByText(
+        'No internet connection. This will be saved and sent automatically once you are back online.',
+      ),
+    ).toBeTruthy();
+  });
+});
+
+it('Discard drops the failed write at once, without sending it', async () => {
+  await storedWrites(inspection(1), inspection(2));
+  const { backend } = await openQueue(completions({ 1: rejected('Not yet'), 2: networkFailure }));
+  const sent = backend.count('CompleteInspection');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+  await idle();
+  expect(screen.queryByText('Failed')).toBeNull();
+  expect(screen.getAllByText('Waiting')).toHaveLength(1);
+  expect(await queued()).toEqual([{ action: 'CompleteInspection', failed: false, retryCount: 1 }]);
+  expect(backend.count('CompleteInspection')).toBe(sent);
+});
+
+describe('Sync now', () => {
+  it('sends what waits, reads "Syncing…" until the run ends, then shows what is left', async () => {
+    await storedWrites(inspection(1), inspection(2));
+    const first = held();
+    const { backend } = await openQueue({ CompleteInspection: networkFailure });
+    backend.script(completions({ 1: first.reply, 2: ok() }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+    await idle();
+    const syncing = screen.getByRole('button', { name: 'Syncing…' });
+    expect(syncing).toBeDisabled();
+
+    await first.release(ok());
+    await idle();
+    expect(screen.getByRole('button', { name: 'Sync now' })).toBeEnabled();
+    expect(screen.getByText('Nothing waiting to sync.')).toBeTruthy();
+    expect(backend.bodies('CompleteInspection').slice(-2)).toEqual([
+      { RequestID: 'CompleteInspection', BookingID: 1 },
+      { RequestID: 'CompleteInspection', BookingID: 2 },
+    ]);
+  });
+
+  it('during a run ends at once and shows the queue as stored at that moment', async () => {
+    await storedWrites(inspection(1), inspection(2));
+    const resend = held();
+    const { backend } = await openQueue(completions({ 1: rejected('Not yet'), 2: networkFailure }));
+    // Retry starts a run that is still waiting for its first reply.
+    backend.script(completions({ 1: resend.reply, 2: ok() }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await idle();
+    const before = backend.count('CompleteInspection');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+    await idle();
+    expect(screen.getByRole('button', { name: 'Sync now' })).toBeEnabled();
+    expect(screen.getAllByText('Waiting')).toHaveLength(2);
+    expect(backend.count('CompleteInspection')).toBe(before);
+
+    await resend.release(ok());
+    await idle();
+    expect(await queued()).toEqual([]);
+  });
+
+  it('with nothing stored shows the empty text and sends nothing', async () => {
+    await storedWrites(inspection(1));
+    const { backend } = await openQueue(completions({ 1: rejected('Not yet') }));
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    await idle();
+    fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+    await idle();
+    expect(screen.getByText('Nothing waiting to sync.')).toBeTruthy();
+    expect(backend.count('CompleteInspection')).toBe(1);
+  });
+});

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  held,
+  networkFailure,
+  ok,
+  rejected,
+  renderApp,
+  SESSIONS,
+  type FakeReply,
+  type Script,
+} from '@test/harness';
+
+import type { AssignedBooking } from '../../../backend/fieldAgent';
+import { setFieldAgentToken } from '../../../backend/client';
+import { fieldAgentQueue } from '../../../offline';
+
+const BOOKINGS: AssignedBooking[] = [
+  {
+    id: 5001,
+    FarmerID: 101,
+    FarmerName: 'Adebayo Ogunleye',
+    FarmerPhone: '08030000001',
+    StageCode: 'inspection',
+    InspectionDate: '2025-03-12',
+  },
+  {
+    id: 5003,
+    FarmerID: null,
+    FarmerName: 'Kemi Adeyemi',
+    FarmerPhone: '08030000009',
+    StageCode: 'awaiting payment',
+    InspectionDate: null,
+  },
+];
+
+/** Lets replies and renders run, and the lists lay out the rows they were given (they batch). */
+async function idle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
+async function emptyQueue() {
+  for (const item of await fieldAgentQueue.getQueue()) await fieldAgentQueue.removeItem(item.id);
+}
+
+async function renderHome(script: Script = {}, fullName = 'Halima Yusuf') {
+  await emptyQueue();
+  const app = await renderApp({
+    as: { ...SESSIONS.field_agent, fullName },
+    backend: { GetMyAssignedBookings: { json: BOOKINGS }, ...script },
+  });
+  await idle();
+  return app;
+}
+
+async function openBooking(farmerName: string) {
+  fireEvent.press(screen.getByText(farmerName));
+  await screen.findByText('Inspection detail');
+}
+
+describe('the home', () => {
+  it('lists the assigned bookings under the agent’s name', async () => {
+    const { backend } = await renderHome();
+    expect(screen.getByText('Field officer')).toBeTruthy();
+    expect(screen.getByText('Halima Yusuf')).toBeTruthy();
+    // Each word of the stage starts with a capital in the list.
+    expect(screen.getByText('Inspection')).toBeTruthy();
+    expect(screen.getByText('Awaiting Payment')).toBeTruthy();
+    expect(screen.getByText('08030000009')).toBeTruthy();
+    expect(screen.getByText('2025-03-12')).toBeTruthy();
+    expect(screen.getByText('No date set')).toBeTruthy();
+    expect(backend.texts('fieldAgent:GetMyAssignedBookings')).toEqual([
+      '{"RequestID":"GetMyAssignedBookings"}',
+    ]);
+    // Nothing waits on the phone, so there is no way to the queue screen.
+    expect(screen.queryByText(/sync/)).toBeNull();
+  });
+
+  it('an agent without a name sees "My inspections"', async () => {
+    await renderHome({}, '');
+    expect(screen.getByText('My inspections')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['no bookings', { json: [] }, 'No assigned bookings found.'],
+    ['an envelope, even a rejection', rejected('No agent'), 'No assigned bookings found.'],
+    // A failed load must not read as "none assigned".
+    ['no connection', networkFailure, 'Tap to retry'],
+    ['a reply that is not JSON', { text: '<html>' }, 'Tap to retry'],
+  ])('%s', async (_name, reply, text) => {
+    await renderHome({ GetMyAssignedBookings: reply });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('Tap to retry loads again', async () => {
+    const { backend } = await renderHome({ GetMyAssignedBookings: networkFailure });
+    backend.script({ GetMyAssignedBookings: { json: BOOKINGS } });
+    fireEvent.press(screen.getByText('Tap to retry'));
+    expect(await screen.findByText('Adebayo Ogunleye')).toBeTruthy();
+    await idle();
+  });
+
+  it('shows the indicator while loading, and loads again on every return', async () => {
+    const { backend } = await renderHome();
+    await openBooking('Kemi Adeyemi');
+    const reload = held();
+    backend.script({ GetMyAssignedBookings: reload.reply });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByTestId('inspections-loading')).toBeTruthy();
+    await reload.release({ json: [BOOKINGS[0]] });
+    await idle();
+    expect(screen.queryByText('Kemi Adeyemi')).toBeNull();
+    expect(backend.count('GetMyAssignedBookings')).toBe(2);
+  });
+
+  it('logs out at once, to the sign-in stack', async () => {
+    const { auth } = await renderHome({
+      GetDeviceIdentity: ok({ Profiles: [] }),
+      GetTranslations: ok(),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await idle();
+    expect(auth().session).toBeNull();
+    expect(screen.queryByText('Field officer')).toBeNull();
+  });
+});
+
+describe('the pills to the queue screen', () => {
+  it.each<[string, string[], RegExp[]]>([
+    ['one waiting write', ['wait'], [/^1 pending sync$/]],
+    ['three waiting writes', ['wait', 'wait', 'wait'], [/^3 pending syncs$/]],
+    // Turned down by the backend: the pending pill is gone, the failed one keeps the way open.
+    ['only failed writes', ['fail'], [/^1 failed to sync$/]],
+    ['both', ['fail', 'wait', 'wait'], [/^2 pending syncs$/, /^1 failed to sync$/]],
+  ])('%s', async (_name, writes, pills) => {
+    await emptyQueue();
+    for (const [index, kind] of writes.entries()) {
+      await fieldAgentQueue.enqueue(
+        'CompleteInspection',
+        { BookingID: index, Kind: kind },
+        {
+          kind: 'field_agent',
+          id: 301,
+        },
+      );
+    }
+    // The sign-in run sends them: refused ones fail, the first lost one ends the run.
+    await renderApp({
+      as: 'field_agent',
+      backend: {
+        GetMyAssignedBookings: { json: [] },
+        CompleteInspection: (request) =>
+          request.body.Kind === 'fail' ? rejected('Not yet') : networkFailure,
+      },
+    });
+    await idle();
+    const shown = screen.getAllByRole('button', { name: /sync/ });
+    expect(shown.map((pill) => pill.props.accessibilityLabel)).toEqual(
+      pills.map((pill) => expect.stringMatching(pill)),
+    );
+    fireEvent.press(shown[shown.length - 1]);
+    expect(await screen.findByText('Pending sync')).toBeTruthy();
+    await idle();
+  });
+});
+
+describe('the inspection detail', () => {
+  it('shows the booking as it was passed', async () => {
+    await renderHome();
+    await openBooking('Kemi Adeyemi');
+    for (const text of ['Farmer', 'Phone', 'Inspection date', 'Stage']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('08030000009')).toBeTruthy();
+    expect(screen.getByText('No date set')).toBeTruthy();
+    // The stage as sent, not capitalised.
+    expect(screen.getByText('awaiting payment')).toBeTruthy();
+  });
+
+  it.each(['Inspection', 'inspection ', 'awaiting payment'])(
+    'a booking at stage %j is past the inspection: a hint and no button',
+    async (StageCode) => {
+      await renderHome({ GetMyAssignedBookings: { json: [{ ...BOOKINGS[0], StageCode }] } });
+      await openBooking('Adebayo Ogunleye');
+      expect(
+        screen.getByText(
+          'This booking has already moved past the inspection stage -- nothing to complete here.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
+    },
+  );
+
+  it('marks it complete once, even when tapped twice, and Done returns home', async () => {
+    const completion = held();
+    const { backend } = await renderHome({ CompleteInspection: completion.reply });
+    await openBooking('Adebayo Ogunleye');
+    const button = screen.getByRole('button', { name: 'Mark Inspection Complete' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(button).toBeDisabled();
+    await completion.release(ok({ Message: 'Inspection marked complete.' }));
+
+    expect(screen.getByText('Inspection marked complete')).toBeTruthy();
+    expect(
+      screen.getByText('Awaiting inspection fee payment before the booking moves to approved.'),
+    ).toBeTruthy();
+    expect(backend.texts('fieldAgent:CompleteInspection')).toEqual([
+      '{"RequestID":"CompleteInspection","BookingID":5001}',
+    ]);
+    expect(await fieldAgentQueue.getQueue()).toEqual([]);
+
+    fireEvent.press(screen.getByText('Done'));
+    await idle();
+    expect(screen.getByText('Field officer')).toBeTruthy();
+    expect(backend.count('GetMyAssignedBookings')).toBe(2);
+  });
+
+  it('without a connection stores it, and the home then shows it pending', async () => {
+    await renderHome({ CompleteInspection: networkFailure });
+    await openBooking('Adebayo Ogunleye');
+    fireEvent.press(screen.getByRole('button', { name: 'Mark Inspection Complete' }));
+    expect(await screen.findByText('Saved -- will sync when back online')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'No connection right now. This will be sent automatically once you are back online.',
+      ),
+    ).toBeTruthy();
+    const [stored] = await fieldAgentQueue.getQueue();
+    expect(stored).toMatchObject({ action: 'CompleteInspection', params: { BookingID: 5001 } });
+
+    fireEvent.press(screen.getByText('Done'));
+    expect(await screen.findByRole('button', { name: '1 pending sync' })).toBeTruthy();
+    await idle();
+  });
+
+  it.each<[string, () => void, FakeReply, string]>([
+    [
+      'a refusal',
+      () => {},
+      rejected('No inspection date is set for this booking yet.'),
+      'No inspection date is set for this booking yet.',
+    ],
+    [
+      'a refusal without a message',
+      () => {},
+      { json: { success: false } },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a reply that is not JSON',
+      () => {},
+      { text: 'oops' },
+      'The server sent back something unexpected. Please try again.',
+    ],
+    [
+      'no field officer session',
+      () => setFieldAgentToken(null),
+      ok(),
+      'No field officer session -- log in again.',
+    ],
+  ])(
+    '%s shows under the card, stores nothing and can be tried again',
+    async (_name, before, reply, message) => {
+      const { backend } = await renderHome({ CompleteInspection: reply });
+      await openBooking('Adebayo Ogunleye');
+      before();
+      fireEvent.press(screen.getByRole('button', { name: 'Mark Inspection Complete' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await fieldAgentQueue.getQueue()).toEqual([]);
+
+      setFieldAgentToken('field-agent-t');
+      backend.script({ CompleteInspection: ok() });
+      fireEvent.press(screen.getByRole('button', { name: 'Mark Inspection Complete' }));
+      expect(await screen.findByText('Inspection marked complete')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it('a reply after the screen has closed changes nothing', async () => {
+    const completion = held();
+    await renderHome({ CompleteInspection: completion.reply });
+    await openBooking('Adebayo Ogunleye');
+    fireEvent.press(screen.getByRole('button', { name: 'Mark Inspection Complete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await idle();
+    await completion.release(ok());
+    await idle();
+    expect(screen.queryByText('Inspection marked complete')).toBeNull();
+    expect(screen.getByText('Field officer')).toBeTruthy();
+  });
+});
