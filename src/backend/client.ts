@@ -38,6 +38,24 @@ export class NetworkError extends Error {
 }
 
 export const UNEXPECTED_REPLY = 'The server sent back something unexpected. Please try again.';
+
+/** How long any request may take before it counts as not sent. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+/** A photo upload's body is large: this is sized for a slow mobile link. */
+export const UPLOAD_TIMEOUT_MS = 300_000;
+
+// What the server did not judge: a body that is not a JSON object or array (a captive portal, a
+// gateway page, nothing at all), or any reply with a 5xx status. The wrappers still treat such a
+// reply as the Part's transport does; the queues count it as a transport failure.
+const unjudged = new WeakSet<object>();
+
+/** Whether a reply, or the error raised for one, carries no verdict of the server on the request. */
+export function serverDidNotJudge(replyOrError: unknown): boolean {
+  if (replyOrError === null || typeof replyOrError !== 'object') return false;
+  if (unjudged.has(replyOrError)) return true;
+  const raw = replyOrError instanceof ApiError ? replyOrError.raw : undefined;
+  return raw !== null && typeof raw === 'object' && unjudged.has(raw);
+}
 const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 const CHANNEL_CREDENTIALS_MISSING =
   'The app-channel credentials are not configured. Set KELOVANTA_APP_CHANNEL_USERNAME and ' +
@@ -109,11 +127,16 @@ export async function restoreUmoLarisStaffToken(): Promise<string | null> {
   }
 }
 
-/** Accepted when `success` is true, a non-zero number or a non-empty text. */
+/** Texts that a backend writes for "no"; they are not true-like, whatever their case or blanks. */
+const FALSE_TEXTS = new Set(['false', '0']);
+
+/** Accepted when `success` is true, a non-zero number or a non-empty text other than "false"/"0". */
 export function isTrueLike(value: unknown): boolean {
   if (value === true) return true;
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value.length > 0;
+  if (typeof value === 'string') {
+    return value.length > 0 && !FALSE_TEXTS.has(value.trim().toLowerCase());
+  }
   return false;
 }
 
@@ -133,9 +156,17 @@ export function looksLikeAuthFailure(message: unknown): boolean {
   );
 }
 
-function isLoopbackHost(host: string): boolean {
-  const bare = host.toLowerCase().replace(/^\[|\]$/g, '');
+function isLoopbackHost(hostname: string): boolean {
+  const bare = hostname.toLowerCase().replace(/^\[|\]$/g, '');
   return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+function parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -147,9 +178,12 @@ function checkedEndpoint(endpoint: string): string {
   if (!settings.apiBaseUrl) {
     throw new ApiError('The backend address is not configured (KELOVANTA_API_BASE_URL).');
   }
-  const match = /^(https?):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(settings.apiBaseUrl);
+  // The URL parser, not a pattern: "http://127.0.0.1:1@host" goes to host, not to this machine.
+  const url = parsedUrl(settings.apiBaseUrl);
   const secure =
-    match !== null && (match[1].toLowerCase() === 'https' || isLoopbackHost(match[2]) || __DEV__);
+    url !== null &&
+    (url.protocol === 'https:' ||
+      (url.protocol === 'http:' && (isLoopbackHost(url.hostname) || __DEV__)));
   if (!secure) {
     throw new ApiError(
       'This build’s backend address is not secure (https is required), so nothing was sent.',
@@ -158,30 +192,93 @@ function checkedEndpoint(endpoint: string): string {
   return endpoint;
 }
 
+export type SendOptions = {
+  /** How long the request may take; `REQUEST_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
+};
+
+/** The body as JSON; a value JSON cannot carry (a cycle, a BigInt) is the caller's fault. */
+function jsonBody(body: RequestFields): string {
+  try {
+    return JSON.stringify(body);
+  } catch (error) {
+    // The engine's reason, first line only (some add a trace of the path).
+    const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    throw new ApiError(
+      `This request could not be sent: a field cannot be written as JSON (${reason}).`,
+    );
+  }
+}
+
+function unexpectedReply(): ApiError {
+  const error = new ApiError(UNEXPECTED_REPLY);
+  unjudged.add(error);
+  return error;
+}
+
+/** The reply's body text, or a `NetworkError` when nothing full arrives in time. */
+async function postForText(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<{ status: number; text: string }> {
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new NetworkError());
+    }, timeoutMs);
+  });
+  const exchange = (async () => {
+    try {
+      const response = await fetch(url, { ...init, signal: abort?.signal });
+      return { status: response.status, text: await response.text() };
+    } catch {
+      throw new NetworkError();
+    }
+  })();
+  // A late answer after the time-out is dropped.
+  exchange.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function rawPost(
   body: RequestFields,
   token: string | null,
   endpoint: string = mainEndpoint(),
+  options: SendOptions = {},
 ): Promise<ApiReply> {
   const url = checkedEndpoint(endpoint);
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  let text: string;
-  try {
-    const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
-    // The status is never read: the backend answers errors with a JSON envelope too.
-    text = await response.text();
-  } catch {
-    throw new NetworkError();
-  }
+  const { status, text } = await postForText(
+    url,
+    { method: 'POST', headers, body: jsonBody(body) },
+    options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+  );
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new ApiError(UNEXPECTED_REPLY);
+    throw unexpectedReply();
   }
-  if (parsed === null || typeof parsed !== 'object') throw new ApiError(UNEXPECTED_REPLY);
+  if (parsed === null || typeof parsed !== 'object') throw unexpectedReply();
+  // Otherwise the status is not read: the backend answers errors with a JSON envelope too.
+  if (status >= 500) unjudged.add(parsed);
   return parsed as ApiReply;
+}
+
+/** The body of a request: its name first, then its fields; a field of the name's key is refused. */
+function requestBody(nameKey: 'RequestID' | 'action', name: string, fields: RequestFields) {
+  if (Object.prototype.hasOwnProperty.call(fields, nameKey)) {
+    throw new ApiError(`This request could not be sent: a field may not be named ${nameKey}.`);
+  }
+  return { [nameKey]: name, ...fields };
 }
 
 function isFresh(fetchedAt: number, now: number): boolean {
@@ -216,7 +313,23 @@ async function fetchChannelToken(): Promise<string> {
   return token;
 }
 
-async function getChannelToken(force = false): Promise<string> {
+/** The cache read or token exchange in flight; callers meanwhile wait for it. */
+let channelTokenInFlight: { token: Promise<string>; forced: boolean } | null = null;
+
+function getChannelToken(force = false): Promise<string> {
+  // One at a time: two exchanges would each get a token and the later would replace the earlier.
+  const current = channelTokenInFlight;
+  if (current && (current.forced || !force)) return current.token;
+  // A forced ask during a plain read may be about the very token that read gives: ask after it.
+  if (current) return current.token.catch(() => undefined).then(() => getChannelToken(true));
+  const token = readOrFetchChannelToken(force).finally(() => {
+    if (channelTokenInFlight?.token === token) channelTokenInFlight = null;
+  });
+  channelTokenInFlight = { token, forced: force };
+  return token;
+}
+
+async function readOrFetchChannelToken(force: boolean): Promise<string> {
   if (!force) {
     // The copy in memory ages like the stored one: a process can outlive a token.
     if (channelToken && isFresh(channelToken.fetchedAt, Date.now())) return channelToken.token;
@@ -238,7 +351,7 @@ async function getChannelToken(force = false): Promise<string> {
 
 /** Public channel: main endpoint, app-channel token, one resend after a rejected token. */
 export async function callApi(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
-  const body = { RequestID: requestId, ...fields };
+  const body = requestBody('RequestID', requestId, fields);
   const reply = await rawPost(body, await getChannelToken());
   if (!isTrueLike(fieldOf(reply, 'success')) && looksLikeAuthFailure(fieldOf(reply, 'Message'))) {
     return rawPost(body, await getChannelToken(true));
@@ -250,7 +363,7 @@ export async function callApi(requestId: string, fields: RequestFields = {}): Pr
 export async function callOrgApi(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
   const token = orgToken;
   if (token == null) throw new ApiError('No organization session -- log in again.');
-  return rawPost({ RequestID: requestId, ...fields }, token);
+  return rawPost(requestBody('RequestID', requestId, fields), token);
 }
 
 /** Field-agent channel: main endpoint with the field agent's login token. */
@@ -260,12 +373,17 @@ export async function callFieldAgentApi(
 ): Promise<ApiReply> {
   const token = fieldAgentToken;
   if (token == null) throw new ApiError('No field officer session -- log in again.');
-  return rawPost({ RequestID: requestId, ...fields }, token);
+  return rawPost(requestBody('RequestID', requestId, fields), token);
 }
 
 /** v1 channel: second endpoint keyed by `action`, staff token else organisation token else none. */
-export async function callV1Api(action: string, fields: RequestFields = {}): Promise<ApiReply> {
-  const reply = await rawPost({ action, ...fields }, staffToken ?? orgToken, v1Endpoint());
+export async function callV1Api(
+  action: string,
+  fields: RequestFields = {},
+  options: SendOptions = {},
+): Promise<ApiReply> {
+  const body = requestBody('action', action, fields);
+  const reply = await rawPost(body, staffToken ?? orgToken, v1Endpoint(), options);
   if (!Array.isArray(reply) && !('Message' in reply) && typeof reply.message === 'string') {
     reply.Message = reply.message;
   }

@@ -5,6 +5,7 @@ import {
   isTrueLike,
   setUmoLarisStaffToken,
   UNEXPECTED_REPLY,
+  UPLOAD_TIMEOUT_MS,
   unwrap,
   type RequestFields,
   type ResponseEnvelope,
@@ -112,7 +113,13 @@ export function clearUmoLarisStaffSession(): void {
 export async function uploadUmolarisIntakePhoto(
   photoBase64: string,
 ): Promise<ResponseEnvelope & { PhotoPath?: string }> {
-  return unwrap(await callV1Api('UploadUmolarisIntakePhoto', { PhotoBase64: photoBase64 }));
+  return unwrap(
+    await callV1Api(
+      'UploadUmolarisIntakePhoto',
+      { PhotoBase64: photoBase64 },
+      { timeoutMs: UPLOAD_TIMEOUT_MS },
+    ),
+  );
 }
 
 // --- The three queued writes ---------------------------------------------------------------

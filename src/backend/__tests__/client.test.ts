@@ -251,12 +251,60 @@ describe('app-channel token cache', () => {
   });
 });
 
+describe('one token exchange at a time', () => {
+  it('requests that start together share one exchange and its token', async () => {
+    const client = loadClient();
+    const { sent } = backendWith(() => ({ json: { success: true } }));
+
+    await Promise.all([client.callApi('A'), client.callApi('B'), client.callApi('C')]);
+
+    const exchanges = sent.filter((r) => r.body.RequestID === 'GetAppChannelToken');
+    expect(exchanges).toHaveLength(1);
+    expect(
+      sent.filter((r) => r.body.RequestID !== 'GetAppChannelToken').map((r) => r.authorization),
+    ).toEqual(['Bearer fetched-1', 'Bearer fetched-1', 'Bearer fetched-1']);
+  });
+
+  it('two rejected tokens at once lead to one new exchange, after the first', async () => {
+    secureStoreFake.reset({
+      'kelovanta.channelToken': 'stale',
+      'kelovanta.channelTokenFetchedAt': String(NOW),
+    });
+    const client = loadClient();
+    const { sent } = backendWith((request) =>
+      request.authorization === 'Bearer stale'
+        ? { json: { success: false, Message: 'Invalid token' } }
+        : { json: { success: true } },
+    );
+
+    const replies = await Promise.all([client.callApi('A'), client.callApi('B')]);
+
+    expect(replies).toEqual([{ success: true }, { success: true }]);
+    expect(sent.filter((r) => r.body.RequestID === 'GetAppChannelToken')).toHaveLength(1);
+  });
+
+  it('a failed exchange is not kept: the next request tries again', async () => {
+    const client = loadClient();
+    let exchanges = 0;
+    answer((request) => {
+      if (request.body.RequestID !== 'GetAppChannelToken') return { json: { success: true } };
+      exchanges += 1;
+      return exchanges === 1 ? { networkError: true } : { json: { success: true, Token: 't2' } };
+    });
+
+    await expect(client.callApi('A')).rejects.toBeInstanceOf(client.NetworkError);
+    await expect(client.callApi('B')).resolves.toEqual({ success: true });
+    expect(exchanges).toBe(2);
+  });
+});
+
 describe('the one resend after a rejected token', () => {
   const cases: { reply: unknown; resends: boolean }[] = [
     { reply: { success: false, Message: 'Invalid token' }, resends: true },
     { reply: { success: false, Message: 'INVALID CREDENTIALS' }, resends: true },
     { reply: { success: false, Message: 'invalid authorisation header' }, resends: true },
     { reply: { success: 0, Message: 'Invalid token' }, resends: true },
+    { reply: { success: 'False', Message: 'Invalid token' }, resends: true },
     { reply: { success: false, Message: 'Token expired' }, resends: false },
     { reply: { success: false, Message: 'Invalid PIN' }, resends: false },
     { reply: { success: false, Message: '' }, resends: false },
@@ -338,7 +386,7 @@ describe('v1 message copy', () => {
 describe('unwrap', () => {
   const { unwrap, ApiError } = require('../client') as Client;
 
-  it.each([true, 1, -2, 0.5, 'yes', 'false', '0'])('accepts success %p', (success) => {
+  it.each([true, 1, -2, 0.5, 'yes', 'no', '00'])('accepts success %p', (success) => {
     const reply = { success, Data: 1 };
     expect(unwrap(reply)).toBe(reply);
   });
@@ -347,6 +395,11 @@ describe('unwrap', () => {
     { reply: { success: false, Message: 'Nope' }, message: 'Nope' },
     { reply: { success: 0, Message: 'Zero' }, message: 'Zero' },
     { reply: { success: '', Message: 'Empty' }, message: 'Empty' },
+    // A backend that writes its flag as text means "no" by these.
+    { reply: { success: 'false', Message: 'Text false' }, message: 'Text false' },
+    { reply: { success: ' FALSE ', Message: 'Upper' }, message: 'Upper' },
+    { reply: { success: '0', Message: 'Text zero' }, message: 'Text zero' },
+    { reply: { success: '0 ', Message: 'Zero, blank' }, message: 'Zero, blank' },
     { reply: { success: null }, message: 'Something went wrong. Please try again.' },
     { reply: { Message: 'No flag' }, message: 'No flag' },
     { reply: { success: {} }, message: 'Something went wrong. Please try again.' },
@@ -433,6 +486,11 @@ describe('release builds and the backend address', () => {
     { url: 'http://[::1]:8080', dev: false, sends: true },
     { url: 'http://api.example.test', dev: false, sends: false },
     { url: 'http://127.0.0.1.example.test', dev: false, sends: false },
+    // A user-info part that looks like this machine does not make the host this machine.
+    { url: 'http://127.0.0.1:1@api.example.test', dev: false, sends: false },
+    { url: 'http://[::1]@api.example.test', dev: false, sends: false },
+    { url: 'http://localhost@api.example.test:8080', dev: false, sends: false },
+    { url: 'not a url', dev: false, sends: false },
     { url: 'ftp://api.example.test', dev: false, sends: false },
     { url: 'http://192.168.1.20:8080', dev: true, sends: true },
     { url: '', dev: true, sends: false },
@@ -451,6 +509,124 @@ describe('release builds and the backend address', () => {
     } else {
       await expect(result).rejects.toBeInstanceOf(client.ApiError);
       expect(sent).toHaveLength(0);
+    }
+  });
+});
+
+describe('requests that cannot be sent as asked', () => {
+  const circular: Record<string, unknown> = { Name: 'loop' };
+  circular.Self = circular;
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a BigInt field', { Amount: BigInt(5) }, /cannot be written as JSON \(.*BigInt.*\)/],
+    ['a circular field', { Answers: circular }, /cannot be written as JSON \(.*circular.*\)/i],
+  ])('%s fails at once with an ApiError, not as a network failure', async (_, fields, message) => {
+    const client = loadClient();
+    client.setOrgToken('o');
+    const { sent } = answer(() => ({ json: { success: true } }));
+
+    const error = await client.callOrgApi('X', fields).catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(client.ApiError);
+    expect((error as Error).message).toMatch(message);
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each<[string, (c: Client) => Promise<unknown>, string]>([
+    ['public', (c) => c.callApi('GetThing', { RequestID: 'DeleteThing' }), 'RequestID'],
+    ['organisation', (c) => c.callOrgApi('GetThing', { RequestID: 'DeleteThing' }), 'RequestID'],
+    ['field agent', (c) => c.callFieldAgentApi('X', { RequestID: undefined }), 'RequestID'],
+    ['v1', (c) => c.callV1Api('VerifyLotTag', { action: 'AddLotToDispatch' }), 'action'],
+  ])('%s channel: a field named like the request key is refused', async (_, send, key) => {
+    secureStoreFake.reset({
+      'kelovanta.channelToken': 'stored',
+      'kelovanta.channelTokenFetchedAt': String(NOW),
+    });
+    const client = loadClient();
+    client.setOrgToken('o');
+    client.setFieldAgentToken('f');
+    const { sent } = answer(() => ({ json: { success: true } }));
+
+    const error = await send(client).catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(client.ApiError);
+    expect((error as Error).message).toContain(key);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each<[string, (c: Client) => Promise<unknown>, number]>([
+    ['any request', (c) => c.callOrgApi('X'), 60_000],
+    ['a v1 request', (c) => c.callV1Api('VerifyLotTag', { TagCode: 't' }), 60_000],
+    [
+      'a photo upload',
+      (c) => c.callV1Api('UploadUmolarisIntakePhoto', {}, { timeoutMs: c.UPLOAD_TIMEOUT_MS }),
+      300_000,
+    ],
+  ])('%s that never answers fails with a NetworkError after %#', async (_, send, limit) => {
+    const client = loadClient();
+    client.setOrgToken('o');
+    answer(() => new Promise<FakeReply>(() => undefined) as unknown as FakeReply);
+    let outcome: unknown = 'pending';
+    void send(client).catch((e: unknown) => {
+      outcome = e;
+    });
+
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(client.NetworkError);
+  });
+
+  it('a body that stalls half-way counts too', async () => {
+    const client = loadClient();
+    client.setOrgToken('o');
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: () => new Promise<string>(() => undefined),
+    })) as unknown as typeof fetch;
+    const result = client.callOrgApi('X').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await result).toBeInstanceOf(client.NetworkError);
+  });
+});
+
+describe('replies the server did not judge', () => {
+  it.each<[string, FakeReply, boolean]>([
+    ['an HTML page', { text: '<html>Sign in to the Wi-Fi</html>' }, true],
+    ['an empty body', { text: '' }, true],
+    ['a gateway error with a JSON body', { json: { message: 'Bad gateway' }, status: 502 }, true],
+    ['a 500 with an envelope', { json: { success: false, Message: 'Down' }, status: 500 }, true],
+    ['a rejection', { json: { success: false, Message: 'Lot not found' } }, false],
+    ['a 404 with an envelope', { json: { success: false, Message: 'No' }, status: 404 }, false],
+    ['an accepted reply', { json: { success: true } }, false],
+  ])('%s: %p', async (_, reply, unjudged) => {
+    const client = loadClient();
+    client.setOrgToken('o');
+    answer(() => reply);
+
+    const outcome = await client.callOrgApi('X').catch((e: unknown) => e);
+    expect(client.serverDidNotJudge(outcome)).toBe(unjudged);
+    // The wrappers' view keeps the verdict too: an unwrapped 5xx rejection still says so.
+    if (!(outcome instanceof Error) && !Array.isArray(outcome)) {
+      const unwrapped = (() => {
+        try {
+          return client.unwrap(outcome);
+        } catch (e) {
+          return e;
+        }
+      })();
+      if (unwrapped instanceof client.ApiError) {
+        expect(client.serverDidNotJudge(unwrapped)).toBe(unjudged);
+      }
     }
   });
 });

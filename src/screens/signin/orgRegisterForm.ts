@@ -25,7 +25,8 @@ export function isOrgRegisterFormValid(form: OrgRegisterFields): boolean {
     form.contactPhone.trim().length > 0 &&
     form.contactEmail.includes('@') &&
     form.username.trim().length > 0 &&
-    form.password.length >= MIN_PASSWORD_LENGTH
+    // Characters as a person counts them (code points), not UTF-16 units.
+    Array.from(form.password).length >= MIN_PASSWORD_LENGTH
   );
 }
 
