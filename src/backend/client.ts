@@ -197,8 +197,8 @@ export type SendOptions = {
   timeoutMs?: number;
 };
 
-/** The body as JSON; a value JSON cannot carry (a cycle, a BigInt) is the caller's fault. */
-function jsonBody(body: RequestFields): string {
+/** Fields as JSON; a value JSON cannot carry (a cycle, a BigInt) is the caller's fault. */
+export function fieldsAsJson(body: RequestFields): string {
   try {
     return JSON.stringify(body);
   } catch (error) {
@@ -258,7 +258,7 @@ async function rawPost(
   if (token) headers.Authorization = `Bearer ${token}`;
   const { status, text } = await postForText(
     url,
-    { method: 'POST', headers, body: jsonBody(body) },
+    { method: 'POST', headers, body: fieldsAsJson(body) },
     options.timeoutMs ?? REQUEST_TIMEOUT_MS,
   );
   let parsed: unknown;

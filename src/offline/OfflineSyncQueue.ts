@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from '../backend/client';
+import { ApiError, fieldsAsJson } from '../backend/client';
 import type { ApiReply, RequestFields } from '../backend/client';
 import { onNetworkStateChange } from '../platform/network';
 import type { NetworkState } from '../platform/network';
@@ -6,14 +6,13 @@ import * as plainStore from '../platform/storage';
 import { decide } from './decide';
 import type { Decision, SendOutcome } from './decide';
 import { newItemId, generateClientRequestId, storedTime } from './ids';
-import { parseStoredQueue, serializeQueue } from './storedQueue';
+import { entryText, listText, parseStoredQueue } from './storedQueue';
+import type { StoredEntry } from './storedQueue';
 import { sameOwner } from './types';
 import type { DirectSend, QueueItem, QueueOwner, SubmitResult } from './types';
 import { pendingCountHookOf } from './usePendingSyncCount';
 
 export const RETRY_LIMIT = 5;
-/** A resend that has not answered by then counts as a network failure, so a run cannot hang. */
-export const RUN_SEND_TIMEOUT_MS = 60_000;
 export const SAVE_FAILED_MESSAGE = 'Could not save this on the phone. Please try again.';
 
 export type PlainStore = {
@@ -45,8 +44,92 @@ function isIdSend<R>(
   return typeof direct === 'object' && direct !== null && 'withClientRequestId' in direct;
 }
 
+/** A copy of the fields as they will be stored, taken now: later edits by the screen do not count. */
+function storedFields(params: RequestFields): Record<string, unknown> {
+  return JSON.parse(fieldsAsJson(params)) as Record<string, unknown>;
+}
+
 function copyOf(item: QueueItem): QueueItem {
-  return { ...item, params: { ...item.params } };
+  const copy: QueueItem = { ...item, params: storedFields(item.params) };
+  if (item.owner) copy.owner = { ...item.owner };
+  return copy;
+}
+
+/** Who a waiting item's count belongs to: its owner, or none for an item without one. */
+function countKey(owner: QueueOwner | undefined): string {
+  if (!owner) return '';
+  // An owner that names nobody is counted for nobody.
+  return owner.id === null ? '\u0000' : `${owner.kind}:${typeof owner.id}:${owner.id}`;
+}
+
+/**
+ * The list in memory: stored order, an index by id, each item's stored text and the counts of
+ * waiting items per owner and of failed items, so that every change costs the same however long
+ * the list is.
+ */
+class ItemIndex {
+  private readonly byId = new Map<string, { entry: StoredEntry; text: string }>();
+  private readonly waitingBy = new Map<string, number>();
+  failed = 0;
+
+  constructor(entries: StoredEntry[]) {
+    for (const entry of entries) this.put(entry);
+  }
+
+  get(id: string): QueueItem | undefined {
+    return this.byId.get(id)?.entry.item;
+  }
+
+  has(id: string): boolean {
+    return this.byId.has(id);
+  }
+
+  /** The waiting items a run of this owner would send: theirs and those without an owner. */
+  waitingFor(owner: QueueOwner | null): number {
+    const mine = owner && owner.id !== null ? (this.waitingBy.get(countKey(owner)) ?? 0) : 0;
+    return mine + (this.waitingBy.get('') ?? 0);
+  }
+
+  /** Adds an item at the end. */
+  put(entry: StoredEntry): void {
+    this.byId.set(entry.item.id, { entry, text: entryText(entry) });
+    this.count(entry.item, 1);
+  }
+
+  /** Changes one item in its place; an owner stored unreadable stays as it was stored. */
+  update(id: string, item: QueueItem): void {
+    const old = this.byId.get(id);
+    if (!old) return;
+    this.count(old.entry.item, -1);
+    const entry: StoredEntry = { ...old.entry, item };
+    // Map.set on a key it holds keeps the key's place.
+    this.byId.set(id, { entry, text: entryText(entry) });
+    this.count(item, 1);
+  }
+
+  delete(id: string): void {
+    const old = this.byId.get(id);
+    if (!old) return;
+    this.count(old.entry.item, -1);
+    this.byId.delete(id);
+  }
+
+  items(): QueueItem[] {
+    return Array.from(this.byId.values(), (value) => value.entry.item);
+  }
+
+  text(): string {
+    return listText(Array.from(this.byId.values(), (value) => value.text));
+  }
+
+  private count(item: QueueItem, by: 1 | -1): void {
+    if (item.failed) {
+      this.failed += by;
+      return;
+    }
+    const key = countKey(item.owner);
+    this.waitingBy.set(key, (this.waitingBy.get(key) ?? 0) + by);
+  }
 }
 
 /**
@@ -58,16 +141,20 @@ export class OfflineSyncQueue {
   private readonly store: PlainStore;
 
   /** The list, authoritative once a read has succeeded; none until then. */
-  private items: QueueItem[] | null = null;
+  private index: ItemIndex | null = null;
   /** The read in flight, shared by everyone who needs the list meanwhile. */
-  private loading: Promise<QueueItem[]> | null = null;
+  private loading: Promise<ItemIndex> | null = null;
   /** Text under the key that could not be read as items, kept aside before the first write. */
   private unreadable: string | null = null;
   /** Every change of the list runs on this one chain, in the order it was asked for. */
   private chain: Promise<void> = Promise.resolve();
 
   private running = false;
+  /** A start asked while a run goes: the queue runs once more when it ends. */
+  private runAgain = false;
   private owner: QueueOwner | null = null;
+  /** Names the current sign-in (none while nobody is signed in). */
+  private signIn: string | null = null;
   private readonly listeners = new Set<Listener>();
   private stopNetworkListener: (() => void) | null = null;
 
@@ -83,6 +170,9 @@ export class OfflineSyncQueue {
   /** Who is signed in now: new items record it, and runs send only that user's items. */
   setOwner(owner: QueueOwner | null): void {
     this.owner = owner ? { ...owner } : null;
+    this.signIn = owner ? generateClientRequestId() : null;
+    // The pending count is the signed-in user's.
+    this.notify();
   }
 
   async submitOrQueue<R>(
@@ -94,8 +184,10 @@ export class OfflineSyncQueue {
     const owner = this.owner;
     // The id is made before the first attempt, so a resend carries the same one.
     const clientRequestId = isIdSend(direct) ? generateClientRequestId() : null;
-    const toStore =
-      clientRequestId === null ? params : { ...params, ClientRequestID: clientRequestId };
+    // Taken before the attempt: fields JSON cannot carry fail here, and nothing is sent.
+    const toStore = storedFields(
+      clientRequestId === null ? params : { ...params, ClientRequestID: clientRequestId },
+    );
     let result: R;
     try {
       result = await (isIdSend(direct)
@@ -118,29 +210,35 @@ export class OfflineSyncQueue {
     params: RequestFields,
     owner: QueueOwner | null = this.owner,
   ): Promise<QueueItem> {
-    let added: QueueItem | null = null;
-    const stored = await this.change((list) => {
+    const fields = storedFields(params);
+    const added = await this.serial(async () => {
+      const index = await this.load();
       const now = Date.now();
       let id = newItemId(now);
-      while (list.some((item) => item.id === id)) id = newItemId(now);
-      added = {
+      while (index.has(id)) id = newItemId(now);
+      const item: QueueItem = {
         id,
         action,
-        // As the store will hold them: a field left out of the request is not kept as a key.
-        params: Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined)),
+        params: fields,
         createdAt: storedTime(now),
         retryCount: 0,
         failed: false,
       };
-      if (owner) added.owner = { ...owner };
-      return [...list, added];
-    }, 'required').catch(() => false);
-    if (!stored || !added) throw new ApiError(SAVE_FAILED_MESSAGE);
+      if (owner) item.owner = { ...owner };
+      index.put({ item });
+      if (!(await this.persist(index))) {
+        index.delete(id);
+        return null;
+      }
+      this.notify();
+      return item;
+    }).catch(() => null);
+    if (!added) throw new ApiError(SAVE_FAILED_MESSAGE);
     return copyOf(added);
   }
 
   async getQueue(): Promise<QueueItem[]> {
-    return (await this.readForDisplay()).map(copyOf);
+    return (await this.readForDisplay()).items().map(copyOf);
   }
 
   /**
@@ -148,32 +246,36 @@ export class OfflineSyncQueue {
    * owner. Another user's writes wait for them and are not counted here.
    */
   async getPendingCount(): Promise<number> {
-    const owner = this.owner;
-    return (await this.readForDisplay()).filter(
-      (item) => !item.failed && (!item.owner || sameOwner(item.owner, owner)),
-    ).length;
+    return (await this.readForDisplay()).waitingFor(this.owner);
+  }
+
+  /** The number of failed items, whoever stored them. */
+  async getFailedCount(): Promise<number> {
+    return (await this.readForDisplay()).failed;
   }
 
   async getFailedItems(): Promise<QueueItem[]> {
-    return (await this.readForDisplay()).filter((item) => item.failed).map(copyOf);
+    return (await this.readForDisplay())
+      .items()
+      .filter((item) => item.failed)
+      .map(copyOf);
   }
 
   async removeItem(id: string): Promise<void> {
-    await this.change((list) => {
-      const next = list.filter((item) => item.id !== id);
-      return next.length === list.length ? null : next;
-    }, 'best').catch(() => undefined);
+    await this.change((index) => {
+      if (!index.has(id)) return false;
+      index.delete(id);
+      return true;
+    }).catch(() => undefined);
   }
 
   async retryItem(id: string): Promise<void> {
-    await this.change((list) => {
-      const index = list.findIndex((item) => item.id === id);
-      if (index < 0) return null;
-      const { lastError: _dropped, ...rest } = list[index];
-      const next = [...list];
-      next[index] = { ...rest, failed: false, retryCount: 0 };
-      return next;
-    }, 'best').catch(() => undefined);
+    await this.change((index) => {
+      const item = index.get(id);
+      if (!item) return false;
+      index.update(id, waitingAgain(item));
+      return true;
+    }).catch(() => undefined);
     void this.processQueue();
   }
 
@@ -193,19 +295,28 @@ export class OfflineSyncQueue {
   }
 
   /**
-   * One run over the stored items of the user signed in now. Returns at once when a run is under
-   * way or the run may not start; never fails.
+   * One run over the stored items of the user signed in now. Returns at once when the run may
+   * not start, or when a run is under way (that run is then followed by one more); never fails.
    */
   processQueue(): Promise<void> {
-    if (this.running) return Promise.resolve();
-    const owner = this.owner;
-    if (!this.mayRunFor(owner)) return Promise.resolve();
+    if (this.running) {
+      this.runAgain = true;
+      return Promise.resolve();
+    }
+    if (!this.mayRunFor(this.owner)) return Promise.resolve();
     this.running = true;
-    return this.run(owner as QueueOwner)
-      .catch(() => undefined)
-      .finally(() => {
-        this.running = false;
-      });
+    return this.runWhileAsked().finally(() => {
+      this.running = false;
+    });
+  }
+
+  private async runWhileAsked(): Promise<void> {
+    do {
+      this.runAgain = false;
+      const owner = this.owner;
+      if (!this.mayRunFor(owner)) return;
+      await this.run(owner as QueueOwner).catch(() => undefined);
+    } while (this.runAgain);
   }
 
   private mayRunFor(owner: QueueOwner | null): boolean {
@@ -217,67 +328,69 @@ export class OfflineSyncQueue {
       !item.failed && (!item.owner || sameOwner(item.owner, owner));
     // Items stored during the run wait for the next one.
     const snapshot = await this.serial(async () =>
-      (await this.load()).filter(sends).map((item) => item.id),
+      (await this.load())
+        .items()
+        .filter(sends)
+        .map((item) => item.id),
     );
     for (const id of snapshot) {
       // Checked on the chain, after every change asked for so far: an item discarded meanwhile is
       // not sent, and nothing goes out after a logout or under somebody else's token.
       const step = await this.serial(async () => {
-        const item = (await this.load()).find((candidate) => candidate.id === id);
+        const item = (await this.load()).get(id);
         if (!item || !sends(item)) return 'skip' as const;
         if (!this.mayRunFor(owner)) return 'stop' as const;
-        return { sending: this.sendWithTimeout(item.action, item.params) };
+        return { sending: this.send(item), signIn: this.signIn as string };
       });
       if (step === 'stop') return;
       if (step === 'skip') continue;
       const decision = decide('resend', await step.sending);
-      if (decision.kind === 'wait' && !decision.counts) return;
-      await this.change((list) => applyDecision(list, id, decision), 'best');
-      if (decision.kind === 'wait') return;
+      let goesOn = true;
+      await this.change((index) => {
+        const item = index.get(id);
+        if (!item) return false;
+        const next = afterDecision(item, decision, step.signIn);
+        goesOn = next.goesOn;
+        if (next.item) index.update(id, next.item);
+        else index.delete(id);
+        return true;
+      });
+      if (!goesOn) return;
     }
   }
 
-  private sendWithTimeout(action: string, params: RequestFields): Promise<SendOutcome> {
-    return new Promise<SendOutcome>((resolve) => {
-      const timer = setTimeout(() => resolve({ error: new NetworkError() }), RUN_SEND_TIMEOUT_MS);
-      let sending: Promise<ApiReply>;
-      try {
-        sending = this.config.send(action, params);
-      } catch (error) {
-        sending = Promise.reject(error);
-      }
-      sending.then(
-        (reply) => {
-          clearTimeout(timer);
-          resolve({ reply });
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          resolve({ error });
-        },
-      );
-    });
+  private send(item: QueueItem): Promise<SendOutcome> {
+    let sending: Promise<ApiReply>;
+    try {
+      sending = this.config.send(item.action, item.params);
+    } catch (error) {
+      sending = Promise.reject(error);
+    }
+    return sending.then(
+      (reply) => ({ reply }),
+      (error: unknown) => ({ error }),
+    );
   }
 
   /** The list for a reader; a failed read shows as empty but is not kept (the next use reads). */
-  private async readForDisplay(): Promise<QueueItem[]> {
+  private async readForDisplay(): Promise<ItemIndex> {
     try {
       return await this.load();
     } catch {
-      return [];
+      return new ItemIndex([]);
     }
   }
 
-  private load(): Promise<QueueItem[]> {
-    if (this.items) return Promise.resolve(this.items);
+  private load(): Promise<ItemIndex> {
+    if (this.index) return Promise.resolve(this.index);
     if (!this.loading) {
       const loading = this.store
         .getItem(this.config.storageKey)
         .then((text) => {
           const read = parseStoredQueue(text);
-          this.items = read.items;
+          this.index = new ItemIndex(read.entries);
           this.unreadable = read.unreadable;
-          return read.items;
+          return this.index;
         })
         .finally(() => {
           if (this.loading === loading) this.loading = null;
@@ -297,34 +410,35 @@ export class OfflineSyncQueue {
   }
 
   /**
-   * Changes the list on the chain. `edit` gives the new list, or none for no change. A required
-   * change (a new item) takes effect only once it is written; a best-effort one (a run's marks,
-   * a removal, a retry) takes effect in memory even when the write fails. Fails when the list
-   * cannot be read; gives whether the store holds the change.
+   * A change of the list on the chain that holds in memory even when its write fails (a run's
+   * marks, a removal, a retry); `edit` tells whether it changed anything. Fails when the list
+   * cannot be read.
    */
-  private change(
-    edit: (list: QueueItem[]) => QueueItem[] | null,
-    mode: 'required' | 'best',
-  ): Promise<boolean> {
+  private change(edit: (index: ItemIndex) => boolean): Promise<void> {
     return this.serial(async () => {
-      const next = edit(await this.load());
-      if (next === null) return true;
-      const written = await this.persist(next);
-      if (written || mode === 'best') {
-        this.items = next;
-        this.notify();
-      }
-      return written;
+      const index = await this.load();
+      if (!edit(index)) return;
+      await this.persist(index);
+      this.notify();
     });
   }
 
-  private async persist(list: QueueItem[]): Promise<boolean> {
-    try {
-      if (this.unreadable !== null) {
-        await this.store.setItem(`${this.config.storageKey}.unreadable`, this.unreadable);
+  /** Writes the list; gives whether the store took it. */
+  private async persist(index: ItemIndex): Promise<boolean> {
+    if (this.unreadable !== null) {
+      // Each copy gets a key of its own, so a later one never replaces an earlier one. When it
+      // cannot be written, the new list is still saved: the text stays in memory, and the copy is
+      // tried again before each later write.
+      const copyKey = `${this.config.storageKey}.unreadable.${newItemId()}`;
+      try {
+        await this.store.setItem(copyKey, this.unreadable);
         this.unreadable = null;
+      } catch {
+        // Tried again next time.
       }
-      await this.store.setItem(this.config.storageKey, serializeQueue(list));
+    }
+    try {
+      await this.store.setItem(this.config.storageKey, index.text());
       return true;
     } catch {
       return false;
@@ -342,31 +456,45 @@ export class OfflineSyncQueue {
   }
 }
 
-/** The list after a resend's decision; none when the item is gone (or nothing changes). */
-function applyDecision(list: QueueItem[], id: string, decision: Decision): QueueItem[] | null {
-  const index = list.findIndex((item) => item.id === id);
-  if (index < 0) return null;
-  const item = list[index];
-  const next = [...list];
+/** Waiting again, as `retryItem` leaves an item: no count, no error, no refusal on record. */
+function waitingAgain(item: QueueItem): QueueItem {
+  const { lastError: _error, tokenRefusedIn: _refused, ...rest } = item;
+  return { ...rest, failed: false, retryCount: 0 };
+}
+
+/** The item after a resend's decision (none when it is delivered), and whether the run goes on. */
+function afterDecision(
+  item: QueueItem,
+  decision: Decision,
+  signIn: string,
+): { item: QueueItem | null; goesOn: boolean } {
   switch (decision.kind) {
     case 'delivered':
-      next.splice(index, 1);
-      return next;
-    case 'failed':
-      next[index] = { ...item, failed: true, lastError: decision.message };
-      return next;
-    case 'wait': {
-      if (!decision.counts) return null;
-      const retryCount = item.retryCount + 1;
-      next[index] = {
-        ...item,
-        retryCount,
-        lastError: decision.message,
-        failed: retryCount >= RETRY_LIMIT,
-      };
-      return next;
-    }
     case 'stored':
-      return null;
+      return { item: null, goesOn: true };
+    case 'failed':
+      return { item: { ...item, failed: true, lastError: decision.message }, goesOn: true };
+    case 'wait': {
+      const retryCount = item.retryCount + 1;
+      return {
+        item: {
+          ...item,
+          retryCount,
+          lastError: decision.message,
+          failed: retryCount >= RETRY_LIMIT,
+        },
+        goesOn: false,
+      };
+    }
+    case 'tokenRefused':
+      // Refused again under a later sign-in: the refusal is about the write, not the session.
+      if (item.tokenRefusedIn !== undefined && item.tokenRefusedIn !== signIn) {
+        const { tokenRefusedIn: _refused, ...rest } = item;
+        return { item: { ...rest, failed: true, lastError: decision.message }, goesOn: true };
+      }
+      return {
+        item: { ...item, lastError: decision.message, tokenRefusedIn: signIn },
+        goesOn: false,
+      };
   }
 }

@@ -1,13 +1,9 @@
-export {
-  OfflineSyncQueue,
-  RETRY_LIMIT,
-  RUN_SEND_TIMEOUT_MS,
-  SAVE_FAILED_MESSAGE,
-} from './OfflineSyncQueue';
+export { OfflineSyncQueue, RETRY_LIMIT, SAVE_FAILED_MESSAGE } from './OfflineSyncQueue';
 export { fieldAgentQueue, setQueueOwner, staffQueue } from './queues';
 export { generateClientRequestId } from './ids';
 export { usePendingSyncCount } from './usePendingSyncCount';
 export { useFailedSyncCount } from './useFailedSyncCount';
+export { queueOwner } from './types';
 export { fieldAgentWrites } from './fieldAgentWrites';
 export { submitFieldInspection, submitProofOfDelivery, submitSeedIntake } from './staffWrites';
 export type {

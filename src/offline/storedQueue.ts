@@ -1,8 +1,16 @@
-import type { QueueItem, QueueOwner } from './types';
 import { isRecord } from '../lib/shape';
+import { queueOwner } from './types';
+import type { OwnerKind, QueueItem, QueueOwner } from './types';
+
+/** One stored item, with what its stored text needs that the item cannot hold. */
+export type StoredEntry = {
+  item: QueueItem;
+  /** The owner exactly as stored, when it could not be read: written back unchanged. */
+  storedOwner?: unknown;
+};
 
 export type ReadQueue = {
-  items: QueueItem[];
+  entries: StoredEntry[];
   /**
    * The stored text when some of it could not be taken as items (not JSON, not an array, or
    * entries that are not items); it is kept aside before the first write replaces it.
@@ -10,15 +18,21 @@ export type ReadQueue = {
   unreadable: string | null;
 };
 
-function ownerOf(value: unknown): QueueOwner | undefined {
-  if (!isRecord(value) || typeof value.kind !== 'string' || typeof value.id !== 'number') {
-    return undefined;
+/**
+ * A stored owner in its normal form. One that cannot be read still names somebody: it gets an id
+ * of none, so that it matches nobody and the item waits rather than going out under any name.
+ */
+function ownerOf(value: unknown): { owner: QueueOwner; readable: boolean } {
+  const owner = isRecord(value) ? queueOwner(value.kind as OwnerKind, value.id) : null;
+  if (owner && typeof owner.kind === 'string' && owner.id !== null) {
+    return { owner, readable: true };
   }
-  return { kind: value.kind as QueueOwner['kind'], id: value.id };
+  const kind = isRecord(value) && typeof value.kind === 'string' ? value.kind : '';
+  return { owner: { kind: kind as OwnerKind, id: null }, readable: false };
 }
 
 /** One stored entry as an item, or none when it cannot be sent as a request. */
-function itemOf(value: unknown): QueueItem | null {
+function entryOf(value: unknown): StoredEntry | null {
   if (!isRecord(value)) return null;
   const { id, action, params } = value;
   if (typeof id !== 'string' || id.length === 0 || typeof action !== 'string' || !action) {
@@ -37,38 +51,49 @@ function itemOf(value: unknown): QueueItem | null {
     failed: value.failed === true,
   };
   if (typeof value.lastError === 'string') item.lastError = value.lastError;
-  const owner = ownerOf(value.owner);
-  if (owner) item.owner = owner;
-  // An owner that was stored but cannot be read must not turn the item into anyone's.
-  else if (value.owner !== undefined) return null;
-  return item;
+  if (value.owner === undefined) {
+    if (typeof value.tokenRefusedIn === 'string') item.tokenRefusedIn = value.tokenRefusedIn;
+    return { item };
+  }
+  const { owner, readable } = ownerOf(value.owner);
+  item.owner = owner;
+  if (typeof value.tokenRefusedIn === 'string') item.tokenRefusedIn = value.tokenRefusedIn;
+  return readable ? { item } : { item, storedOwner: value.owner };
 }
 
 /** Reads the stored text of a queue; an absent key is an empty queue. */
 export function parseStoredQueue(text: string | null): ReadQueue {
-  if (text === null) return { items: [], unreadable: null };
+  if (text === null) return { entries: [], unreadable: null };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return { items: [], unreadable: text };
+    return { entries: [], unreadable: text };
   }
-  if (!Array.isArray(value)) return { items: [], unreadable: text };
-  const items: QueueItem[] = [];
+  if (!Array.isArray(value)) return { entries: [], unreadable: text };
+  const entries: StoredEntry[] = [];
   const seen = new Set<string>();
   let unreadable = false;
-  for (const entry of value) {
-    const item = itemOf(entry);
-    if (item && !seen.has(item.id)) {
-      items.push(item);
-      seen.add(item.id);
+  for (const stored of value) {
+    const entry = entryOf(stored);
+    if (entry && !seen.has(entry.item.id)) {
+      entries.push(entry);
+      seen.add(entry.item.id);
     } else {
       unreadable = true;
     }
   }
-  return { items, unreadable: unreadable ? text : null };
+  return { entries, unreadable: unreadable ? text : null };
 }
 
-export function serializeQueue(items: QueueItem[]): string {
-  return JSON.stringify(items);
+/** The stored text of one item, in the stored key order. */
+export function entryText({ item, storedOwner }: StoredEntry): string {
+  return JSON.stringify(storedOwner === undefined ? item : { ...item, owner: storedOwner });
+}
+
+/** The stored text of a whole list from its items' texts, oldest first. */
+export function listText(itemTexts: Iterable<string>): string {
+  let text = '';
+  for (const itemText of itemTexts) text += text.length === 0 ? itemText : `,${itemText}`;
+  return `[${text}]`;
 }

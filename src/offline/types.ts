@@ -1,11 +1,30 @@
 /** The kinds of signed-in user, as the session names them. */
 export type OwnerKind = 'farmer' | 'org_user' | 'field_agent' | 'umolaris_staff';
 
-/** Who stored an item: the session's kind and the id that names that user (or organisation). */
+/**
+ * Who stored an item: the session's kind and the id that names that user (or organisation), in
+ * its normal form (see `queueOwner`). An id of none names nobody: such an owner matches no one.
+ */
 export type QueueOwner = {
   kind: OwnerKind;
-  id: number;
+  id: number | string | null;
 };
+
+/**
+ * The owner record, made once where the owner is made (and where a stored one is read). Ids
+ * reach the app unchecked from sign-in replies, some as numeric text: "12" and 12 name one user.
+ */
+export function queueOwner(kind: OwnerKind, id: unknown): QueueOwner {
+  return { kind, id: normalOwnerId(id) };
+}
+
+function normalOwnerId(id: unknown): number | string | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
+  if (typeof id !== 'string') return null;
+  const text = id.trim();
+  if (text.length === 0) return null;
+  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text;
+}
 
 /** One stored write. The stored form is a JSON array of these, oldest first. */
 export type QueueItem = {
@@ -22,6 +41,11 @@ export type QueueItem = {
   lastError?: string;
   /** Absent on items stored before owners were recorded; any signed-in user sends those. */
   owner?: QueueOwner;
+  /**
+   * The sign-in under which the backend last refused this item's token. A second refusal under a
+   * later sign-in means the refusal is about the write, and the item is given up.
+   */
+  tokenRefusedIn?: string;
 };
 
 export type SubmitResult<R = unknown> = { queued: true } | { queued: false; result: R };
@@ -37,6 +61,6 @@ export type ClientRequestIdSend<R> = {
 export type DirectSend<R> = PlainSend<R> | ClientRequestIdSend<R>;
 
 export function sameOwner(a: QueueOwner | null | undefined, b: QueueOwner | null | undefined) {
-  if (!a || !b) return false;
+  if (!a || !b || a.id === null || b.id === null) return false;
   return a.kind === b.kind && a.id === b.id;
 }

@@ -4,7 +4,7 @@ import { usePendingSyncCount } from './usePendingSyncCount';
 
 /** What the hook needs of a queue. */
 export type FailedItemsQueue = {
-  getFailedItems(): Promise<unknown[]>;
+  getFailedCount(): Promise<number>;
   subscribe(listener: () => void): () => void;
 };
 
@@ -15,7 +15,7 @@ export type FailedItemsQueue = {
 export function useFailedSyncCount(queue: FailedItemsQueue): number {
   const counted = useMemo(
     () => ({
-      getPendingCount: async () => (await queue.getFailedItems()).length,
+      getPendingCount: () => queue.getFailedCount(),
       subscribe: (listener: () => void) => queue.subscribe(listener),
     }),
     [queue],

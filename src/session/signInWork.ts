@@ -7,7 +7,7 @@ import {
   stopUmolarisPushTokenRefreshListener,
 } from '../backend/push';
 import { dbCodeToLocale } from '../i18n';
-import { fieldAgentQueue, setQueueOwner, staffQueue } from '../offline';
+import { fieldAgentQueue, queueOwner, setQueueOwner, staffQueue } from '../offline';
 import type { QueueOwner } from '../offline';
 import type { Session } from './types';
 
@@ -28,13 +28,13 @@ export function queueOwnerOf(session: Session | null): QueueOwner | null {
   if (!session) return null;
   switch (session.type) {
     case 'farmer':
-      return { kind: 'farmer', id: session.farmerId };
+      return queueOwner('farmer', session.farmerId);
     case 'org_user':
-      return { kind: 'org_user', id: session.organizationId };
+      return queueOwner('org_user', session.organizationId);
     case 'field_agent':
-      return { kind: 'field_agent', id: session.fieldAgentId };
+      return queueOwner('field_agent', session.fieldAgentId);
     case 'umolaris_staff':
-      return { kind: 'umolaris_staff', id: session.staffUserId };
+      return queueOwner('umolaris_staff', session.staffUserId);
   }
 }
 

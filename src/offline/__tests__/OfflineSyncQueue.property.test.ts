@@ -6,13 +6,14 @@ import type { FakeReply, SentRequest } from '@test/fakes/fetch';
 import { netInfoFake } from '@test/fakes/netInfo';
 
 import {
+  REQUEST_TIMEOUT_MS,
   callFieldAgentApi,
   hasFieldAgentToken,
   setFieldAgentToken,
   unwrap,
 } from '../../backend/client';
 import * as plainStore from '../../platform/storage';
-import { OfflineSyncQueue, RUN_SEND_TIMEOUT_MS } from '../OfflineSyncQueue';
+import { OfflineSyncQueue } from '../OfflineSyncQueue';
 import type { PlainStore } from '../OfflineSyncQueue';
 import { parseStoredQueue } from '../storedQueue';
 import type { QueueItem } from '../types';
@@ -240,7 +241,7 @@ async function runSequence(start: Start, commands: Command[]): Promise<void> {
       if (why) violations.push(`write ${no} sent again after it was ${why}`);
       const flying = inFlight.get(ctx.generation) ?? new Map<number, number>();
       const since = flying.get(no);
-      if (since !== undefined && Date.now() - since < RUN_SEND_TIMEOUT_MS) {
+      if (since !== undefined && Date.now() - since < REQUEST_TIMEOUT_MS) {
         violations.push(`write ${no} sent twice at once`);
       }
       flying.set(no, Date.now());
@@ -278,7 +279,7 @@ async function runSequence(start: Start, commands: Command[]): Promise<void> {
 
   const settle = (entry: Pending, behaviour: Behaviour) => {
     const write = writes.get(entry.writeNo);
-    const late = Date.now() - entry.startedAt >= RUN_SEND_TIMEOUT_MS;
+    const late = Date.now() - entry.startedAt >= REQUEST_TIMEOUT_MS;
     if (write && late) write.disturbed = true;
     if (behaviour === 'drop') return entry.answer({ networkError: true });
     if (behaviour === 'hang') {
@@ -437,7 +438,7 @@ async function runSequence(start: Start, commands: Command[]): Promise<void> {
         return;
       }
       case 'advance':
-        return jest.advanceTimersByTimeAsync(RUN_SEND_TIMEOUT_MS);
+        return jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       case 'discard': {
         const list = await queue.getQueue();
         if (list.length === 0) return;
@@ -485,7 +486,7 @@ async function runSequence(start: Start, commands: Command[]): Promise<void> {
           answerOne(0, 'ok');
           await flush(60);
         }
-        await jest.advanceTimersByTimeAsync(RUN_SEND_TIMEOUT_MS);
+        await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
         await flush(60);
       }
     }
@@ -498,7 +499,9 @@ async function runSequence(start: Start, commands: Command[]): Promise<void> {
   await execute({ kind: 'restart', inFlightLanded: false });
   await drain();
 
-  const stored = parseStoredQueue(asyncStorageFake.data.get(KEY) ?? null).items;
+  const stored = parseStoredQueue(asyncStorageFake.data.get(KEY) ?? null).entries.map(
+    (entry) => entry.item,
+  );
   const storedNos = new Set(stored.map(noOf));
 
   for (const item of stored) {
@@ -508,9 +511,10 @@ async function runSequence(start: Start, commands: Command[]): Promise<void> {
     }
   }
   if (start.kind === 'garbage' && asyncStorageFake.data.get(KEY) !== startText) {
-    if (asyncStorageFake.data.get(`${KEY}.unreadable`) !== startText) {
-      violations.push('the unreadable text was not kept');
-    }
+    const copies = [...asyncStorageFake.data.entries()].filter(
+      ([key, text]) => key.startsWith(`${KEY}.unreadable.`) && text === startText,
+    );
+    if (copies.length === 0) violations.push('the unreadable text was not kept');
   }
   for (const write of writes.values()) {
     if ((write.told === 'sent' || write.told === 'stored') && !write.discarded) {

@@ -7,6 +7,7 @@ import { netInfoFake } from '@test/fakes/netInfo';
 import {
   ApiError,
   NETWORK_ERROR_MESSAGE,
+  REQUEST_TIMEOUT_MS,
   callFieldAgentApi,
   hasFieldAgentToken,
   setFieldAgentToken,
@@ -14,9 +15,10 @@ import {
   setUmoLarisStaffToken,
   unwrap,
 } from '../../backend/client';
-import { OfflineSyncQueue, RUN_SEND_TIMEOUT_MS, SAVE_FAILED_MESSAGE } from '../OfflineSyncQueue';
+import { OfflineSyncQueue, SAVE_FAILED_MESSAGE } from '../OfflineSyncQueue';
 import { generateClientRequestId } from '../ids';
 import { fieldAgentQueue, setQueueOwner, staffQueue } from '../queues';
+import { queueOwner } from '../types';
 import type { QueueItem, QueueOwner } from '../types';
 
 const KEY = 'kelovanta.fieldAgent.offlineQueue';
@@ -74,6 +76,13 @@ function storedItem(note: string, extra: Partial<QueueItem> = {}): QueueItem {
 
 function store(...items: QueueItem[]): void {
   asyncStorageFake.reset({ [KEY]: JSON.stringify(items) });
+}
+
+/** The texts kept aside, each under a key of its own. */
+function sideCopies(): string[] {
+  return [...asyncStorageFake.data.entries()]
+    .filter(([key]) => key.startsWith(`${KEY}.unreadable.`))
+    .map(([, text]) => text);
 }
 
 function storedList(): QueueItem[] {
@@ -237,9 +246,51 @@ describe('a run, per reply kind', () => {
       { failed: true, lastError: 'Rejected by the server.' },
       true,
     ],
-    ['a reply that is not JSON', { text: '<html>' }, { failed: true, lastError: UNEXPECTED }, true],
-    // Not the write's fault: the run ends and the item waits, uncounted.
-    ['a refused token', { json: { success: false, Message: 'Invalid token' } }, untouched, false],
+    [
+      'success "false"',
+      { json: { success: 'false', Message: 'Refused' } },
+      { failed: true, lastError: 'Refused' },
+      true,
+    ],
+    [
+      'success "0"',
+      { json: { success: ' 0', Message: 'Refused' } },
+      { failed: true, lastError: 'Refused' },
+      true,
+    ],
+    // No verdict on the write: like no answer at all, counted, and the run ends.
+    [
+      'a captive portal page',
+      { text: '<html>Sign in to the Wi-Fi</html>' },
+      { retryCount: 1, failed: false, lastError: UNEXPECTED },
+      false,
+    ],
+    ['an empty body', { text: '' }, { retryCount: 1, failed: false, lastError: UNEXPECTED }, false],
+    [
+      'a gateway error',
+      { json: { message: 'Bad gateway' }, status: 502 },
+      { retryCount: 1, failed: false, lastError: 'The server could not take it just now.' },
+      false,
+    ],
+    [
+      'a server error with a rejection',
+      { json: { success: false, Message: 'Database down' }, status: 500 },
+      { retryCount: 1, failed: false, lastError: 'The server could not take it just now.' },
+      false,
+    ],
+    [
+      'a rejection with a 4xx status',
+      { json: { success: false, Message: 'Bad field' }, status: 422 },
+      { failed: true, retryCount: 0, lastError: 'Bad field' },
+      true,
+    ],
+    // Maybe the session's fault: the run ends and the item waits, uncounted.
+    [
+      'a refused token',
+      { json: { success: false, Message: 'Invalid token' } },
+      { ...untouched, lastError: 'Invalid token' },
+      false,
+    ],
     [
       'a network failure',
       { networkError: true },
@@ -277,6 +328,124 @@ describe('a run, per reply kind', () => {
     await queue.processQueue();
     expect(notes()).toEqual(['legacy', 'mine']);
     expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['failed', 'other']);
+  });
+});
+
+describe('owners', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the same number', 12, true],
+    ['the number as text', '12', true],
+    ['the number as text with blanks', ' 12 ', true],
+    ['another number', 13, false],
+    ['no id', null, false],
+  ])('an item stored for an owner id of %s', async (_name, storedId, sent) => {
+    const stored = storedItem('a', { owner: { kind: 'field_agent', id: storedId as number } });
+    store(stored);
+    const { notes } = backend();
+    const queue = newQueue(queueOwner('field_agent', '12'));
+    await queue.processQueue();
+    expect(notes()).toEqual(sent ? ['a'] : []);
+  });
+
+  it('an owner id given as text survives restarts and is sent by its owner', async () => {
+    backend({ networkError: true });
+    const owner = queueOwner('field_agent', '12');
+    await newQueue(owner).submitOrQueue('X', { Note: 'a' }, plainSend('X', {}));
+    // Two restarts: each reads the list and writes it again.
+    await newQueue(owner).getQueue();
+    await newQueue(owner).removeItem('none');
+    const { notes } = backend();
+    const queue = newQueue(owner);
+    expect((await queue.getQueue()).map((item) => item.owner)).toEqual([
+      { kind: 'field_agent', id: 12 },
+    ]);
+    await queue.processQueue();
+    expect(notes()).toEqual(['a']);
+  });
+
+  it.each<[string, unknown]>([
+    ['not a record', 'agent 301'],
+    ['without a kind', { id: 301 }],
+    ['with an id that is a list', { kind: 'field_agent', id: [301] }],
+  ])(
+    'an item whose stored owner is %s waits, is kept as stored, and goes to nobody',
+    async (_n, owner) => {
+      const text = JSON.stringify([{ ...storedItem('odd'), owner }, storedItem('mine')]);
+      asyncStorageFake.reset({ [KEY]: text });
+      const { notes } = backend();
+      const queue = newQueue();
+      await queue.processQueue();
+
+      expect(notes()).toEqual(['mine']);
+      expect(storedList()).toEqual([{ ...storedItem('odd'), owner }]);
+      expect(await queue.getPendingCount()).toBe(1);
+    },
+  );
+});
+
+describe('a refused token', () => {
+  const refused: FakeReply = { json: { success: false, Message: 'Invalid lot tag token' } };
+
+  it('waits under one sign-in, and fails the item under a later one; the rest then go', async () => {
+    store(storedItem('a'), storedItem('b'));
+    const { notes } = backend(refused, refused, refused);
+    const queue = newQueue();
+    await queue.processQueue();
+    await queue.processQueue();
+    expect(notes()).toEqual(['a', 'a']);
+    expect((await queue.getQueue())[0]).toMatchObject({ failed: false, retryCount: 0 });
+
+    // The same agent signs in again (a new sign-in), and the backend refuses it once more.
+    queue.setOwner(AGENT);
+    await queue.processQueue();
+    expect(notes()).toEqual(['a', 'a', 'a', 'b']);
+    expect(await queue.getQueue()).toEqual([
+      expect.objectContaining({ failed: true, retryCount: 0, lastError: 'Invalid lot tag token' }),
+    ]);
+  });
+
+  it('the first refusal is kept on the device: a sign-in after a restart is a later one', async () => {
+    store(storedItem('a'));
+    backend(refused, refused);
+    await newQueue().processQueue();
+    const queue = newQueue();
+    await queue.processQueue();
+    expect((await queue.getQueue())[0]).toMatchObject({ failed: true });
+  });
+
+  it('retryItem forgets the refusal', async () => {
+    store(storedItem('a'));
+    backend(refused, { networkError: true });
+    const queue = newQueue();
+    await queue.processQueue();
+    await queue.retryItem(storedItem('a').id);
+    await flush(50);
+    expect('tokenRefusedIn' in storedList()[0]).toBe(false);
+  });
+});
+
+describe('what is stored', () => {
+  it('is a copy taken at submit time: a nested edit afterwards changes nothing', async () => {
+    backend({ networkError: true });
+    const params = { SurveyID: 5, Answers: { '1': 'yes', '2': ['a'] } };
+    const queue = newQueue();
+    const submit = queue.submitOrQueue('SubmitSurveyResponse', params, plainSend('X', {}));
+    params.Answers['1'] = 'no';
+    params.Answers['2'].push('b');
+    await submit;
+    expect(storedList()[0].params).toEqual({ SurveyID: 5, Answers: { '1': 'yes', '2': ['a'] } });
+    (await queue.getQueue())[0].params.Answers = 'edited';
+    expect((await queue.getQueue())[0].params.Answers).toEqual({ '1': 'yes', '2': ['a'] });
+  });
+
+  it('fields JSON cannot carry fail at once, and nothing is sent or stored', async () => {
+    const { sent } = backend({ networkError: true });
+    const queue = newQueue();
+    const submit = queue.submitOrQueue('X', { Amount: BigInt(3) }, plainSend('X', {}));
+    await expect(submit).rejects.toBeInstanceOf(ApiError);
+    await expect(submit).rejects.toThrow(/cannot be written as JSON/);
+    expect(sent).toHaveLength(0);
+    expect(await queue.getQueue()).toEqual([]);
   });
 });
 
@@ -419,10 +588,9 @@ describe('storage faults', () => {
     expect(await queue.getQueue()).toEqual([]);
 
     await queue.submitOrQueue('X', { Note: 'one' }, plainSend('X', {}));
-    expect(asyncStorageFake.data.get(`${KEY}.unreadable`)).toBe(text);
-    asyncStorageFake.data.set(`${KEY}.unreadable`, 'kept');
+    expect(sideCopies()).toEqual([text]);
     await queue.submitOrQueue('X', { Note: 'two' }, plainSend('X', {}));
-    expect(asyncStorageFake.data.get(`${KEY}.unreadable`)).toBe('kept');
+    expect(sideCopies()).toEqual([text]);
     expect(storedList().map((item) => item.params.Note)).toEqual(['one', 'two']);
   });
 
@@ -432,19 +600,39 @@ describe('storage faults', () => {
     const queue = newQueue();
     expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['a', 'b']);
     await queue.removeItem(storedItem('a').id);
-    expect(asyncStorageFake.data.get(`${KEY}.unreadable`)).toBe(text);
+    expect(sideCopies()).toEqual([text]);
     expect(storedList()).toEqual([storedItem('b')]);
   });
 
-  it('does not write over unreadable text whose copy could not be made', async () => {
+  it('a copy made after a later corruption does not replace the earlier one', async () => {
+    asyncStorageFake.reset({ [KEY]: 'first garbage' });
+    backend({ networkError: true }, { networkError: true });
+    await newQueue().submitOrQueue('X', { Note: 'one' }, plainSend('X', {}));
+    // The list is damaged again; the next start of the app meets it.
+    asyncStorageFake.data.set(KEY, 'second garbage');
+    await newQueue().submitOrQueue('X', { Note: 'two' }, plainSend('X', {}));
+
+    expect(sideCopies().sort()).toEqual(['first garbage', 'second garbage']);
+    expect(storedList().map((item) => item.params.Note)).toEqual(['two']);
+  });
+
+  it('a copy that cannot be written does not stop saving; it is made once the store takes it', async () => {
     asyncStorageFake.reset({ [KEY]: 'not json' });
-    asyncStorageFake.failWritesTo.add(`${KEY}.unreadable`);
-    backend({ networkError: true });
+    const failCopies = jest.spyOn(asyncStorageFake.failWritesTo, 'has');
+    failCopies.mockImplementation((key: string) => key.startsWith(`${KEY}.unreadable`));
+    backend({ networkError: true }, { networkError: true });
     const queue = newQueue();
-    await expect(queue.submitOrQueue('X', {}, plainSend('X', {}))).rejects.toThrow(
-      SAVE_FAILED_MESSAGE,
-    );
-    expect(asyncStorageFake.data.get(KEY)).toBe('not json');
+
+    await expect(queue.submitOrQueue('X', { Note: 'one' }, plainSend('X', {}))).resolves.toEqual({
+      queued: true,
+    });
+    expect(storedList().map((item) => item.params.Note)).toEqual(['one']);
+    expect(sideCopies()).toEqual([]);
+
+    failCopies.mockRestore();
+    await queue.submitOrQueue('X', { Note: 'two' }, plainSend('X', {}));
+    expect(sideCopies()).toEqual(['not json']);
+    expect(storedList().map((item) => item.params.Note)).toEqual(['one', 'two']);
   });
 
   it('a run whose write fails works on from memory; the store keeps the item to resend', async () => {
@@ -496,17 +684,33 @@ describe('concurrency', () => {
     ]);
     // A second start while the run is under way returns at once.
     await queue.processQueue();
+    expect(notes()).toEqual(['a', 'new']);
     first.resolve({ json: { success: true } });
     await Promise.all([run, changes]);
     await flush(100);
 
-    // The run sent "a" only: the discarded item was dropped, the new and the retried items wait
-    // for the next run (the retry's own start was dropped while the run went on).
-    expect(notes()).toEqual(['a', 'new']);
-    expect(storedList().map((item) => [item.params.Note, item.failed, item.lastError])).toEqual([
-      ['failed', false, undefined],
-      ['new', false, undefined],
-    ]);
+    // The run sent "a" and passed over the discarded item; the starts asked meanwhile (the
+    // retry's and the second one) made one more run, which sent the retried and the new item.
+    expect(notes()).toEqual(['a', 'new', 'failed', 'new']);
+    expect(storedList()).toEqual([]);
+  });
+
+  it('a start asked during a hung run is not lost: the next user’s writes go when it ends', async () => {
+    store(storedItem('a'), storedItem('theirs', { owner: OTHER_AGENT }));
+    const hung = deferred<FakeReply>();
+    const { notes } = backend(hung.promise);
+    const queue = newQueue();
+    const run = queue.processQueue();
+    await flush();
+    setFieldAgentToken('fa-302');
+    queue.setOwner(OTHER_AGENT);
+    await queue.processQueue();
+    hung.resolve({ networkError: true });
+    await run;
+    await flush(50);
+
+    expect(notes()).toEqual(['a', 'theirs']);
+    expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['a']);
   });
 
   it('gives up a resend that hangs after 60 seconds, as one network failure', async () => {
@@ -520,7 +724,7 @@ describe('concurrency', () => {
       const run = queue.processQueue().then(() => {
         ended = true;
       });
-      await jest.advanceTimersByTimeAsync(RUN_SEND_TIMEOUT_MS - 1);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       expect(ended).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       await run;

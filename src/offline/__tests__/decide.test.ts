@@ -46,8 +46,10 @@ describe('decide', () => {
       'a refused token',
       'resend',
       { reply: { success: false, Message: 'Invalid token' } },
-      { kind: 'wait', counts: false, message: 'Invalid token' },
+      { kind: 'tokenRefused', message: 'Invalid token' },
     ],
+    ['success "false"', 'resend', { reply: { success: 'false', Message: 'No' } }, rejected('No')],
+    ['success " 0 "', 'resend', { reply: { success: ' 0 ' } }, rejected('Rejected by the server.')],
     [
       'an expired token (not a token failure by the client’s test)',
       'resend',
@@ -58,13 +60,13 @@ describe('decide', () => {
       'a network failure',
       'resend',
       { error: new NetworkError() },
-      { kind: 'wait', counts: true, message: NETWORK_ERROR_MESSAGE },
+      { kind: 'wait', message: NETWORK_ERROR_MESSAGE },
     ],
     [
       'a client error',
       'resend',
-      { error: new ApiError('The server sent back something unexpected. Please try again.') },
-      rejected('The server sent back something unexpected. Please try again.'),
+      { error: new ApiError('No field officer session -- log in again.') },
+      rejected('No field officer session -- log in again.'),
     ],
     ['a failure without a message', 'resend', { error: 'boom' }, rejected('Failed to sync.')],
   ])('%s', (_name, attempt, outcome, expected) => {
