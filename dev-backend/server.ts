@@ -6,24 +6,43 @@ import { requests, seedData } from './areas';
 import type { Body, DevRequest } from './protocol';
 import { state, type LoggedRequest } from './state';
 
-const MASKED_KEYS = new Set([
-  'Password',
-  'PIN',
-  'NewPIN',
-  'ConfirmPIN',
-  'Token',
-  'token',
-  'ApprovalToken',
-  // A pending request's code lets whoever holds it follow the request to its approval.
-  'RequestRef',
-  'DeviceToken',
-]);
+// A key names a secret when one of its words does: "PIN", "NewPIN", "pin_code", "OTPCode",
+// "access_token", "Password", "passcode". Words, not letters: "Shipping" holds no PIN.
+const SECRET_WORDS = new Set(['pin', 'password', 'passwd', 'passcode', 'otp', 'token']);
+// A pending request's code lets whoever holds it follow the request to its approval.
+const SECRET_KEYS = new Set(['RequestRef']);
 
-function mask(body: unknown): unknown {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .filter((word) => word.length > 0)
+    .map((word) => word.toLowerCase());
+}
+
+function namesSecret(key: string): boolean {
+  return SECRET_KEYS.has(key) || keyWords(key).some((word) => SECRET_WORDS.has(word));
+}
+
+/** The body as the log keeps it: every value under a secret's key hidden, at any depth. */
+function mask(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(mask);
+  if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, MASKED_KEYS.has(key) ? '***' : value]),
+    Object.entries(value).map(([key, inner]) => [key, namesSecret(key) ? '***' : mask(inner)]),
   );
+}
+
+/**
+ * Whether a request comes from a page of this server, or from no page at all (a test runner, a
+ * terminal). A page elsewhere cannot reset the data.
+ */
+function fromOwnOrigin(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
 }
 
 function requestsByKey(): Map<string, DevRequest> {
@@ -103,6 +122,11 @@ function main(): void {
     const path = (req.url ?? '/').split('?')[0];
     try {
       if (req.method === 'POST' && path === '/__reset') {
+        if (!fromOwnOrigin(req)) {
+          res.writeHead(403, { 'Content-Type': 'text/plain' });
+          res.end('Only this server’s own pages may reset it.');
+          return;
+        }
         state.reset();
         return sendJson(res, { success: true });
       }

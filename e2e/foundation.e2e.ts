@@ -30,3 +30,38 @@ test('the request log masks passwords and tokens', async ({ request }) => {
   expect(logged).not.toContain('preview-app-secret');
   expect(logged).not.toContain('push-secret');
 });
+
+test('the request log masks secrets under any key naming them, at any depth', async ({
+  request,
+}) => {
+  await request.post('/index.php', {
+    data: {
+      RequestID: 'NoSuchRequest',
+      pin: 'secret-1',
+      OldPin: 'secret-2',
+      OTPCode: 'secret-3',
+      access_token: 'secret-4',
+      Profile: { NewPassword: 'secret-5', Devices: [{ DeviceToken: 'secret-6' }] },
+      Items: [{ passcode: 'secret-7' }, 'plain'],
+      ShippingNote: 'kept-1',
+    },
+  });
+  const logged = JSON.stringify(await (await request.get('/__requests')).json());
+  for (let n = 1; n <= 7; n += 1) expect(logged).not.toContain(`secret-${n}`);
+  expect(logged).toContain('kept-1');
+  expect(logged).toContain('plain');
+});
+
+test('only the server’s own pages may reset it', async ({ request, baseURL }) => {
+  await request.post('/index.php', { data: { RequestID: 'NoSuchRequest', Mark: 'before' } });
+  const refused = await Promise.all([
+    request.post('/__reset', { headers: { Origin: 'http://evil.example.test' } }),
+    request.post('/__reset', { headers: { 'Sec-Fetch-Site': 'cross-site' } }),
+  ]);
+  expect(refused.map((reply) => reply.status())).toEqual([403, 403]);
+  expect(JSON.stringify(await (await request.get('/__requests')).json())).toContain('before');
+
+  const own = await request.post('/__reset', { headers: { Origin: baseURL ?? '' } });
+  expect(own.status()).toBe(200);
+  expect(await (await request.get('/__requests')).json()).toEqual([]);
+});

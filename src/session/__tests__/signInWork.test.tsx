@@ -289,8 +289,8 @@ describe('after a staff user signs in or unlocks', () => {
     act(() => result.current.completeUmoLarisStaffLogin(401, 'staff'));
     await settle();
     const [item] = await staffQueue.getQueue();
-    expect(item).toMatchObject({ failed: false, retryCount: 0 });
-    expect('lastError' in item).toBe(false);
+    // Waiting, with the refusal on record: only a refusal under a later sign-in gives it up.
+    expect(item).toMatchObject({ failed: false, retryCount: 0, lastError: 'Invalid token' });
     act(() => result.current.logout());
   });
 });
