@@ -1,0 +1,55 @@
+// Starts a dev backend on a free loopback port, runs the queue benchmark against it, stops it.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url) {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The dev backend did not start at ${url}`);
+}
+
+const port = await freePort();
+const base = `http://127.0.0.1:${port}`;
+const backend = spawn('npx', ['tsx', 'dev-backend/server.ts'], {
+  env: { ...process.env, PORT: String(port) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+  // Its own process group, so that stopping it stops the server under npx too.
+  detached: true,
+});
+let status = 1;
+try {
+  await waitUntilUp(`${base}/__requests`);
+  const run = spawnSync(
+    'npx',
+    [
+      'jest',
+      '-c',
+      'bench/jest.config.js',
+      '--runInBand',
+      '--silent=false',
+      ...process.argv.slice(2),
+    ],
+    { stdio: 'inherit', env: { ...process.env, BENCH_BASE_URL: base } },
+  );
+  status = run.status ?? 1;
+} finally {
+  process.kill(-backend.pid, 'SIGTERM');
+}
+process.exit(status);
