@@ -378,7 +378,9 @@ describe('owners', () => {
 
       expect(notes()).toEqual(['mine']);
       expect(storedList()).toEqual([{ ...storedItem('odd'), owner }]);
-      expect(await queue.getPendingCount()).toBe(1);
+      // It is nobody's to send, so nobody's count shows it; the list does.
+      expect(await queue.getPendingCount()).toBe(0);
+      expect(await queue.getQueue()).toHaveLength(1);
     },
   );
 });
