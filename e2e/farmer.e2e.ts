@@ -145,3 +145,35 @@ test('cancelling an unpaid pending order shows it cancelled in the list', async 
     new RegExp(`${escape(en['status.cancelled'])}|${escape(yo['status.cancelled'])}`, 'i'),
   );
 });
+
+test('offline, a marketplace that never loaded offers a retry and the orders keep their rows', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: either('nav.orders') }).click();
+  await expect(visible(page, 'ORD-2025-01001')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: either('nav.market') }).click();
+  const retry = page.getByRole('button', { name: either('common.tapToRetry') }).filter({
+    visible: true,
+  });
+  await expect(retry).toBeVisible();
+  await expect(visible(page, either('marketplace.noResults'))).toHaveCount(0);
+  await context.setOffline(false);
+  await retry.click();
+  await expect(page.getByTestId('listing-701').filter({ visible: true })).toBeVisible();
+
+  // Coming back to the orders loads them again; that load fails and the rows stay.
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: either('nav.orders') }).click();
+  await expect(page.getByTestId('orders-loading').filter({ visible: true })).toHaveCount(0);
+  await expect(visible(page, 'ORD-2025-01001')).toBeVisible();
+  await expect(visible(page, either('ordersList.empty'))).toHaveCount(0);
+
+  // The browser reports every request refused while offline; nothing else may show.
+  const others = consoleErrors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+});
