@@ -1,8 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
 
+import { farmerProfile } from '@test/fixtures';
 import { held, networkFailure, ok, rejected, renderApp, settle, type Script } from '@test/harness';
+
+import { routeApprovalTap } from '../../../app/notificationTaps';
 
 const pending = (ActionType: string) => ok({ Status: 'pending', ActionType });
 
@@ -103,6 +106,29 @@ describe('finding the request', () => {
     expect(backend.count('GetPinActionStatus')).toBe(2);
     expect(screen.getByText('A device is trying to unlock this account.')).toBeTruthy();
     expect(screen.queryByText("That code wasn't found, or has expired.")).toBeNull();
+  });
+});
+
+describe('a tapped notification', () => {
+  it('opens the screen over the sign-in stack with its code, and a second tap its own', async () => {
+    const { backend } = await renderApp({
+      at: 'PinEntry',
+      params: { profile: farmerProfile },
+      backend: {
+        GetPinActionStatus: (request) =>
+          pending(request.body.RequestRef === 'REQ-2' ? 'unlock' : 'reset'),
+      },
+    });
+    await act(async () => routeApprovalTap({ request_ref: 'REQ-1' }));
+    await settle();
+    expect(screen.getByText('A device is trying to reset the PIN on this account.')).toBeTruthy();
+    await act(async () => routeApprovalTap({ request_ref: 'REQ-2' }));
+    await settle();
+    expect(screen.getByText('A device is trying to unlock this account.')).toBeTruthy();
+    expect(backend.bodies('GetPinActionStatus').map((body) => body.RequestRef)).toEqual([
+      'REQ-1',
+      'REQ-2',
+    ]);
   });
 });
 
