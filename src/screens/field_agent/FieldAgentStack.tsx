@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fieldAgentQueue } from '../../offline';
 import { InspectionDetailScreen } from './InspectionDetailScreen';
 import { InspectionsListScreen } from './InspectionsListScreen';
-import { FIELD_AGENT_ACTION_LABELS } from './offlineQueue';
+import { ACTION_LABELS } from './offlineQueue';
 import { OfflineQueueScreen } from './OfflineQueueScreen';
 import type { FieldAgentStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<FieldAgentStackParamList>();
 
 function FieldAgentOfflineQueue() {
-  return <OfflineQueueScreen queue={fieldAgentQueue} actionLabels={FIELD_AGENT_ACTION_LABELS} />;
+  return <OfflineQueueScreen queue={fieldAgentQueue} actionLabels={ACTION_LABELS} />;
 }
 
 /** The signed-in field agent's screens, in registration order; `InspectionsList` shows first. */

@@ -11,7 +11,7 @@ export type ListedQueue<Item> = {
 };
 
 /** Labels of the field agent's stored writes, by request name. */
-export const FIELD_AGENT_ACTION_LABELS: Readonly<Record<string, string>> = {
+export const ACTION_LABELS: Readonly<Record<string, string>> = {
   CompleteInspection: 'Mark inspection complete',
   FieldAgentCreateFarmer: 'Register farmer',
   FieldAgentEditFarmer: 'Edit farmer details',
