@@ -44,7 +44,8 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
   const bookings = useLoader(getMyAssignedBookings, {
     initial: [] as AssignedBooking[],
     initialLoading: true,
-    onError: () => [],
+    // Rows already shown stay: a failed load is not "none assigned".
+    onError: 'keep',
   });
   const { reload } = bookings;
 

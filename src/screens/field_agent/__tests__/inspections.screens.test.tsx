@@ -100,6 +100,17 @@ describe('the home', () => {
     await idle();
   });
 
+  it('a failed load on return keeps the bookings shown', async () => {
+    const { backend } = await renderHome();
+    await openBooking('Kemi Adeyemi');
+    backend.script({ GetMyAssignedBookings: networkFailure });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await idle();
+    expect(backend.count('GetMyAssignedBookings')).toBe(2);
+    expect(screen.getByText('Kemi Adeyemi')).toBeTruthy();
+    expect(screen.queryByText('Tap to retry')).toBeNull();
+  });
+
   it('shows the indicator while loading, and loads again on every return', async () => {
     const { backend } = await renderHome();
     await openBooking('Kemi Adeyemi');
