@@ -123,6 +123,22 @@ describe('OrgOrdersScreen', () => {
     expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
   });
 
+  it('shows an order’s new status each time the list comes back into view', async () => {
+    let status = 'pending';
+    await openOrders({
+      GetOrders: () => ok({ Orders: [summary('ORD-S1', status)] }),
+      GetOrderStatus: () => orderReply({ order_no: 'ORD-S1' }),
+    });
+    expect(await screen.findByText('Pending')).toBeTruthy();
+    for (const next of ['confirmed', 'packed']) {
+      fireEvent.press(screen.getByText('ORD-S1'));
+      await screen.findByText('Order Details');
+      status = next;
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByText(next[0].toUpperCase() + next.slice(1))).toBeTruthy();
+    }
+  });
+
   it('a failed load of the other tab shows none of this tab’s rows, and offers a retry', async () => {
     await openOrders({
       GetOrders: byParty(
