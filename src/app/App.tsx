@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RemoteTranslationsProvider } from '../i18n';
 import { AlertHost } from '../platform/alert';
+import { linking } from '../platform/linking';
 import { onNotificationTap } from '../platform/notifications';
 import { AuthProvider } from '../session/AuthProvider';
 import { colors } from '../ui/theme';
@@ -49,7 +50,7 @@ export default function App() {
     <SafeAreaProvider>
       <RemoteTranslationsProvider>
         <AuthProvider>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} linking={linking}>
             <StatusBar style="dark" />
             <Switcher />
           </NavigationContainer>
