@@ -122,6 +122,23 @@ test('search, filter, estimate and order, with the location refused and then gra
   expect(orders[1]).toMatchObject({ Latitude: 7.38, Longitude: 3.94 });
 });
 
+for (const [what, listingId, steps, message] of [
+  ['an order of more than the listing holds', 701, 6, 'Only 100 kg left in this listing.'],
+  ['an order from a sold-out listing', 707, 0, 'This listing is sold out.'],
+] as const) {
+  test(`${what} is turned down with the backend's message`, async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: either('nav.market') }).click();
+    await page.getByTestId(`listing-${listingId}`).click();
+    for (let step = 0; step < steps; step += 1) {
+      await page.getByRole('button', { name: '+', exact: true }).click();
+    }
+    await visible(page, either('varietyDetail.addToOrder')).click();
+    await visible(page, either('checkout.placeOrder')).click();
+    await expect(page.getByTestId('checkout-error')).toHaveText(message);
+  });
+}
+
 test('cancelling an unpaid pending order shows it cancelled in the list', async ({ page }) => {
   await signIn(page);
   await page.getByRole('tab', { name: either('nav.orders') }).click();

@@ -10,6 +10,7 @@ const FARMER = { phone: '08030000001', pin: '1234', name: 'Adebayo Ogunleye' };
 // The farmer's stack greets by name, in full or by first name.
 const SIGNED_IN = /Adebayo/;
 const LOCKED_PHONE = '08030000003';
+const NO_PIN_PHONE = '08030000002';
 
 async function typePin(page: Page, pin: string) {
   for (const digit of pin) {
@@ -81,6 +82,20 @@ test('the locked demo farmer is told the account is blocked', async ({ page }) =
   await logInByPhone(page, LOCKED_PHONE, '1234');
   await expect(page.getByText(/blocked or inactive/)).toBeVisible();
   await expect(page.getByText(en['common.enterYourPin'])).toBeVisible();
+});
+
+test('the demo farmer without a PIN is asked to set one however often a PIN is typed', async ({
+  page,
+}) => {
+  await startInEnglish(page);
+  // More attempts than lock an account that has a PIN.
+  for (let attempt = 1; attempt <= 6; attempt += 1) {
+    await logInByPhone(page, NO_PIN_PHONE, `${attempt}${attempt}${attempt}${attempt}`);
+    await expect(page.getByText(en['farmerLogin.setUpNewPin'])).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText(en['accountChoice.title'])).toBeVisible();
+  }
+  await expect(page.getByText(/blocked or inactive/)).toHaveCount(0);
 });
 
 test('the account choice offers its five cards', async ({ page }) => {

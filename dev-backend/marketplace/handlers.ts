@@ -119,6 +119,15 @@ function createOrder(body: Body): Reply {
     if (quantity === null) return fail('Enter a quantity above zero.');
     picked.push({ listing, quantity });
   }
+  for (const { listing } of picked) {
+    const wanted = picked
+      .filter((p) => p.listing === listing)
+      .reduce((sum, p) => sum + p.quantity, 0);
+    if (listing.QuantityAvailable <= 0) return fail('This listing is sold out.');
+    if (wanted > listing.QuantityAvailable) {
+      return fail(`Only ${listing.QuantityAvailable} ${listing.Unit} left in this listing.`);
+    }
+  }
   const sellers = new Set(picked.map((p) => p.listing.SellerOrgID));
   if (sellers.size > 1) return fail('One order buys from one seller.');
   const seller = picked[0].listing;
