@@ -139,6 +139,21 @@ export function checkScript(): void {
 
 afterEach(checkScript);
 
+/** A configured build on a device with an app-channel token and no sign-in token. */
+function freshDevice(): void {
+  secureStoreFake.reset({
+    'kelovanta.channelToken': TOKENS.public,
+    'kelovanta.channelTokenFetchedAt': String(Date.now()),
+    'kelovanta.deviceId': 'device-1',
+  });
+  asyncStorageFake.reset();
+  // With a push project, push registration runs and sends its request, quietly.
+  buildSettingsFake.reset({ pushProjectId: 'test-project' });
+  setOrgToken(null);
+  setFieldAgentToken(null);
+  setUmoLarisStaffToken(null);
+}
+
 export type Backend = {
   fetch: jest.Mock;
   /** Every request, in the order sent. */
@@ -162,17 +177,7 @@ export type Backend = {
 export function scriptBackend(script: Script = {}): Backend {
   let routes: Script = { ...SIGN_IN_WORK, ...script };
   faults = [];
-  secureStoreFake.reset({
-    'kelovanta.channelToken': TOKENS.public,
-    'kelovanta.channelTokenFetchedAt': String(Date.now()),
-    'kelovanta.deviceId': 'device-1',
-  });
-  asyncStorageFake.reset();
-  // A configured build: push registration runs and sends its request, quietly.
-  buildSettingsFake.reset({ pushProjectId: 'test-project' });
-  setOrgToken(null);
-  setFieldAgentToken(null);
-  setUmoLarisStaffToken(null);
+  freshDevice();
 
   const requests: Request[] = [];
   const fake = installFetchFake(async (sent) => {
@@ -329,6 +334,31 @@ export async function renderApp({ as = null, backend: script, at, params }: Rend
   await settle();
   return { ...utils, backend, auth: () => latestAuth! };
 }
+
+// A cold first render loads and transforms much of React Native, the navigation and each
+// stack's first screen, which on a slow machine outlasts a test's time-out. So each file's first
+// render of every stack happens here, with a time-out of its own, and every test keeps the usual
+// one. The backend accepts everything, and a logout after each sign-in stops its work.
+const FIRST_RENDER_TIMEOUT_MS = 60_000;
+
+beforeAll(async () => {
+  freshDevice();
+  installFetchFake(() => ok());
+  for (const as of [null, ...Object.values(SESSIONS)]) {
+    const { unmount } = render(
+      <AuthProvider>
+        <NavigationContainer>
+          <Gate as={as}>
+            <Switcher />
+          </Gate>
+        </NavigationContainer>
+      </AuthProvider>,
+    );
+    await settle();
+    unmount();
+    if (as) latestAuth!.logout();
+  }
+}, FIRST_RENDER_TIMEOUT_MS);
 
 /** The session and language context alone, for a screen rendered outside any stack. */
 export function SessionProviders({ children }: { children: ReactNode }) {
