@@ -1,25 +1,57 @@
-// Runs the Playwright tests in Debian's Chromium; never downloads a browser.
+// Runs the Playwright tests in Debian's Chromium; never downloads a browser. Without one, it
+// installs Debian's chromium when it may (as root, with apt, as a browser test runner's own
+// install step does); otherwise it stops at once with the command to run.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+const INSTALL = 'apt-get update && apt-get install -y chromium';
+
+function onPath(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return found.status === 0 && found.stdout.trim() ? found.stdout.trim() : null;
+}
+
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+    const found = onPath(name);
+    if (found) return found;
   }
   return null;
 }
 
-const chromium = findChromium();
-if (!chromium || !existsSync(chromium)) {
-  console.error(
-    'End-to-end tests need Chromium and none was found on PATH or in CHROMIUM_PATH.\n' +
-      'Install it with: sudo apt-get update && sudo apt-get install -y chromium',
-  );
+function stop(message) {
+  console.error(`End-to-end tests need Chromium. ${message}`);
   process.exit(1);
 }
 
+function installChromium() {
+  console.log(`[e2e] No Chromium found; installing Debian's: ${INSTALL}`);
+  const result = spawnSync('sh', ['-c', INSTALL], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  if (result.status !== 0) stop(`Installing it failed; run: ${INSTALL}`);
+}
+
+function chromiumToUse() {
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) {
+    if (!existsSync(chosen)) stop(`CHROMIUM_PATH names ${chosen}, which does not exist.`);
+    return chosen;
+  }
+  const found = findChromium();
+  if (found) return found;
+  if (!onPath('apt-get')) {
+    stop('None is on PATH; install Chromium and set CHROMIUM_PATH to its program.');
+  }
+  if (process.getuid?.() !== 0) {
+    stop(`None is on PATH; run: sudo sh -c '${INSTALL}'`);
+  }
+  installChromium();
+  return findChromium() ?? stop(`The install left no chromium on PATH; run: ${INSTALL}`);
+}
+
+const chromium = chromiumToUse();
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },
