@@ -108,8 +108,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Falls through: no remembered sign-in.
       }
       // No token without its session: a restored token that unlocks nothing is dropped again,
-      // unless a staff user signed in meanwhile with a token of their own.
-      if (restoredToken && sessionRef.current?.type !== 'umolaris_staff') {
+      // unless a staff user signed in meanwhile with a token of their own. A read that was
+      // abandoned (development runs the effect twice) leaves the token to the read after it.
+      if (mounted && restoredToken && sessionRef.current?.type !== 'umolaris_staff') {
         setUmoLarisStaffToken(null);
       }
     })();
