@@ -4,30 +4,31 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { StrictMode } from 'react';
 
 import { biometricsFake } from '@test/fakes/biometrics';
-import { installFetchFake } from '@test/fakes/fetch';
 import { secureStoreFake } from '@test/fakes/secureStore';
+import { deferred, ok, scriptBackend, settle } from '@test/harness';
 
 import { Switcher } from '../../../app/Switcher';
 import { AuthProvider } from '../../../session/AuthProvider';
-import { deferred, settle } from './harness';
 
 const FAILED = 'Could not unlock. Try again, or log in with your password.';
 
-/** A start on a device that remembers the staff user `kemi` for biometric unlock. */
+/**
+ * A start on a device that remembers the staff user `kemi` for biometric unlock, in strict
+ * mode, which runs every effect twice as development does.
+ */
 async function startRemembered() {
-  secureStoreFake.reset({
-    'kelovanta.channelToken': 'app-t',
-    'kelovanta.channelTokenFetchedAt': String(Date.now()),
-    'kelovanta.umolaris.token': 'staff-t',
-    'kelovanta.umolaris.session': JSON.stringify({
+  scriptBackend({ GetDeviceIdentity: ok() });
+  secureStoreFake.data.set('kelovanta.umolaris.token', 'staff-t');
+  secureStoreFake.data.set(
+    'kelovanta.umolaris.session',
+    JSON.stringify({
       staffUserId: 401,
       fullName: 'kemi',
       organizationId: 12,
       organizationName: 'Savanna Foundation Seeds',
     }),
-    'kelovanta.umolaris.biometricEnabled': '1',
-  });
-  installFetchFake(() => ({ json: { success: true } }));
+  );
+  secureStoreFake.data.set('kelovanta.umolaris.biometricEnabled', '1');
   render(
     <StrictMode>
       <AuthProvider>
@@ -95,7 +96,7 @@ it('"Log in with password instead" while the prompt is open ends in the sign-in 
   biometricsFake.authenticate = () => prompt.promise;
   await startRemembered();
   fireEvent.press(screen.getByText('Log in with password instead'));
-  await settle();
+  expect(await screen.findByText('Get started')).toBeTruthy();
   expect(screen.queryByText('Welcome back, kemi')).toBeNull();
 
   // The prompt answering late signs nobody in.
