@@ -130,7 +130,7 @@ const TaskCard = memo(function TaskCard({ task, busy, onAction }: CardProps) {
   const done = task.status === 'done';
   const dueColor = overdue ? colors.dangerDeep : colors.inkFaint;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`task-${task.id}`}>
       <View style={styles.top}>
         <Text style={styles.type}>{taskWords(task.task_type) ?? 'Task'}</Text>
         <View style={styles.pills}>
