@@ -4,7 +4,7 @@ export { RemoteTranslationsProvider, useLanguageOptions } from './RemoteTranslat
 export { LANGUAGES } from './languages';
 export type { LanguageOption } from './languages';
 export type { TranslationBundle } from './bundle';
-export { familyKey } from './translate';
+export { englishText, familyKey } from './translate';
 export type { FamilyKey, KeyFamily, TranslateFn, TranslationValues } from './translate';
 export { dbCodeToLocale, localeToDbCode, orderStatusLabel, paymentStatusLabel } from './codes';
 export {

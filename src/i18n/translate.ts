@@ -60,3 +60,6 @@ export function makeTranslate(locale: string, bundle: TranslationBundle | null):
     return values === undefined ? text : fillPlaceholders(text, values);
   };
 }
+
+/** The built-in English texts, whatever the device's language: for screens that speak English. */
+export const englishText: TranslateFn = makeTranslate('en', null);

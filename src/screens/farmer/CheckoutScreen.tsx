@@ -4,9 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { getCurrentCoordinates } from '../../backend/location';
-import { createOrder } from '../../backend/orders';
-import { useTranslation } from '../../i18n';
-import { useSignedInUser } from '../../session/useSignedInUser';
+import { createOrder, type NewOrder } from '../../backend/orders';
 import { DashedRule, DetailCard } from '../../ui/DetailCard';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -14,15 +12,46 @@ import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { MarketplaceScreenProps } from '../shared/routes';
+import type { OrgNavigation } from '../org/routes';
+import { useBuyer, type Buyer } from './buyer';
 import { checkoutTotal, placedOrderNo } from './checkout';
 import type { FarmerNavigation } from './routes';
 
+/** The buyer's id; 0 when the session has none, and nothing is ordered. */
+function buyerId(buyer: Buyer): number {
+  return buyer.kind === 'farmer' ? buyer.farmerId : buyer.organizationId;
+}
+
+/**
+ * The order as the buyer places it: a farmer's says where it was placed, when the phone can
+ * tell; an organisation's names the organisation and carries no location.
+ */
+async function orderFor(buyer: Buyer, items: NewOrder['items']): Promise<NewOrder> {
+  if (buyer.kind === 'org_user') {
+    return { buyerType: 'organization', buyerOrgId: buyer.organizationId, items, channel: 'app' };
+  }
+  const fix = await getCurrentCoordinates();
+  return {
+    buyerType: 'farmer',
+    customerId: buyer.farmerId,
+    items,
+    channel: 'app',
+    latitude: fix?.latitude,
+    longitude: fix?.longitude,
+  };
+}
+
+/**
+ * Reviews a one-item order and places it; the new order's detail then takes this screen's
+ * place. Farmers and organisations share it, each going on to its own order screens.
+ */
 export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Checkout'>) {
   const { item, quantity } = route.params;
-  const { t } = useTranslation();
-  const { farmerId } = useSignedInUser('farmer');
-  // A farmer's checkout stands in the farmer stack, so the farmer's order routes are there.
+  const buyer = useBuyer();
+  const { t } = buyer;
+  // The checkout stands in the buyer's own stack, so that stack's order routes are there.
   const farmerNavigation = useNavigation<FarmerNavigation>();
+  const orgNavigation = useNavigation<OrgNavigation>();
   const requests = useScreenRequests();
   const [placing, setPlacing] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -32,26 +61,22 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
   const total = checkoutTotal(item, quantity);
 
   const placeOrder = async () => {
-    if (farmerId === 0 || busy.current) return;
+    if (buyerId(buyer) === 0 || busy.current) return;
     busy.current = true;
     setPlacing(true);
     setError(null);
     try {
-      const fix = await getCurrentCoordinates();
-      // The farmer left during the location wait: the order is not sent.
+      const order = await orderFor(buyer, [{ catalogueItemId: item.RecordNo, quantity }]);
+      // The buyer left during the location wait: the order is not sent.
       if (!requests.isOpen()) return;
-      const reply = await createOrder({
-        buyerType: 'farmer',
-        customerId: farmerId,
-        items: [{ catalogueItemId: item.RecordNo, quantity }],
-        channel: 'app',
-        latitude: fix?.latitude,
-        longitude: fix?.longitude,
-      });
+      const reply = await createOrder(order);
       if (!requests.isOpen()) return;
       const orderNo = placedOrderNo(reply.OrderNo);
       // Without a number the detail could never load; the list shows the new order instead.
-      if (orderNo) farmerNavigation.replace('OrderDetail', { orderNo });
+      if (buyer.kind === 'org_user') {
+        if (orderNo) orgNavigation.replace('OrgOrderDetail', { orderNo, side: 'buying' });
+        else orgNavigation.replace('OrgOrders');
+      } else if (orderNo) farmerNavigation.replace('OrderDetail', { orderNo });
       else farmerNavigation.replace('Orders');
     } catch (failure) {
       if (requests.isOpen()) setError(errorMessage(failure, t('checkout.placeOrderError')));
@@ -130,6 +155,9 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
     </Screen>
   );
 }
+
+/** The organisation's name for this screen: one screen, which tells the buyer by who is signed in. */
+export const OrgCheckoutScreen = CheckoutScreen;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },

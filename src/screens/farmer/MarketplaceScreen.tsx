@@ -13,7 +13,7 @@ import {
 
 import { getCatalogue, type CatalogueItem } from '../../backend/catalogue';
 import { getSeedTypes } from '../../backend/referenceLists';
-import { useTranslation, type TranslateFn } from '../../i18n';
+import type { TranslateFn } from '../../i18n';
 import { formatListingPricePerUnit } from '../../lib/format';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
@@ -21,6 +21,7 @@ import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
+import { marketplaceHeading, useBuyer } from './buyer';
 import { availableText, chipSelection } from './catalogue';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import type { MarketplaceScreenProps } from '../shared/routes';
@@ -40,8 +41,15 @@ function listingItemHeight(fontScale: number): number {
   return text + 2 * spacing.md + 2 + ROW_GAP;
 }
 
+/**
+ * The listings on offer, searched as the user types. Farmers and organisations share it: a
+ * farmer's is a tab of the bottom bar, an organisation's is opened over its home and goes back.
+ */
 export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Marketplace'>) {
-  const { t } = useTranslation();
+  const buyer = useBuyer();
+  const { t } = buyer;
+  const forFarmer = buyer.kind === 'farmer';
+  const heading = marketplaceHeading(buyer);
   const [search, setSearch] = useState('');
   const [seedTypeId, setSeedTypeId] = useState<number | null>(null);
 
@@ -76,8 +84,16 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
   const { fontScale } = useWindowDimensions();
   const itemHeight = listingItemHeight(fontScale);
   const renderItem: ListRenderItem<CatalogueItem> = useCallback(
-    ({ item }) => <ListingRow item={item} onOpen={openListing} t={t} height={itemHeight} />,
-    [openListing, t, itemHeight],
+    ({ item }) => (
+      <ListingRow
+        item={item}
+        onOpen={openListing}
+        t={t}
+        height={itemHeight}
+        inStockPill={forFarmer}
+      />
+    ),
+    [openListing, t, itemHeight, forFarmer],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<CatalogueItem> | null | undefined, index: number) => ({
@@ -89,15 +105,20 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
   );
 
   return (
-    <Screen edges={['top']} footer={<FarmerBottomBar active="Marketplace" />}>
-      <View style={styles.top}>
-        <Text style={styles.title}>{t('marketplace.title')}</Text>
+    <Screen
+      edges={forFarmer ? ['top'] : undefined}
+      onBack={forFarmer ? undefined : () => navigation.goBack()}
+      title={forFarmer ? undefined : heading.title}
+      footer={forFarmer ? <FarmerBottomBar active="Marketplace" /> : null}
+    >
+      <View style={[styles.top, !forFarmer && styles.topUnderTitle]}>
+        {forFarmer ? <Text style={styles.title}>{heading.title}</Text> : null}
         <View style={styles.searchBox}>
           <Icon name="search" size={18} color={colors.inkFaint} />
           <TextInput
             value={search}
             onChangeText={setSearch}
-            placeholder={t('marketplace.searchPlaceholder')}
+            placeholder={heading.searchHint}
             placeholderTextColor={colors.inkFaint}
             style={styles.searchInput}
             autoCorrect={false}
@@ -153,6 +174,9 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
   );
 }
 
+/** The organisation's name for this screen: one screen, which tells the buyer by who is signed in. */
+export const OrgMarketplaceScreen = MarketplaceScreen;
+
 function listingKey(item: CatalogueItem): string {
   return String(item.RecordNo);
 }
@@ -175,11 +199,14 @@ const ListingRow = memo(function ListingRow({
   onOpen,
   t,
   height,
+  inStockPill,
 }: {
   item: CatalogueItem;
   onOpen: (item: CatalogueItem) => void;
   t: TranslateFn;
   height: number;
+  /** The farmer's rows say "In Stock"; the organisation's end in a chevron instead. */
+  inStockPill: boolean;
 }) {
   return (
     <View style={{ height, paddingBottom: ROW_GAP }}>
@@ -203,9 +230,16 @@ const ListingRow = memo(function ListingRow({
             <Text style={styles.price} numberOfLines={1}>
               {formatListingPricePerUnit(item.Currency, item.PricePerUnit, item.Unit)}
             </Text>
-            <StatusPill label={t('marketplace.inStock')} tone="green" capitals={false} />
+            {inStockPill ? (
+              <StatusPill label={t('marketplace.inStock')} tone="green" capitals={false} />
+            ) : null}
           </View>
         </View>
+        {inStockPill ? null : (
+          <View style={styles.chevron}>
+            <Icon name="chevronRight" size={18} color={colors.inkFaint} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -213,6 +247,7 @@ const ListingRow = memo(function ListingRow({
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, gap: spacing.md },
+  topUnderTitle: { paddingTop: 0 },
   title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
   searchBox: {
     flexDirection: 'row',
@@ -262,6 +297,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, gap: ROW_TEXT_GAP },
+  chevron: { justifyContent: 'center' },
   variety: {
     fontFamily: fonts.bold,
     fontSize: type.body,

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { estimateYield } from '../../backend/yields';
-import { useTranslation } from '../../i18n';
 import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
 import { BackButton } from '../../ui/BackButton';
 import { Icon } from '../../ui/Icon';
@@ -11,15 +10,29 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
-import { availableText, classLabel, INITIAL_QUANTITY, stepDown, stepUp } from './catalogue';
+import { useBuyer } from './buyer';
+import {
+  availableText,
+  classLabel,
+  INITIAL_QUANTITY,
+  quantityStep,
+  stepDown,
+  stepUp,
+} from './catalogue';
 import type { MarketplaceScreenProps } from '../shared/routes';
 
+/**
+ * One listing and the quantity to order. Farmers and organisations share it; only a farmer can
+ * estimate the yield, and an organisation steps the quantity in larger lots.
+ */
 export function VarietyDetailScreen({
   navigation,
   route,
 }: MarketplaceScreenProps<'VarietyDetail'>) {
   const { item } = route.params;
-  const { t } = useTranslation();
+  const buyer = useBuyer();
+  const { t } = buyer;
+  const step = quantityStep(buyer.kind);
   const requests = useScreenRequests();
   const [quantity, setQuantity] = useState(INITIAL_QUANTITY);
   const [farmSize, setFarmSize] = useState('');
@@ -48,11 +61,11 @@ export function VarietyDetailScreen({
   const footer = (
     <View style={styles.foot}>
       <View style={styles.stepper}>
-        <StepButton label="−" onPress={() => setQuantity(stepDown)} />
+        <StepButton label="−" onPress={() => setQuantity((q) => stepDown(q, step))} />
         <Text style={styles.quantity} testID="quantity">
           {`${quantity} ${item.Unit ?? ''}`}
         </Text>
-        <StepButton label="+" onPress={() => setQuantity(stepUp)} />
+        <StepButton label="+" onPress={() => setQuantity((q) => stepUp(q, step))} />
       </View>
       <View style={styles.addButton}>
         <PrimaryButton
@@ -108,39 +121,46 @@ export function VarietyDetailScreen({
           </View>
         </View>
 
-        <Text style={styles.heading}>{t('varietyDetail.estimateYieldTitle')}</Text>
-        <View style={styles.estimateRow}>
-          <TextInput
-            value={farmSize}
-            onChangeText={setFarmSize}
-            keyboardType="numeric"
-            placeholder={t('varietyDetail.farmSizePlaceholder')}
-            placeholderTextColor={colors.inkFaint}
-            style={styles.input}
-          />
-          <View style={styles.estimateButton}>
-            <PrimaryButton
-              label={t('varietyDetail.estimateButton')}
-              variant="secondary"
-              loading={estimating}
-              onPress={() => void onEstimate()}
-            />
-          </View>
-        </View>
-        {estimateError ? <Text style={styles.error}>{estimateError}</Text> : null}
-        {estimateKg !== null ? (
-          <View style={styles.estimateCard} testID="estimate-card">
-            <Icon name="trendingUp" size={20} color={colors.amberDeep} />
-            <Text style={styles.estimateText}>
-              {t('varietyDetail.estimateResultPrefix', { size: farmSize })}{' '}
-              <Text style={styles.estimateFigure}>{`${estimateKg} kg`}</Text>
-            </Text>
-          </View>
+        {buyer.kind === 'farmer' ? (
+          <>
+            <Text style={styles.heading}>{t('varietyDetail.estimateYieldTitle')}</Text>
+            <View style={styles.estimateRow}>
+              <TextInput
+                value={farmSize}
+                onChangeText={setFarmSize}
+                keyboardType="numeric"
+                placeholder={t('varietyDetail.farmSizePlaceholder')}
+                placeholderTextColor={colors.inkFaint}
+                style={styles.input}
+              />
+              <View style={styles.estimateButton}>
+                <PrimaryButton
+                  label={t('varietyDetail.estimateButton')}
+                  variant="secondary"
+                  loading={estimating}
+                  onPress={() => void onEstimate()}
+                />
+              </View>
+            </View>
+            {estimateError ? <Text style={styles.error}>{estimateError}</Text> : null}
+            {estimateKg !== null ? (
+              <View style={styles.estimateCard} testID="estimate-card">
+                <Icon name="trendingUp" size={20} color={colors.amberDeep} />
+                <Text style={styles.estimateText}>
+                  {t('varietyDetail.estimateResultPrefix', { size: farmSize })}{' '}
+                  <Text style={styles.estimateFigure}>{`${estimateKg} kg`}</Text>
+                </Text>
+              </View>
+            ) : null}
+          </>
         ) : null}
       </View>
     </Screen>
   );
 }
+
+/** The organisation's name for this screen: one screen, which tells the buyer by who is signed in. */
+export const OrgVarietyDetailScreen = VarietyDetailScreen;
 
 function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

@@ -8,14 +8,18 @@ export function classLabel(t: TranslateFn, productClass: unknown): string {
 }
 
 export const INITIAL_QUANTITY = 50;
-const STEP = 10;
 
-export function stepDown(quantity: number): number {
-  return Math.max(1, quantity - STEP);
+/** How far one tap of the quantity stepper moves: organisations buy in larger lots. */
+export function quantityStep(buyer: 'farmer' | 'org_user'): number {
+  return buyer === 'farmer' ? 10 : 50;
 }
 
-export function stepUp(quantity: number): number {
-  return quantity + STEP;
+export function stepDown(quantity: number, step: number): number {
+  return Math.max(1, quantity - step);
+}
+
+export function stepUp(quantity: number, step: number): number {
+  return quantity + step;
 }
 
 /** A tapped chip's selection: "All" and a seed type numbered 0 both clear it. */

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { orgMarketplaceScreens } from '../farmer/marketplaceScreens';
 import { registerScreens } from '../shared/registerScreens';
 import { staffOperationScreens } from '../staff/staffOperationScreens';
 import { FulfilOrderScreen } from './FulfilOrderScreen';
@@ -18,8 +19,7 @@ export function OrgStack() {
   return (
     <Stack.Navigator initialRouteName="OrgHome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="OrgHome" component={OrgHomeScreen} />
-      {/* Marketplace, VarietyDetail, Checkout: a marketplace group, once its screens buy for the
-          organisation */}
+      {registerScreens(Stack, orgMarketplaceScreens)}
       <Stack.Screen name="OrgOrders" component={OrgOrdersScreen} />
       <Stack.Screen name="OrgOrderDetail" component={OrgOrderDetailScreen} />
       {/* CatalogueManage, CatalogueItemForm */}

@@ -1,4 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import type { CatalogueItem } from '../../backend/catalogue';
 import type { MarketplaceParamList, StaffOperationsParamList } from '../shared/routes';
@@ -32,6 +35,9 @@ export type OrgScreenProps<Route extends keyof OrgStackParamList> = NativeStackS
   OrgStackParamList,
   Route
 >;
+
+/** The organisation stack's navigation, for a shared screen that an organisation leaves by its own route. */
+export type OrgNavigation = NativeStackNavigationProp<OrgStackParamList>;
 
 /** The routes of the organisation bottom bar. */
 export type OrgTab = 'OrgHome' | 'OrgOrders' | 'CatalogueManage' | 'OrgAccount';

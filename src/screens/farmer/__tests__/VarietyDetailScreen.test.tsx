@@ -5,7 +5,7 @@ import type { FakeReply } from '@test/fakes/fetch';
 import { catalogueReply, listing, QUIET_HOMES } from '@test/fixtures';
 import { held, renderApp, scriptBackend, type Reply } from '@test/harness';
 
-import { stepDown, stepUp } from '../catalogue';
+import { quantityStep, stepDown, stepUp } from '../catalogue';
 
 function backendWith(estimate: Reply) {
   return scriptBackend({
@@ -29,11 +29,15 @@ function estimate(text: string) {
 }
 
 describe('quantity steps', () => {
-  it('steps down by ten to no less than 1, and up by ten', () => {
-    const down = [50];
-    for (let i = 0; i < 6; i += 1) down.push(stepDown(down[down.length - 1]));
-    expect(down).toEqual([50, 40, 30, 20, 10, 1, 1]);
-    expect([stepUp(1), stepUp(11)]).toEqual([11, 21]);
+  it.each<['farmer' | 'org_user', number[], number[]]>([
+    ['farmer', [50, 40, 30, 20, 10, 1, 1], [11, 21]],
+    ['org_user', [50, 1, 1], [51, 101]],
+  ])('a %s steps down to no less than 1, and up again', (buyer, down, up) => {
+    const step = quantityStep(buyer);
+    const seen = [50];
+    while (seen.length < down.length) seen.push(stepDown(seen[seen.length - 1], step));
+    expect(seen).toEqual(down);
+    expect([stepUp(1, step), stepUp(stepUp(1, step), step)]).toEqual(up);
   });
 });
 
