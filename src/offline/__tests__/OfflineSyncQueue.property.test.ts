@@ -790,8 +790,10 @@ describe('the queue under random use', () => {
   });
   afterAll(() => {
     jest.useRealTimers();
-    // The counts go into the report of the run.
-    console.log(`[queue property] ${JSON.stringify(totals)}`);
+    // The counts of a long local run go into its report; CI's output stays quiet.
+    if (process.env.QUEUE_PROPERTY_RUNS) {
+      process.stdout.write(`[queue property] ${JSON.stringify(totals)}\n`);
+    }
   });
 
   it(`loses no write, sends none twice where it can tell, none under another name (${SEQUENCES} sequences)`, async () => {
