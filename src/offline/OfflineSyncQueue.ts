@@ -327,12 +327,14 @@ export class OfflineSyncQueue {
     const sends = (item: QueueItem) =>
       !item.failed && (!item.owner || sameOwner(item.owner, owner));
     // Items stored during the run wait for the next one.
-    const snapshot = await this.serial(async () =>
-      (await this.load())
+    const snapshot = await this.serial(async () => {
+      const index = await this.load();
+      await this.keepUnreadable();
+      return index
         .items()
         .filter(sends)
-        .map((item) => item.id),
-    );
+        .map((item) => item.id);
+    });
     for (const id of snapshot) {
       // Checked on the chain, after every change asked for so far: an item discarded meanwhile is
       // not sent, and nothing goes out after a logout or under somebody else's token.
@@ -425,23 +427,30 @@ export class OfflineSyncQueue {
 
   /** Writes the list; gives whether the store took it. */
   private async persist(index: ItemIndex): Promise<boolean> {
-    if (this.unreadable !== null) {
-      // Each copy gets a key of its own, so a later one never replaces an earlier one. When it
-      // cannot be written, the new list is still saved: the text stays in memory, and the copy is
-      // tried again before each later write.
-      const copyKey = `${this.config.storageKey}.unreadable.${newItemId()}`;
-      try {
-        await this.store.setItem(copyKey, this.unreadable);
-        this.unreadable = null;
-      } catch {
-        // Tried again next time.
-      }
-    }
+    await this.keepUnreadable();
     try {
       await this.store.setItem(this.config.storageKey, index.text());
       return true;
     } catch {
       return false;
+    }
+  }
+
+  /**
+   * Copies unreadable text aside, under a key of its own so that a later copy never replaces an
+   * earlier one. When the copy cannot be written, the new list is still saved: the text stays in
+   * memory, and the copy is tried again before each later write and at each run.
+   */
+  private async keepUnreadable(): Promise<void> {
+    if (this.unreadable === null) return;
+    try {
+      await this.store.setItem(
+        `${this.config.storageKey}.unreadable.${newItemId()}`,
+        this.unreadable,
+      );
+      this.unreadable = null;
+    } catch {
+      // Tried again next time.
     }
   }
 

@@ -300,6 +300,8 @@ async function runSequence(
   const expired = new Set<string>();
   const seenIds = new Set<string>();
   const failing = { main: false, copies: false };
+  /** Whether a side copy was refused: the text may then be lost, as the README says. */
+  let copyRefused = false;
   let applySeq = 0;
   let storedSeq = 0;
   let writeNo = 0;
@@ -490,6 +492,7 @@ async function runSequence(
         if (!alive()) return never();
         if (failing.main && key === KEY) return Promise.reject(new Error('disk full'));
         if (failing.copies && key.startsWith(`${KEY}.unreadable`)) {
+          copyRefused = true;
           return Promise.reject(new Error('disk full'));
         }
         return plainStore.setItem(key, value);
@@ -704,7 +707,7 @@ async function runSequence(
       violations.push(`write ${noOf(item)} failed for want of a session`);
     }
   }
-  if (start.kind === 'garbage' && asyncStorageFake.data.get(KEY) !== startText) {
+  if (start.kind === 'garbage' && !copyRefused && asyncStorageFake.data.get(KEY) !== startText) {
     const copies = [...asyncStorageFake.data.entries()].filter(
       ([key, text]) => key.startsWith(`${KEY}.unreadable.`) && text === startText,
     );

@@ -618,24 +618,34 @@ describe('storage faults', () => {
     expect(storedList().map((item) => item.params.Note)).toEqual(['two']);
   });
 
-  it('a copy that cannot be written does not stop saving; it is made once the store takes it', async () => {
-    asyncStorageFake.reset({ [KEY]: 'not json' });
-    const failCopies = jest.spyOn(asyncStorageFake.failWritesTo, 'has');
-    failCopies.mockImplementation((key: string) => key.startsWith(`${KEY}.unreadable`));
-    backend({ networkError: true }, { networkError: true });
-    const queue = newQueue();
+  it.each<[string, (queue: OfflineSyncQueue) => Promise<unknown>, string[]]>([
+    [
+      'the next write',
+      (queue) => queue.submitOrQueue('X', { Note: 'two' }, plainSend('X', {})),
+      ['one', 'two'],
+    ],
+    ['the next run', (queue) => queue.processQueue(), ['one']],
+  ])(
+    'a copy that cannot be written does not stop saving; it is made at %s once the store takes it',
+    async (_name, next, notes) => {
+      asyncStorageFake.reset({ [KEY]: 'not json' });
+      const failCopies = jest.spyOn(asyncStorageFake.failWritesTo, 'has');
+      failCopies.mockImplementation((key: string) => key.startsWith(`${KEY}.unreadable`));
+      backend(...Array<FakeReply>(3).fill({ networkError: true }));
+      const queue = newQueue();
 
-    await expect(queue.submitOrQueue('X', { Note: 'one' }, plainSend('X', {}))).resolves.toEqual({
-      queued: true,
-    });
-    expect(storedList().map((item) => item.params.Note)).toEqual(['one']);
-    expect(sideCopies()).toEqual([]);
+      await expect(queue.submitOrQueue('X', { Note: 'one' }, plainSend('X', {}))).resolves.toEqual({
+        queued: true,
+      });
+      expect(storedList().map((item) => item.params.Note)).toEqual(['one']);
+      expect(sideCopies()).toEqual([]);
 
-    failCopies.mockRestore();
-    await queue.submitOrQueue('X', { Note: 'two' }, plainSend('X', {}));
-    expect(sideCopies()).toEqual(['not json']);
-    expect(storedList().map((item) => item.params.Note)).toEqual(['one', 'two']);
-  });
+      failCopies.mockRestore();
+      await next(queue);
+      expect(sideCopies()).toEqual(['not json']);
+      expect(storedList().map((item) => item.params.Note)).toEqual(notes);
+    },
+  );
 
   it('a run whose write fails works on from memory; the store keeps the item to resend', async () => {
     store(storedItem('a'), storedItem('b'));
