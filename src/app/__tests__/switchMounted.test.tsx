@@ -1,84 +1,45 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildSettingsFake } from '@test/fakes/buildSettings';
-import { installFetchFake, type FakeReply } from '@test/fakes/fetch';
-import { secureStoreFake } from '@test/fakes/secureStore';
+import { QUIET_HOMES } from '@test/fixtures';
+import { held, ok, renderApp, settle } from '@test/harness';
 
-import { AuthProvider, useAuth } from '../../session/AuthProvider';
-import type { AuthContextValue } from '../../session/types';
 import { navigationRef } from '../navigation';
-import { Switcher } from '../Switcher';
 
-// The switch as the root mounts it: the session context, the shared container reference and
-// the stacks, with the backend faked at fetch.
-
-let auth: AuthContextValue;
-function Root() {
-  const value = useAuth();
-  useEffect(() => {
-    auth = value;
-  });
-  return <Switcher />;
-}
+// The switch as the root mounts it, signed out at first, on the one screen harness.
 
 function routes() {
   const state = navigationRef.getRootState();
   return state ? state.routes.map((route) => ({ name: route.name, key: route.key })) : [];
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-async function mountSignedOut(deviceCheck: () => FakeReply | Promise<FakeReply>) {
-  installFetchFake((request) =>
-    request.body.RequestID === 'GetDeviceIdentity' ? deviceCheck() : { json: { success: true } },
-  );
-  render(
-    <AuthProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Root />
-      </NavigationContainer>
-    </AuthProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await settle();
-}
-
-beforeEach(() => {
-  buildSettingsFake.reset({ pushProjectId: 'test-project' });
-  secureStoreFake.reset({
-    'kelovanta.channelToken': 'app-t',
-    'kelovanta.channelTokenFetchedAt': String(Date.now()),
-    'kelovanta.deviceId': 'device-1',
-  });
-});
-
 describe('the mounted switch', () => {
   it('after logout starts the sign-in stack again at its first route, its old history gone', async () => {
-    let deviceCheck: Promise<FakeReply> = Promise.resolve({ json: { success: true } });
-    await mountSignedOut(() => deviceCheck);
+    const { auth, backend } = await renderApp({
+      backend: { GetDeviceIdentity: ok(), ...QUIET_HOMES.farmer },
+    });
     await screen.findByText('Get started');
     act(() => navigationRef.navigate('FarmerLogin' as never));
     expect(routes().map((route) => route.name)).toEqual(['NewAccountChoice', 'FarmerLogin']);
 
-    act(() => auth.completeFarmerLogin(101, 'Adebayo Ogunleye'));
+    act(() => auth().completeFarmerLogin(101, 'Adebayo Ogunleye'));
     await screen.findByText('Good day');
     // The next device check waits, so the splash can be seen before it moves on.
-    deviceCheck = new Promise(() => undefined);
-    act(() => auth.logout());
+    backend.script({ GetDeviceIdentity: held().reply });
+    act(() => auth().logout());
     await settle();
 
     expect(routes().map((route) => route.name)).toEqual(['Splash']);
   });
 
   it('keeps the mounted stack and its screens through a language change', async () => {
-    await mountSignedOut(() => ({ json: { success: true } }));
-    act(() => auth.completeFarmerLogin(101, 'Adebayo Ogunleye'));
+    const { auth } = await renderApp({
+      backend: {
+        GetDeviceIdentity: ok(),
+        ...QUIET_HOMES.farmer,
+        GetSeedTypes: ok({ SeedTypes: [] }),
+      },
+    });
+    act(() => auth().completeFarmerLogin(101, 'Adebayo Ogunleye'));
     await screen.findByText('Good day');
     act(() => navigationRef.navigate('Marketplace' as never));
     fireEvent.changeText(
@@ -87,7 +48,7 @@ describe('the mounted switch', () => {
     );
     const before = routes();
 
-    act(() => auth.setLanguage('yo'));
+    act(() => auth().setLanguage('yo'));
     await settle();
 
     expect(await screen.findByText('Ọjà Irúgbìn')).toBeTruthy();

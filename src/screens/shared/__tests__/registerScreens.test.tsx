@@ -1,19 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { buildSettingsFake } from '@test/fakes/buildSettings';
-import { installFetchFake } from '@test/fakes/fetch';
-import { secureStoreFake } from '@test/fakes/secureStore';
+import { QUIET_HOMES } from '@test/fixtures';
+import { renderApp, SESSIONS, type Script } from '@test/harness';
 
 import { navigationRef } from '../../../app/navigation';
 import { routeTaskTap } from '../../../app/notificationTaps';
-import { Switcher } from '../../../app/Switcher';
-import { setOrgToken } from '../../../backend/client';
-import { AuthProvider, useAuth } from '../../../session/AuthProvider';
-import type { AuthContextValue } from '../../../session/types';
+import type { Session } from '../../../session/types';
 import { registerScreens, type ScreenGroup } from '../registerScreens';
 import type { StaffOperationsParamList } from '../routes';
 
@@ -61,62 +56,27 @@ const ORG_ORDER = [
   ...STAFF_OPERATIONS,
 ];
 
-function SignedIn({ signIn }: { signIn: (auth: AuthContextValue) => void }) {
-  const auth = useAuth();
-  const { session } = auth;
-  useEffect(() => {
-    if (!session) signIn(auth);
-  }, [session, signIn, auth]);
-  return session ? <Switcher /> : null;
-}
-
-async function mountedRoutes(signIn: (auth: AuthContextValue) => void): Promise<string[]> {
-  render(
-    <AuthProvider>
-      <NavigationContainer ref={navigationRef}>
-        <SignedIn signIn={signIn} />
-      </NavigationContainer>
-    </AuthProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  // Let the first screen's loads end before the tree goes.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  return navigationRef.getRootState()?.routeNames ?? [];
-}
-
-beforeEach(() => {
-  buildSettingsFake.reset({ pushProjectId: 'test-project' });
-  secureStoreFake.reset({
-    'kelovanta.channelToken': 'app-t',
-    'kelovanta.channelTokenFetchedAt': String(Date.now()),
-    'kelovanta.deviceId': 'device-1',
-  });
-  installFetchFake(() => ({ json: { success: true } }));
-});
-
 describe('the stacks register their routes', () => {
-  it.each([
+  it.each<{ stack: string; order: string[]; shared: string[]; as: Session; home: Script }>([
     {
       stack: 'farmer',
       order: FARMER_ORDER,
       shared: ['Marketplace', 'VarietyDetail', 'Checkout'],
-      signIn: (auth: AuthContextValue) => auth.completeFarmerLogin(101, 'Adebayo Ogunleye'),
+      as: SESSIONS.farmer,
+      home: QUIET_HOMES.farmer,
     },
     {
       stack: 'organisation',
       order: ORG_ORDER,
       shared: [],
-      signIn: (auth: AuthContextValue) => {
-        setOrgToken('org-t');
-        auth.completeOrgLogin(201, 11, 'foundation_seed_company', 'admin', 'Ngozi Okafor');
-      },
+      as: { ...SESSIONS.org_user, orgType: 'foundation_seed_company' },
+      home: QUIET_HOMES.org_user,
     },
   ])(
     '$stack: in its own order, the shared ones at their place',
-    async ({ order, shared, signIn }) => {
-      const routes = await mountedRoutes(signIn);
+    async ({ order, shared, as, home }) => {
+      await renderApp({ as, backend: home });
+      const routes = navigationRef.getRootState()?.routeNames ?? [];
       expect(routes[0]).toBe(order[0]);
       expect(routes).toEqual(order.filter((route) => routes.includes(route)));
       expect(routes).toEqual(expect.arrayContaining(shared));
