@@ -103,6 +103,33 @@ test('an intake with a photo goes at once; one made offline waits, then goes onc
   expect(intakes[1].PhotoPath).toBeUndefined();
 });
 
+test('a staff user bound to no company picks it from the foundation seed companies', async ({
+  page,
+}) => {
+  await openAccountChoice(page);
+  await logIn(page, 'UmoLaris staff login', 'UmoLaris staff sign-in', 'rover');
+  await expect(page.getByText('rover', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Working for:/)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Record seed intake' }).click();
+  await expect(page.getByRole('button', { name: 'Savanna Foundation Seeds' })).toBeVisible();
+  // Only foundation seed companies are offered.
+  await expect(page.getByRole('button', { name: 'Green Acres Agro-Dealers' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Northern Foundation Seeds' }).click();
+  await page.getByRole('button', { name: 'FARO 44 (Rice)' }).click();
+  await page.getByLabel('Source').fill('Ngozi Eze, Field 1, Kano');
+  await page.getByLabel('Quantity (kg)').fill('40');
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await page.getByLabel('Reason not sellable').fill('  Failed germination  ');
+  await page.getByRole('button', { name: 'Record intake' }).click();
+  await expect(page.getByText('Intake recorded')).toBeVisible();
+  const [intake] = await sentBodies(page, 'RecordSeedIntake');
+  expect(intake).toMatchObject({
+    OrganizationID: 14,
+    IsSellable: false,
+    NonSellableReason: 'Failed germination',
+  });
+});
+
 test('a task is completed and reopened', async ({ page }) => {
   await openAccountChoice(page);
   await logInAsStaff(page);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { QUIET_HOMES } from '@test/fixtures';
 import {
   held,
   networkFailure,
@@ -13,6 +14,7 @@ import {
 } from '@test/harness';
 
 import { navigationRef } from '../../../app/navigation';
+import { routeTaskTap } from '../../../app/notificationTaps';
 import type { Session } from '../../../session/types';
 import { colors } from '../../../ui/theme';
 
@@ -121,6 +123,20 @@ describe('the cards', () => {
     await settle();
     expect(screen.getByText('Germination Test')).toBeTruthy();
   });
+});
+
+it.each<[string, Session]>([
+  ['the staff stack', SESSIONS.umolaris_staff],
+  ['the organisation stack', SESSIONS.org_user],
+])('a tapped task notification opens the task list of %s', async (_case, session) => {
+  const { backend } = await renderApp({
+    as: session,
+    backend: { ...QUIET_HOMES.org_user, GetMyUmolarisTasks: tasksReply(OPEN) },
+  });
+  act(() => routeTaskTap({ type: 'umolaris_task' }));
+  await settle();
+  expect(screen.getByText('Germination Test')).toBeTruthy();
+  expect(backend.count('v1:GetMyUmolarisTasks')).toBe(1);
 });
 
 it('loads again each time the screen comes back into view', async () => {
