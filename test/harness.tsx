@@ -17,11 +17,16 @@
  *
  * A key is a request's name (`RequestID`, or `action` on the v1 channel), optionally led by its
  * channel (`public:`, `org:`, `fieldAgent:`, `v1:`); the channel-led key wins. A request that no key
- * answers gets a network failure and fails the test once it ends, naming the request.
+ * answers gets a network failure and fails the test once it ends, naming the request. `as` takes a
+ * kind (`farmer`, `org_user`, `field_agent`, `umolaris_staff`: the usual user in `SESSIONS`), a
+ * session of one's own (`{ ...SESSIONS.org_user, organizationId: 0 }`) or nothing (signed out,
+ * from the splash); `at` opens the stack at another route; `backend.script()` changes answers
+ * mid-test. A test that renders one screen on its own calls `scriptBackend()` and wraps the screen
+ * in `SessionProviders`. Call `renderApp` with real timers; switch to fake ones after it.
  */
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { deferred, settle } from './async';
 import { asyncStorageFake } from './fakes/asyncStorage';
@@ -306,28 +311,37 @@ export type RenderAppOptions = {
   /** Opens the stack at this route instead of its first one. */
   at?: string;
   params?: object;
+  /** Under StrictMode, which runs every effect twice as a development build does. */
+  strict?: boolean;
 };
 
 /**
  * Renders the app signed in as `as` (or signed out, from the splash) over the scripted backend;
  * resolves once the stack for that kind is mounted and its first requests have been answered.
  */
-export async function renderApp({ as = null, backend: script, at, params }: RenderAppOptions = {}) {
+export async function renderApp({
+  as = null,
+  backend: script,
+  at,
+  params,
+  strict = false,
+}: RenderAppOptions = {}) {
   const backend = script || !current ? scriptBackend(script) : current;
   const session = typeof as === 'string' ? SESSIONS[as] : as;
   latestAuth = null;
   const initialState: InitialState | undefined = at
     ? { routes: [{ name: at, params }] }
     : undefined;
-  const utils = render(
+  const app = (
     <AuthProvider>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Gate as={session}>
           <Switcher />
         </Gate>
       </NavigationContainer>
-    </AuthProvider>,
+    </AuthProvider>
   );
+  const utils = render(strict ? <StrictMode>{app}</StrictMode> : app);
   if (session) await waitFor(() => expect(latestAuth?.session).toEqual(session));
   // The stack mounts, then its first requests are answered.
   await settle();

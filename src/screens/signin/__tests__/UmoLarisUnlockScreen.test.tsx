@@ -1,14 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
-import { StrictMode } from 'react';
 
 import { biometricsFake } from '@test/fakes/biometrics';
 import { secureStoreFake } from '@test/fakes/secureStore';
-import { deferred, ok, scriptBackend, settle } from '@test/harness';
-
-import { Switcher } from '../../../app/Switcher';
-import { AuthProvider } from '../../../session/AuthProvider';
+import { deferred, ok, renderApp, scriptBackend } from '@test/harness';
 
 const FAILED = 'Could not unlock. Try again, or log in with your password.';
 
@@ -29,16 +24,7 @@ async function startRemembered() {
     }),
   );
   secureStoreFake.data.set('kelovanta.umolaris.biometricEnabled', '1');
-  render(
-    <StrictMode>
-      <AuthProvider>
-        <NavigationContainer>
-          <Switcher />
-        </NavigationContainer>
-      </AuthProvider>
-    </StrictMode>,
-  );
-  await settle();
+  await renderApp({ strict: true });
 }
 
 function prompts() {
