@@ -1,10 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { fieldAgentQueue } from '../../offline';
+import { FarmerRegistrationScreen } from './FarmerRegistrationScreen';
 import { InspectionDetailScreen } from './InspectionDetailScreen';
 import { InspectionsListScreen } from './InspectionsListScreen';
 import { ACTION_LABELS } from './offlineQueue';
 import { OfflineQueueScreen } from './OfflineQueueScreen';
+import { PickupDetailScreen } from './PickupDetailScreen';
+import { PickupsListScreen } from './PickupsListScreen';
+import { SchedulePickupScreen } from './SchedulePickupScreen';
+import { SurveyFormScreen } from './SurveyFormScreen';
+import { SurveyListScreen } from './SurveyListScreen';
+import { YieldFarmerLookupScreen } from './YieldFarmerLookupScreen';
+import { YieldReportScreen } from './YieldReportScreen';
 import type { FieldAgentStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<FieldAgentStackParamList>();
@@ -19,8 +27,14 @@ export function FieldAgentStack() {
     <Stack.Navigator initialRouteName="InspectionsList" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="InspectionsList" component={InspectionsListScreen} />
       <Stack.Screen name="InspectionDetail" component={InspectionDetailScreen} />
-      {/* FarmerRegistration, SurveyList, SurveyForm, YieldFarmerLookup, YieldReport,
-          PickupsList, PickupDetail, SchedulePickup */}
+      <Stack.Screen name="FarmerRegistration" component={FarmerRegistrationScreen} />
+      <Stack.Screen name="SurveyList" component={SurveyListScreen} />
+      <Stack.Screen name="SurveyForm" component={SurveyFormScreen} />
+      <Stack.Screen name="YieldFarmerLookup" component={YieldFarmerLookupScreen} />
+      <Stack.Screen name="YieldReport" component={YieldReportScreen} />
+      <Stack.Screen name="PickupsList" component={PickupsListScreen} />
+      <Stack.Screen name="PickupDetail" component={PickupDetailScreen} />
+      <Stack.Screen name="SchedulePickup" component={SchedulePickupScreen} />
       <Stack.Screen name="OfflineQueue" component={FieldAgentOfflineQueue} />
     </Stack.Navigator>
   );

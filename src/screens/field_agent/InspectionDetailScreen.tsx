@@ -12,6 +12,7 @@ import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { canCompleteInspection, farmerToEdit, inspectionDateText } from './inspections';
 import type { FieldAgentScreenProps } from './routes';
+import { STORED_SENTENCE, STORED_TITLE, WriteOutcome } from './WriteOutcome';
 
 const FALLBACK = 'Something went wrong. Please try again.';
 
@@ -117,23 +118,14 @@ function BookingLine({
 }
 
 function Outcome({ queued, onDone }: { queued: boolean; onDone: () => void }) {
-  return (
-    <Screen contentStyle={styles.outcome}>
-      <View style={styles.badge}>
-        <Icon name="checkCircle" size={34} color={colors.greenDeep} />
-      </View>
-      <Text style={styles.outcomeTitle}>
-        {queued ? 'Saved -- will sync when back online' : 'Inspection marked complete'}
-      </Text>
-      <Text style={styles.outcomeText}>
-        {queued
-          ? 'No connection right now. This will be sent automatically once you are back online.'
-          : 'Awaiting inspection fee payment before the booking moves to approved.'}
-      </Text>
-      <Pressable accessibilityRole="link" onPress={onDone} hitSlop={8}>
-        <Text style={styles.link}>Done</Text>
-      </Pressable>
-    </Screen>
+  return queued ? (
+    <WriteOutcome title={STORED_TITLE} text={STORED_SENTENCE} onDone={onDone} />
+  ) : (
+    <WriteOutcome
+      title="Inspection marked complete"
+      text="Awaiting inspection fee payment before the booking moves to approved."
+      onDone={onDone}
+    />
   );
 }
 
@@ -153,30 +145,4 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   footer: { padding: spacing.xl },
-  outcome: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  badge: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: colors.greenSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outcomeTitle: {
-    fontFamily: fonts.extrabold,
-    fontSize: type.h2,
-    color: colors.ink,
-    textAlign: 'center',
-  },
-  outcomeText: {
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.inkSoft,
-    textAlign: 'center',
-  },
 });

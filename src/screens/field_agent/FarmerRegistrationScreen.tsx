@@ -1,0 +1,277 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { getCurrentCoordinates } from '../../backend/location';
+import { getCountries, type Country } from '../../backend/referenceLists';
+import { fieldAgentWrites } from '../../offline';
+import { showAlert } from '../../platform/alert';
+import { Chip, ChipRow } from '../../ui/Chip';
+import { FormField, TextField } from '../../ui/FormField';
+import { Icon } from '../../ui/Icon';
+import { PickerSheet } from '../../ui/PickerSheet';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { registrationOutcome } from '../signin/registerForm';
+import { countryIdOf, isFarmerFormValid } from './farmerForm';
+import type { FieldAgentScreenProps } from './routes';
+import { STORED_TITLE } from './WriteOutcome';
+
+const FALLBACK = 'Something went wrong. Please try again.';
+const GENDERS = ['Male', 'Female'] as const;
+
+/**
+ * A new farmer registered in the field, or an existing farmer's details corrected; both are sent
+ * at once or kept on the phone until the network is back.
+ */
+export function FarmerRegistrationScreen({
+  navigation,
+  route,
+}: FieldAgentScreenProps<'FarmerRegistration'>) {
+  const farmer = route.params?.farmer;
+  const editing = farmer !== undefined;
+  const requests = useScreenRequests();
+  const sending = useRef(false);
+  const [fullNames, setFullNames] = useState(farmer?.fullNames ?? '');
+  const [phoneNumber, setPhoneNumber] = useState(farmer?.phoneNumber ?? '');
+  const [emailAddress, setEmailAddress] = useState(farmer?.emailAddress ?? '');
+  const [gender, setGender] = useState(farmer?.gender ?? '');
+  const [dateOfBirth, setDateOfBirth] = useState(farmer?.dateOfBirth ?? '');
+  const [nationalId, setNationalId] = useState(farmer?.nationalId ?? '');
+  const [region, setRegion] = useState(farmer?.region ?? '');
+  const [country, setCountry] = useState<Country | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  // A failed load leaves the list empty: the sheet says "Loading…" and asks again when opened.
+  const countryList = useLoader(() => getCountries(), {
+    initial: [] as Country[],
+    onError: 'keep',
+  });
+  const { reload: loadCountries } = countryList;
+  const countries = countryList.data;
+
+  useEffect(() => {
+    if (!editing) void loadCountries();
+  }, [editing, loadCountries]);
+
+  const openSheet = () => {
+    // An agent who was offline when the form opened can still get the list once back.
+    if (countries.length === 0) void loadCountries();
+    setSheetOpen(true);
+  };
+
+  const valid = isFarmerFormValid({ editing, fullNames, phoneNumber, country });
+  const leave = () => {
+    if (requests.isOpen()) navigation.goBack();
+  };
+  const alertThenLeave = (title: string, message: string) =>
+    showAlert(title, message, [{ text: 'OK', onPress: leave }]);
+
+  const register = async () => {
+    const fix = await getCurrentCoordinates();
+    const result = await fieldAgentWrites.createFarmer({
+      fullNames,
+      phoneNumber,
+      emailAddress,
+      gender,
+      countryId: countryIdOf(country),
+      latitude: fix?.latitude,
+      longitude: fix?.longitude,
+    });
+    if (!requests.isOpen()) return;
+    if (result.queued) {
+      alertThenLeave(
+        STORED_TITLE,
+        'No connection right now. This farmer will be registered automatically once you are back online.',
+      );
+      return;
+    }
+    const outcome = registrationOutcome(result.result ?? {});
+    if (outcome.kind === 'created') {
+      alertThenLeave('Farmer registered', `${fullNames} has been registered successfully.`);
+    } else if (outcome.kind === 'exists') {
+      alertThenLeave(
+        'Farmer already exists',
+        `${outcome.message ?? 'This farmer is already registered.'} You can edit their existing profile instead.`,
+      );
+    } else {
+      setError(outcome.message ?? 'Could not create this farmer. Please try again.');
+    }
+  };
+
+  const saveChanges = async (id: number) => {
+    const result = await fieldAgentWrites.editFarmer({
+      farmerId: id,
+      fullNames,
+      emailAddress,
+      dateOfBirth,
+      gender,
+      nationalId,
+      region,
+    });
+    if (!requests.isOpen()) return;
+    if (result.queued) {
+      alertThenLeave(
+        STORED_TITLE,
+        'No connection right now. These changes will be sent automatically once you are back online.',
+      );
+    } else {
+      alertThenLeave('Saved', 'Farmer details updated.');
+    }
+  };
+
+  const submit = async () => {
+    if (!valid || sending.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      await (farmer ? saveChanges(farmer.id) : register());
+    } catch (failure) {
+      if (requests.isOpen()) setError(errorMessage(failure, FALLBACK));
+    } finally {
+      sending.current = false;
+      if (requests.isOpen()) setSubmitting(false);
+    }
+  };
+
+  return (
+    <Screen
+      onBack={() => navigation.goBack()}
+      title={editing ? 'Edit farmer' : 'Register farmer'}
+      scroll
+      avoidKeyboard
+      contentStyle={styles.form}
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton
+            label={editing ? 'Save changes' : 'Register farmer'}
+            disabled={!valid}
+            loading={submitting}
+            onPress={() => void submit()}
+          />
+        </View>
+      }
+    >
+      <TextField
+        label="Full name"
+        icon="user"
+        value={fullNames}
+        onChangeText={setFullNames}
+        placeholder="Full name"
+      />
+      {editing ? null : (
+        <>
+          <FormField label="Country">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Country"
+              onPress={openSheet}
+              style={styles.box}
+            >
+              <Icon name="mapPin" size={18} color={colors.inkSoft} />
+              <Text style={[styles.boxText, country === null && styles.boxHint]}>
+                {country?.CountryName ?? 'Select country'}
+              </Text>
+            </Pressable>
+          </FormField>
+          <TextField
+            label="Phone number"
+            icon="smartphone"
+            value={phoneNumber}
+            onChangeText={setPhoneNumber}
+            keyboardType="phone-pad"
+            placeholder="e.g. 234123456789"
+          />
+        </>
+      )}
+      <TextField
+        label="Email address (optional)"
+        icon="messageSquare"
+        value={emailAddress}
+        onChangeText={setEmailAddress}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        placeholder="farmer@example.com"
+      />
+      <FormField label="Gender (optional)">
+        <ChipRow>
+          {GENDERS.map((choice) => (
+            <Chip
+              key={choice}
+              label={choice}
+              chosen={gender === choice}
+              onPress={() => setGender(gender === choice ? '' : choice)}
+            />
+          ))}
+        </ChipRow>
+      </FormField>
+      {editing ? (
+        <>
+          <TextField
+            label="Date of birth (optional)"
+            icon="calendar"
+            value={dateOfBirth}
+            onChangeText={setDateOfBirth}
+            placeholder="YYYY-MM-DD"
+          />
+          <TextField
+            label="National ID (optional)"
+            icon="user"
+            value={nationalId}
+            onChangeText={setNationalId}
+            placeholder="National ID number"
+          />
+          <TextField
+            label="Region (optional)"
+            icon="mapPin"
+            value={region}
+            onChangeText={setRegion}
+            placeholder="Region"
+          />
+        </>
+      ) : null}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <PickerSheet
+        visible={sheetOpen}
+        title="Select country"
+        items={countries.map((c) => ({ key: String(c.RecordNo), label: c.CountryName }))}
+        emptyText="Loading…"
+        onPick={(key) => {
+          setCountry(countries.find((c) => String(c.RecordNo) === key) ?? null);
+          setSheetOpen(false);
+        }}
+        onClose={() => setSheetOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.xl, gap: spacing.lg },
+  footer: { padding: spacing.xl },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    minHeight: 52,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  boxText: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
+  boxHint: { color: colors.inkFaint },
+  error: {
+    fontFamily: fonts.semibold,
+    fontSize: type.small,
+    color: colors.dangerDeep,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,187 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { getCurrentCoordinates } from '../../backend/location';
+import { fieldAgentWrites } from '../../offline';
+import { showAlert } from '../../platform/alert';
+import { DetailCard } from '../../ui/DetailCard';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { AmountField } from './AmountField';
+import { positiveAmount, weightKgText } from './fieldNumbers';
+import { hasWeight, isOpenPickup, statusLabel } from './pickups';
+import type { FieldAgentScreenProps } from './routes';
+import { STORED_TITLE, WriteOutcome } from './WriteOutcome';
+
+/** The weight a delivery ended with, as shown, and whether the phone kept it to send later. */
+type Outcome = { weight: string; queued: boolean };
+
+/** One pickup as it was passed; while it is scheduled, its delivery recorded or it cancelled. */
+export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<'PickupDetail'>) {
+  const { pickup } = route.params;
+  const requests = useScreenRequests();
+  // One write of this pickup at a time, whichever button started it.
+  const writing = useRef(false);
+  const [weight, setWeight] = useState('');
+  const [recording, setRecording] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+
+  const leave = () => {
+    if (requests.isOpen()) navigation.goBack();
+  };
+
+  const recordDelivery = async () => {
+    if (writing.current) return;
+    const weightKg = positiveAmount(weight);
+    if (weightKg === null) {
+      setError('Enter the weight collected.');
+      return;
+    }
+    writing.current = true;
+    setRecording(true);
+    setError(null);
+    try {
+      const fix = await getCurrentCoordinates();
+      const result = await fieldAgentWrites.pickupDelivery({
+        pickupScheduleId: pickup.id,
+        weightKg,
+        latitude: fix?.latitude,
+        longitude: fix?.longitude,
+      });
+      if (!requests.isOpen()) return;
+      const typed = weightKgText(weightKg) ?? '';
+      // A reply without a usable weight shows what was typed, never "NaN".
+      const recorded = result.queued ? null : weightKgText(result.result?.WeightKg);
+      setOutcome({ weight: recorded ?? typed, queued: result.queued });
+    } catch (failure) {
+      if (requests.isOpen()) {
+        setError(errorMessage(failure, 'Could not record this delivery. Please try again.'));
+      }
+    } finally {
+      writing.current = false;
+      if (requests.isOpen()) setRecording(false);
+    }
+  };
+
+  const cancelPickup = async () => {
+    if (writing.current) return;
+    writing.current = true;
+    setCancelling(true);
+    setError(null);
+    try {
+      const result = await fieldAgentWrites.cancelPickup(pickup.id);
+      if (!requests.isOpen()) return;
+      if (result.queued) {
+        showAlert(
+          STORED_TITLE,
+          'No connection right now. This cancellation will be sent automatically once you are back online.',
+          [{ text: 'OK', onPress: leave }],
+        );
+      } else {
+        leave();
+      }
+    } catch (failure) {
+      if (requests.isOpen()) {
+        setError(errorMessage(failure, 'Could not cancel this pickup. Please try again.'));
+      }
+    } finally {
+      writing.current = false;
+      if (requests.isOpen()) setCancelling(false);
+    }
+  };
+
+  if (outcome) {
+    return (
+      <WriteOutcome
+        title={outcome.queued ? STORED_TITLE : 'Delivery recorded'}
+        text={
+          outcome.queued
+            ? `${outcome.weight} -- will be sent automatically once you are back online.`
+            : `${outcome.weight} collected`
+        }
+        onDone={() => navigation.popTo('PickupsList')}
+      />
+    );
+  }
+
+  const open = isOpenPickup(pickup);
+  const recordedWeight = !open && hasWeight(pickup) ? weightKgText(pickup.WeightKg) : null;
+
+  return (
+    <Screen
+      onBack={() => navigation.goBack()}
+      title="Pickup details"
+      scroll
+      avoidKeyboard
+      contentStyle={styles.content}
+      footer={
+        open ? (
+          <View style={styles.footer}>
+            <PrimaryButton
+              label="Record delivery"
+              loading={recording}
+              disabled={cancelling}
+              onPress={() => void recordDelivery()}
+            />
+            <PrimaryButton
+              label="Cancel pickup"
+              variant="danger"
+              loading={cancelling}
+              disabled={recording}
+              onPress={() => void cancelPickup()}
+            />
+          </View>
+        ) : null
+      }
+    >
+      <DetailCard style={styles.card}>
+        <Icon name="user" size={20} color={colors.greenDeep} />
+        <View style={styles.cardText}>
+          <Text style={styles.farmer}>{pickup.FarmerName}</Text>
+          <Text style={styles.phone}>{pickup.FarmerPhone}</Text>
+        </View>
+      </DetailCard>
+      <Line icon="calendar" text={pickup.ScheduledDate ?? ''} />
+      {pickup.Location ? <Line icon="mapPin" text={pickup.Location} /> : null}
+      <Line icon="box" text={statusLabel(pickup.Status)} />
+      {open ? (
+        <>
+          <AmountField label="Weight collected (kg)" value={weight} onChangeText={setWeight} />
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+        </>
+      ) : recordedWeight ? (
+        <Text style={styles.recorded}>
+          {`${recordedWeight} recorded on ${pickup.CompletedAt ?? ''}`}
+        </Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+function Line({ icon, text }: { icon: string; text: string }) {
+  return (
+    <View style={styles.line}>
+      <Icon name={icon} size={18} color={colors.greenDeep} />
+      <Text style={styles.lineText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.xl, gap: spacing.lg },
+  footer: { padding: spacing.xl, gap: spacing.sm },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  cardText: { flex: 1, gap: 2 },
+  farmer: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  phone: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  lineText: { flex: 1, fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
+  recorded: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+});

@@ -1,0 +1,153 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { getFarmerByPhoneFieldAgent, type FarmerLookupResult } from '../../backend/fieldAgent';
+import { getCurrentCoordinates } from '../../backend/location';
+import { fieldAgentWrites } from '../../offline';
+import { TextField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { FarmerCard, FIND_FALLBACK, FindFarmerStep, PHONE_MISSING } from './FindFarmerStep';
+import { pickupLocation } from './pickups';
+import type { FieldAgentScreenProps } from './routes';
+import { STORED_SENTENCE, STORED_TITLE, WriteOutcome } from './WriteOutcome';
+
+const TITLE = 'Schedule pickup';
+
+/** A farmer found by phone number, then a pickup scheduled for them on a date and at a place. */
+export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'SchedulePickup'>) {
+  const requests = useScreenRequests();
+  const sending = useRef(false);
+  const [phone, setPhone] = useState('');
+  const [date, setDate] = useState('');
+  const [location, setLocation] = useState('');
+  const [farmer, setFarmer] = useState<FarmerLookupResult | null>(null);
+  const [finding, setFinding] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  /** Whether the schedule was kept on the phone; none until it went one way or the other. */
+  const [queued, setQueued] = useState<boolean | null>(null);
+
+  const goBackStep = () => {
+    if (farmer) {
+      // Back to the phone number: the texts and any error stay.
+      requests.begin();
+      setFinding(false);
+      setFarmer(null);
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  const lookupFarmer = async () => {
+    const phoneNumber = phone.trim();
+    if (!phoneNumber) {
+      setError(PHONE_MISSING);
+      return;
+    }
+    const current = requests.begin();
+    setFinding(true);
+    setError(null);
+    try {
+      const found = await getFarmerByPhoneFieldAgent(phoneNumber);
+      if (current()) setFarmer(found);
+    } catch (failure) {
+      if (current()) setError(errorMessage(failure, FIND_FALLBACK));
+    } finally {
+      if (current()) setFinding(false);
+    }
+  };
+
+  const submit = async () => {
+    if (!farmer || sending.current) return;
+    const scheduledDate = date.trim();
+    if (!scheduledDate) {
+      setError('Enter a scheduled date (YYYY-MM-DD).');
+      return;
+    }
+    sending.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      const fix = await getCurrentCoordinates();
+      const result = await fieldAgentWrites.pickupSchedule({
+        farmerId: farmer.FarmerID,
+        scheduledDate,
+        location: pickupLocation(location, fix),
+      });
+      if (requests.isOpen()) setQueued(result.queued);
+    } catch (failure) {
+      if (requests.isOpen()) {
+        setError(errorMessage(failure, 'Could not schedule this pickup. Please try again.'));
+      }
+    } finally {
+      sending.current = false;
+      if (requests.isOpen()) setSubmitting(false);
+    }
+  };
+
+  if (queued !== null) {
+    return (
+      <WriteOutcome
+        title={queued ? STORED_TITLE : 'Pickup scheduled'}
+        text={queued ? STORED_SENTENCE : null}
+        onDone={() => navigation.popTo('PickupsList')}
+      />
+    );
+  }
+
+  if (!farmer) {
+    return (
+      <FindFarmerStep
+        title={TITLE}
+        onBack={goBackStep}
+        phone={phone}
+        onChangePhone={setPhone}
+        error={error}
+        finding={finding}
+        onFind={() => void lookupFarmer()}
+      />
+    );
+  }
+
+  return (
+    <Screen
+      onBack={goBackStep}
+      title={TITLE}
+      scroll
+      avoidKeyboard
+      contentStyle={styles.form}
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton label={TITLE} loading={submitting} onPress={() => void submit()} />
+        </View>
+      }
+    >
+      <FarmerCard name={farmer.FullNames} />
+      <TextField
+        label="Scheduled date"
+        icon="calendar"
+        value={date}
+        onChangeText={setDate}
+        placeholder="YYYY-MM-DD"
+      />
+      <TextField
+        label="Location (optional)"
+        icon="mapPin"
+        value={location}
+        onChangeText={setLocation}
+        placeholder="e.g. Collection point, village name"
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.xl, gap: spacing.lg },
+  footer: { padding: spacing.xl },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+});

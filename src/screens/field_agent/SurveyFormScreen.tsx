@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { getSurveyTemplate } from '../../backend/fieldAgent';
+import { getCurrentCoordinates } from '../../backend/location';
+import type { SurveyQuestion } from '../../backend/staff';
+import { listOf } from '../../lib/shape';
+import { fieldAgentWrites } from '../../offline';
+import { showAlert } from '../../platform/alert';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { LoadingView } from '../../ui/StateViews';
+import { colors, fonts, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { AnswerField } from '../shared/answers/AnswerField';
+import {
+  answerKey,
+  isComplete,
+  type AnswerDialect,
+  type AnswerMap,
+  type AnswerValue,
+} from '../shared/answers/answers';
+import type { FieldAgentScreenProps } from './routes';
+import { STORED_TITLE } from './WriteOutcome';
+
+const LOAD_FALLBACK = 'Could not load this survey. Please try again.';
+const SUBMIT_FALLBACK = 'Could not submit this survey. Please try again.';
+
+/** How a survey asks its questions: yes-or-no questions exist, unanswered ones say so. */
+const SURVEY_ANSWERS: AnswerDialect = {
+  booleans: true,
+  choiceWithoutOptions: 'noChips',
+  freeTextPlaceholder: 'Your answer',
+  optionalSuffix: ' (optional)',
+};
+
+type Template = { questions: SurveyQuestion[]; error: string | null };
+
+/** One survey's questions, answered and sent with the device's location, online or not. */
+export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'SurveyForm'>) {
+  const { survey } = route.params;
+  const requests = useScreenRequests();
+  const sending = useRef(false);
+  const [answers, setAnswers] = useState<AnswerMap>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const template = useLoader<Template>(
+    async () => ({
+      questions: listOf<SurveyQuestion>((await getSurveyTemplate(survey.id)).Questions),
+      error: null,
+    }),
+    {
+      initial: { questions: [], error: null },
+      initialLoading: true,
+      onError: (failure) => ({ questions: [], error: errorMessage(failure, LOAD_FALLBACK) }),
+    },
+  );
+  const { reload } = template;
+  useEffect(() => {
+    void reload();
+  }, [reload, survey.id]);
+
+  const { questions } = template.data;
+  const answer = useCallback((question: SurveyQuestion, value: AnswerValue) => {
+    setAnswers((held) => ({ ...held, [answerKey(question)]: value }));
+  }, []);
+
+  const submit = async () => {
+    if (questions.length === 0 || sending.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      const fix = await getCurrentCoordinates();
+      const result = await fieldAgentWrites.surveyResponse({
+        surveyId: survey.id,
+        answers,
+        latitude: fix?.latitude,
+        longitude: fix?.longitude,
+      });
+      if (!requests.isOpen()) return;
+      const [title, message] = result.queued
+        ? [
+            STORED_TITLE,
+            'No connection right now. This response will be sent automatically once you are back online.',
+          ]
+        : ['Submitted', 'Survey response submitted successfully.'];
+      showAlert(title, message, [
+        {
+          text: 'OK',
+          onPress: () => {
+            if (requests.isOpen()) navigation.goBack();
+          },
+        },
+      ]);
+    } catch (failure) {
+      if (requests.isOpen()) setError(errorMessage(failure, SUBMIT_FALLBACK));
+    } finally {
+      sending.current = false;
+      if (requests.isOpen()) setSubmitting(false);
+    }
+  };
+
+  const heading = survey.description ? (
+    <Text style={styles.description}>{survey.description}</Text>
+  ) : null;
+
+  if (template.loading || template.data.error) {
+    return (
+      <Screen
+        onBack={() => navigation.goBack()}
+        title={survey.title ?? ''}
+        contentStyle={styles.waiting}
+      >
+        {heading}
+        {template.loading ? (
+          <LoadingView testID="survey-loading" />
+        ) : (
+          <Text style={styles.error}>{template.data.error}</Text>
+        )}
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      onBack={() => navigation.goBack()}
+      title={survey.title ?? ''}
+      scroll
+      avoidKeyboard
+      contentStyle={styles.form}
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton
+            label="Submit survey"
+            disabled={questions.length === 0 || !isComplete(questions, answers)}
+            loading={submitting}
+            onPress={() => void submit()}
+          />
+        </View>
+      }
+    >
+      {heading}
+      {questions.length === 0 ? (
+        <Text style={styles.empty}>This survey has no questions yet.</Text>
+      ) : (
+        questions.map((question) => (
+          <AnswerField
+            key={answerKey(question)}
+            question={question}
+            value={answers[answerKey(question)]}
+            dialect={SURVEY_ANSWERS}
+            onChange={answer}
+          />
+        ))
+      )}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.lg },
+  footer: { padding: spacing.xl },
+  waiting: { paddingHorizontal: spacing.xl, gap: spacing.lg },
+  description: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+});

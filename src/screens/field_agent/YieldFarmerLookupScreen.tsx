@@ -1,0 +1,214 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import {
+  getFarmerByPhoneFieldAgent,
+  getFarmerOrdersFieldAgent,
+  getOrderItemsFieldAgent,
+  type FarmerLookupResult,
+} from '../../backend/fieldAgent';
+import type { OrderItem, OrderSummary } from '../../backend/orders';
+import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { EmptyText, LoadingView } from '../../ui/StateViews';
+import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { expectedInList, expectedYieldOf } from './fieldNumbers';
+import { FarmerCard, FIND_FALLBACK, FindFarmerStep, PHONE_MISSING } from './FindFarmerStep';
+import type { FieldAgentScreenProps } from './routes';
+
+const TITLE = 'Report yield';
+
+type Step = 'phone' | 'orders' | 'items';
+
+/** A farmer found by phone number, then one of their orders, then the item to report on. */
+export function YieldFarmerLookupScreen({
+  navigation,
+}: FieldAgentScreenProps<'YieldFarmerLookup'>) {
+  const requests = useScreenRequests();
+  const [step, setStep] = useState<Step>('phone');
+  const [phone, setPhone] = useState('');
+  const [farmer, setFarmer] = useState<FarmerLookupResult | null>(null);
+  const [orders, setOrders] = useState<OrderSummary[]>([]);
+  const [items, setItems] = useState<OrderItem[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const goBackStep = () => {
+    if (step === 'items') {
+      requests.begin();
+      setLoading(false);
+      setStep('orders');
+    } else if (step === 'orders') {
+      requests.begin();
+      setLoading(false);
+      setFarmer(null);
+      setOrders([]);
+      setStep('phone');
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  const lookupFarmer = async () => {
+    const phoneNumber = phone.trim();
+    if (!phoneNumber) {
+      setError(PHONE_MISSING);
+      return;
+    }
+    const current = requests.begin();
+    setLoading(true);
+    setError(null);
+    try {
+      const found = await getFarmerByPhoneFieldAgent(phoneNumber);
+      if (!current()) return;
+      setFarmer(found);
+      const rows = await getFarmerOrdersFieldAgent(found.FarmerID);
+      if (!current()) return;
+      setOrders(rows);
+      setStep('orders');
+    } catch (failure) {
+      if (current()) setError(errorMessage(failure, FIND_FALLBACK));
+    } finally {
+      if (current()) setLoading(false);
+    }
+  };
+
+  const openOrder = useCallback(
+    async (order: OrderSummary) => {
+      const current = requests.begin();
+      setLoading(true);
+      setError(null);
+      try {
+        const rows = await getOrderItemsFieldAgent(order.RecordNo);
+        if (!current()) return;
+        setItems(rows);
+        setStep('items');
+      } catch (failure) {
+        if (current())
+          setError(errorMessage(failure, 'Could not load this order. Please try again.'));
+      } finally {
+        if (current()) setLoading(false);
+      }
+    },
+    [requests],
+  );
+
+  const openItem = useCallback(
+    (item: OrderItem) => {
+      if (!farmer) return;
+      navigation.navigate('YieldReport', {
+        orderItemId: item.id,
+        farmerId: farmer.FarmerID,
+        varietyName: item.VarietyName ?? '',
+        expectedYieldKg: expectedYieldOf(item.expected_yield_kg),
+      });
+    },
+    [farmer, navigation],
+  );
+
+  if (step === 'phone') {
+    return (
+      <FindFarmerStep
+        title={TITLE}
+        onBack={goBackStep}
+        phone={phone}
+        onChangePhone={setPhone}
+        error={error}
+        finding={loading}
+        onFind={() => void lookupFarmer()}
+      />
+    );
+  }
+
+  return (
+    <Screen onBack={goBackStep} title={TITLE}>
+      {loading ? (
+        <LoadingView testID="yield-lookup-loading" />
+      ) : step === 'orders' ? (
+        <FlatList
+          data={orders}
+          keyExtractor={(order) => String(order.RecordNo)}
+          renderItem={({ item }) => <OrderRow order={item} onOpen={openOrder} />}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={<FarmerCard name={farmer?.FullNames} />}
+          ListEmptyComponent={<EmptyText text="No orders found for this farmer." />}
+          ListFooterComponent={error ? <Text style={styles.error}>{error}</Text> : null}
+        />
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <ItemRow item={item} onOpen={openItem} />}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<EmptyText text="No items found on this order." />}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const OrderRow = memo(function OrderRow({
+  order,
+  onOpen,
+}: {
+  order: OrderSummary;
+  onOpen: (order: OrderSummary) => void;
+}) {
+  return (
+    <Row
+      title={order.OrderNo}
+      line={`${order.SellerName ?? ''} · ${order.Status ?? ''}`}
+      onPress={() => onOpen(order)}
+    />
+  );
+});
+
+const ItemRow = memo(function ItemRow({
+  item,
+  onOpen,
+}: {
+  item: OrderItem;
+  onOpen: (item: OrderItem) => void;
+}) {
+  return (
+    <Row
+      title={item.VarietyName ?? ''}
+      line={`${item.quantity ?? ''} ${item.unit ?? ''}${expectedInList(item.expected_yield_kg)}`}
+      onPress={() => onOpen(item)}
+    />
+  );
+});
+
+function Row({ title, line, onPress }: { title: string; line: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowLine}>{line}</Text>
+      </View>
+      <Icon name="chevronRight" size={18} color={colors.inkFaint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  row: {
+    ...cardFrame,
+    padding: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  pressed: { opacity: 0.7 },
+  rowText: { flex: 1, gap: spacing.xs },
+  rowTitle: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  rowLine: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+});

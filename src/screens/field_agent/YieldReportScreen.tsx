@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { fieldAgentWrites } from '../../offline';
+import { useSignedInUser } from '../../session/useSignedInUser';
+import { DetailCard } from '../../ui/DetailCard';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { AmountField } from './AmountField';
+import { expectedOnReport, positiveAmount, varianceText } from './fieldNumbers';
+import type { FieldAgentScreenProps } from './routes';
+import { STORED_SENTENCE, STORED_TITLE, WriteOutcome } from './WriteOutcome';
+
+/** What a report ended in: kept on the phone, or sent with the backend's variance (if any). */
+type Outcome = { queued: true } | { queued: false; variance: string | null };
+
+/** The actual harvest of one order item, reported on the farmer's behalf. */
+export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'YieldReport'>) {
+  const { orderItemId, farmerId, varietyName, expectedYieldKg } = route.params;
+  const { fieldAgentId } = useSignedInUser('field_agent');
+  const requests = useScreenRequests();
+  const sending = useRef(false);
+  const [harvest, setHarvest] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const expected = expectedOnReport(expectedYieldKg);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const actualYieldKg = positiveAmount(harvest);
+    if (actualYieldKg === null) {
+      setError('Enter the actual harvested amount.');
+      return;
+    }
+    if (!fieldAgentId) {
+      setError('No field officer session -- log in again.');
+      return;
+    }
+    sending.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      const result = await fieldAgentWrites.yieldReport({
+        orderItemId,
+        actualYieldKg,
+        farmerId,
+        fieldAgentId,
+      });
+      if (!requests.isOpen()) return;
+      setOutcome(
+        result.queued
+          ? { queued: true }
+          : { queued: false, variance: varianceText(result.result?.VariancePct) },
+      );
+    } catch (failure) {
+      if (requests.isOpen()) {
+        setError(errorMessage(failure, 'Could not save this yield. Please try again.'));
+      }
+    } finally {
+      sending.current = false;
+      if (requests.isOpen()) setSubmitting(false);
+    }
+  };
+
+  if (outcome) {
+    // Home, closing the lookup and the report.
+    const done = () => navigation.popTo('InspectionsList');
+    return outcome.queued ? (
+      <WriteOutcome title={STORED_TITLE} text={STORED_SENTENCE} onDone={done} />
+    ) : (
+      <WriteOutcome title="Yield recorded" text={outcome.variance} onDone={done} />
+    );
+  }
+
+  return (
+    <Screen
+      onBack={() => navigation.goBack()}
+      title="Report actual yield"
+      scroll
+      avoidKeyboard
+      contentStyle={styles.form}
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton label="Save" loading={submitting} onPress={() => void submit()} />
+        </View>
+      }
+    >
+      <DetailCard style={styles.card}>
+        <Icon name="leaf" size={20} color={colors.greenDeep} />
+        <View style={styles.cardText}>
+          <Text style={styles.variety}>{varietyName}</Text>
+          {expected ? <Text style={styles.expected}>{expected}</Text> : null}
+        </View>
+      </DetailCard>
+      <AmountField label="Actual harvest (kg)" value={harvest} onChangeText={setHarvest} />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.xl, gap: spacing.lg },
+  footer: { padding: spacing.xl },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  cardText: { flex: 1, gap: 2 },
+  variety: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  expected: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+});
