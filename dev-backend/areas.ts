@@ -4,6 +4,8 @@
 import { requests as channel } from './channel/handlers';
 import { requests as farmer } from './farmer/handlers';
 import { farmerSeed, type FarmerSeed } from './farmer/seed';
+import { requests as farmServices } from './farmservices/handlers';
+import { farmServicesSeed, type FarmServicesSeed } from './farmservices/seed';
 import { requests as fieldAgent } from './fieldagent/handlers';
 import { fieldAgentSeed, type FieldAgentSeed } from './fieldagent/seed';
 import { requests as marketplace } from './marketplace/handlers';
@@ -24,6 +26,7 @@ export const requests: DevRequest[] = [
   ...channel,
   ...signIn,
   ...farmer,
+  ...farmServices,
   ...fieldAgent,
   ...marketplace,
   ...org,
@@ -35,6 +38,7 @@ export const requests: DevRequest[] = [
 /** Every area's records; `/__reset` brings them back to this. */
 export type SeedData = SignInSeed &
   FarmerSeed &
+  FarmServicesSeed &
   FieldAgentSeed &
   MarketplaceSeed &
   OrgSeed &
@@ -46,6 +50,7 @@ export function seedData(): SeedData {
   return {
     ...signInSeed(),
     ...farmerSeed(),
+    ...farmServicesSeed(),
     ...fieldAgentSeed(),
     ...marketplaceSeed(),
     ...orgSeed(),

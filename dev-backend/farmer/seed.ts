@@ -91,6 +91,32 @@ function demoBookings(): DemoBooking[] {
       TotalCost: 12000,
       CurrencyCode: 'NGN',
     },
+    {
+      id: 3005,
+      CustomerID: 101,
+      stato: '1',
+      stage_code: 'handled_manually',
+      StageLabel: 'Handled by phone',
+      ServiceType: 'Harvesting',
+      LandSize: '1.5',
+      StandardUnit: 'ha',
+      FarmLocation: 'Iseyin',
+      ReferenceNo: 'BK-2024-0091',
+      TotalCost: '45000.00',
+      CurrencyCode: 'NGN',
+    },
+    // An old booking from before the booking stages: no stage, closed.
+    {
+      id: 3006,
+      CustomerID: 101,
+      stato: '1',
+      ServiceType: 'Ploughing',
+      LandSize: 4,
+      StandardUnit: 'ha',
+      FarmLocation: 'Ṣakí',
+      ReferenceNo: 'BK-2024-0042',
+      TotalCost: 100000,
+    },
   ];
 }
 

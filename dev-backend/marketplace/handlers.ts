@@ -20,6 +20,9 @@ const FARMER_NOT_FOUND = 'Farmer not found';
 const ORDER_NOT_FOUND = 'Order not found';
 const ORDER_STATUSES = ['pending', 'confirmed', 'packed', 'dispatched', 'delivered', 'reconciled'];
 const CANCELLABLE = ['pending', 'confirmed'];
+const DISPUTABLE = ['delivered', 'reconciled'];
+const DISPUTE_REASONS = ['shortfall', 'quality', 'wrong_item', 'other'];
+const PAYMENT_METHODS = ['mobile_money', 'bank_transfer', 'card'];
 
 function positiveNumber(value: unknown): number | null {
   const number = typeof value === 'number' ? value : Number.NaN;
@@ -165,6 +168,13 @@ function partyMayCancel(order: DemoOrder, body: Body): boolean {
   if (has(body, 'CustomerID')) return order.CustomerID === Number(body.CustomerID);
   if (has(body, 'BuyerOrgID')) return order.BuyerOrgID === Number(body.BuyerOrgID);
   if (has(body, 'SellerOrgID')) return order.SellerOrgID === Number(body.SellerOrgID);
+  return false;
+}
+
+/** Whether the buyer named in the body (a farmer or an organisation) placed the order. */
+function isBuyer(order: DemoOrder, body: Body): boolean {
+  if (has(body, 'CustomerID')) return order.CustomerID === Number(body.CustomerID);
+  if (has(body, 'BuyerOrgID')) return order.BuyerOrgID === Number(body.BuyerOrgID);
   return false;
 }
 
@@ -318,6 +328,75 @@ export const requests: DevRequest[] = [
       }
       order.Status = 'cancelled';
       return ok({ Message: 'Order cancelled' });
+    },
+  },
+  {
+    name: 'RaiseDispute',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const order = orderOf(body);
+      if (!order || !isBuyer(order, body)) return fail(ORDER_NOT_FOUND);
+      if (order.dispute?.status === 'open') return fail('This order already has an open dispute.');
+      if (!DISPUTABLE.includes(order.Status))
+        return fail('Only a delivered order can be disputed.');
+      const reason = text(body, 'ReasonCategory');
+      if (!DISPUTE_REASONS.includes(reason)) return fail('Choose what went wrong.');
+      if (!text(body, 'Description').trim()) return fail('Describe what happened.');
+      const id = Math.max(900, ...state.data.orders.map((o) => o.dispute?.id ?? 0)) + 1;
+      order.dispute = {
+        id,
+        status: 'open',
+        reason_category: reason,
+        description: text(body, 'Description'),
+      };
+      order.Status = 'disputed';
+      return ok({ DisputeID: id });
+    },
+  },
+  {
+    name: 'SubmitActualYield',
+    endpoint: 'main',
+    // A farmer reports on the public channel, a field agent for a farmer on the agent's own.
+    accepts: ['app', 'fieldAgent'],
+    handle: (body) => {
+      const id = Number(body.OrderItemID);
+      const order = state.data.orders.find((o) => o.items.some((item) => item.id === id));
+      const item = order?.items.find((i) => i.id === id);
+      if (!order || !item || !has(body, 'CustomerID')) return fail('Order item not found');
+      if (order.CustomerID !== Number(body.CustomerID)) return fail('Order item not found');
+      if (order.Status !== 'reconciled')
+        return fail('Record the harvest once the order is settled.');
+      const actual = positiveNumber(body.ActualYieldKg);
+      if (actual === null) return fail('Enter the actual harvest in kg.');
+      const expected = Number(item.expected_yield_kg);
+      // Without an expected yield there is nothing to compare against.
+      const variance =
+        item.expected_yield_kg != null && Number.isFinite(expected) && expected > 0
+          ? Math.round(((actual - expected) / expected) * 10000) / 100
+          : null;
+      state.data.yieldReports.push({
+        OrderItemID: id,
+        ActualYieldKg: actual,
+        ReportedBy: text(body, 'ReportedBy') || 'farmer',
+      });
+      return ok({ VariancePct: variance });
+    },
+  },
+  {
+    name: 'InitiatePayment',
+    endpoint: 'main',
+    accepts: ['app'],
+    // Online payment is not offered yet: the request is only acknowledged.
+    handle: (body) => {
+      const order = orderOf(body);
+      if (!order || !isBuyer(order, body)) return fail(ORDER_NOT_FOUND);
+      if (order.Status === 'cancelled') return fail('This order was cancelled.');
+      if (order.payment_status === 'paid') return fail('This order is already paid.');
+      if (!PAYMENT_METHODS.includes(text(body, 'PreferredMethod'))) {
+        return fail('Choose how to pay.');
+      }
+      return ok({ Status: 'pending', ClientReference: text(body, 'ClientReference') });
     },
   },
   // Organisation channel: the seller's side.

@@ -67,12 +67,15 @@ export type DemoOrder = {
   dispute?: DemoDispute;
 };
 
+export type DemoYieldReport = { OrderItemID: number; ActualYieldKg: number; ReportedBy: string };
+
 export type MarketplaceSeed = {
   countries: DemoCountry[];
   seedTypes: DemoSeedType[];
   varieties: DemoVariety[];
   catalogue: DemoListing[];
   orders: DemoOrder[];
+  yieldReports: DemoYieldReport[];
 };
 
 export function marketplaceSeed(): MarketplaceSeed {
@@ -87,6 +90,7 @@ export function marketplaceSeed(): MarketplaceSeed {
     varieties: demoVarieties(),
     catalogue,
     orders: demoOrders(catalogue),
+    yieldReports: [],
   };
 }
 

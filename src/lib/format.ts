@@ -109,3 +109,35 @@ export function formatLocalDateTime(iso: string): string {
     return time.toLocaleString();
   }
 }
+
+// Written straight before the digits, with no blank.
+const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {
+  NGN: '₦',
+  KES: 'KSh',
+  GHS: '₵',
+  RWF: 'RF',
+  XOF: 'CFA',
+  MZN: 'MT',
+};
+
+function currencyDigits(amount: unknown): string {
+  // No amount at all reads as null does.
+  if (amount == null) return formatAmount(0);
+  if (typeof amount === 'string' && amount.trim() === '') return formatAmount(0);
+  const number = typeof amount === 'number' ? amount : parseDecimal(amount);
+  return number !== null && Number.isFinite(number) ? formatAmount(number) : String(amount);
+}
+
+/**
+ * Money on the service booking and history screens: the currency's symbol then the digits
+ * ("₦15,000"), or the code, a blank and the digits for a currency without one ("USD 1,234").
+ * No code means NGN. An amount that is not a number shows as its own text, never as "NaN".
+ */
+export function formatCurrency(amount: unknown, currencyCode?: string | null): string {
+  const code = (
+    typeof currencyCode === 'string' && currencyCode !== '' ? currencyCode : 'NGN'
+  ).toUpperCase();
+  const digits = currencyDigits(amount);
+  const symbol = CURRENCY_SYMBOLS[code];
+  return symbol === undefined ? `${code} ${digits}` : `${symbol}${digits}`;
+}

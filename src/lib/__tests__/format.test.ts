@@ -2,6 +2,7 @@ import { localizationFake } from '@test/fakes/localization';
 
 import {
   formatAmount,
+  formatCurrency,
   formatKg,
   formatListingPrice,
   formatListingPricePerUnit,
@@ -136,5 +137,38 @@ describe('formatLocalDateTime', () => {
   ])('%s: %s', (tag, iso, expected) => {
     localizationFake.languageTag = tag;
     expect(formatLocalDateTime(iso)).toMatch(expected);
+  });
+});
+
+describe('formatCurrency', () => {
+  it.each<[string, unknown, string | null | undefined, string]>([
+    ['en-US', 15000, 'NGN', '₦15,000'],
+    ['en-US', 1234.5, undefined, '₦1,234.5'],
+    ['en-US', 1234.5, null, '₦1,234.5'],
+    ['en-US', 1234.5, '', '₦1,234.5'],
+    ['en-US', 1234, 'kes', 'KSh1,234'],
+    ['en-US', 20, 'GHS', '₵20'],
+    ['en-US', 20, 'rwf', 'RF20'],
+    ['en-US', 20, 'XOF', 'CFA20'],
+    ['en-US', 20, 'MZN', 'MT20'],
+    ['en-US', 1234, 'usd', 'USD 1,234'],
+    ['en-US', 'abc', 'KES', 'KShabc'],
+    ['en-US', 'abc', 'usd', 'USD abc'],
+    ['en-US', '250', 'NGN', '₦250'],
+    ['en-US', ' 250 ', 'NGN', '₦250'],
+    ['en-US', '1e3', 'NGN', '₦1e3'],
+    ['en-US', '', 'NGN', '₦0'],
+    ['en-US', '   ', 'NGN', '₦0'],
+    ['en-US', null, 'NGN', '₦0'],
+    ['en-US', undefined, 'NGN', '₦0'],
+    ['en-US', 0, 'NGN', '₦0'],
+    ['en-US', -500, 'NGN', '₦-500'],
+    ['en-US', 0.12345, 'NGN', '₦0.123'],
+    ['en-US', '62500.00', 'NGN', '₦62,500'],
+    // The phone's locale, not the app's language, groups the digits.
+    ['de-DE', 1234567.5, 'NGN', '₦1.234.567,5'],
+  ])('in %s shows %j in %j as %s', (tag, amount, code, expected) => {
+    localizationFake.languageTag = tag;
+    expect(formatCurrency(amount, code)).toBe(expected);
   });
 });

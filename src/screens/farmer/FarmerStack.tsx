@@ -1,10 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { registerScreens } from '../shared/registerScreens';
+import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
 import { marketplaceScreens } from './marketplaceScreens';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersListScreen } from './OrdersListScreen';
+import { PaymentComingSoonScreen } from './PaymentComingSoonScreen';
+import { RaiseDisputeScreen } from './RaiseDisputeScreen';
+import { RecordYieldScreen } from './RecordYieldScreen';
+import { RequestServiceScreen } from './RequestServiceScreen';
 import type { FarmerStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<FarmerStackParamList>();
@@ -17,8 +22,13 @@ export function FarmerStack() {
       {registerScreens(Stack, marketplaceScreens)}
       <Stack.Screen name="Orders" component={OrdersListScreen} />
       <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
-      {/* RaiseDispute, RecordYield, RequestService, History, Inquiries, PaymentComingSoon,
-          Notifications, Account, EditProfile */}
+      <Stack.Screen name="RaiseDispute" component={RaiseDisputeScreen} />
+      <Stack.Screen name="RecordYield" component={RecordYieldScreen} />
+      <Stack.Screen name="RequestService" component={RequestServiceScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} />
+      {/* Inquiries */}
+      <Stack.Screen name="PaymentComingSoon" component={PaymentComingSoonScreen} />
+      {/* Notifications, Account, EditProfile */}
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import { getMyBookings, getUnreadCount, type FarmerBooking } from '../../backend/farmer';
 import { getCatalogue, type CatalogueItem } from '../../backend/catalogue';
+import { orHeld } from '../../lib/outcome';
 
 export type HomeData = {
   featured: CatalogueItem[];
@@ -32,16 +33,6 @@ export function activeBookings(bookings: readonly FarmerBooking[]): FarmerBookin
 export function greetingName(fullNames: string, fallback: string): string {
   const first = fullNames.split(' ')[0];
   return first ? first : fallback;
-}
-
-type Outcome<T> = { value: T; failed: boolean };
-
-async function orHeld<T>(request: Promise<T>, held: T): Promise<Outcome<T>> {
-  try {
-    return { value: await request, failed: false };
-  } catch {
-    return { value: held, failed: true };
-  }
 }
 
 /**

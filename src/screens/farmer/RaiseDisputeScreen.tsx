@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { raiseDispute } from '../../backend/disputes';
+import { errorMessage } from '../../backend/errorMessage';
+import { useTranslation } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { useSignedInUser } from '../../session/useSignedInUser';
+import { TextField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { RadioCircle } from '../../ui/RadioCircle';
+import { Screen } from '../../ui/Screen';
+import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { DISPUTE_REASONS, hasDescription, type DisputeReason } from './orderFollowUp';
+import type { FarmerScreenProps } from './routes';
+
+export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'RaiseDispute'>) {
+  const { orderNo } = route.params;
+  const { t } = useTranslation();
+  const { farmerId } = useSignedInUser('farmer');
+  const requests = useScreenRequests();
+  const [reason, setReason] = useState<DisputeReason>('shortfall');
+  const [description, setDescription] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Two taps in one frame would both see `submitting` false.
+  const busy = useRef(false);
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (!hasDescription(description)) {
+      setError(t('dispute.describeRequired'));
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      await raiseDispute({
+        orderIdOrNo: String(orderNo),
+        customerId: farmerId,
+        reasonCategory: reason,
+        description,
+      });
+      if (!requests.isOpen()) return;
+      showAlert(t('dispute.submittedTitle'), t('dispute.submittedBody'), [
+        { text: t('common.ok'), onPress: () => navigation.goBack() },
+      ]);
+    } catch (failure) {
+      if (requests.isOpen()) setError(errorMessage(failure, t('dispute.submitError')));
+    } finally {
+      busy.current = false;
+      if (requests.isOpen()) setSubmitting(false);
+    }
+  };
+
+  const footer = (
+    <View style={styles.foot}>
+      <PrimaryButton
+        label={t('dispute.submitButton')}
+        variant="danger"
+        loading={submitting}
+        onPress={() => void submit()}
+      />
+    </View>
+  );
+
+  return (
+    <Screen
+      edges={['top', 'bottom']}
+      title={t('dispute.title')}
+      onBack={() => navigation.goBack()}
+      backLabel={t('common.back')}
+      scroll
+      avoidKeyboard
+      contentStyle={styles.content}
+      footer={footer}
+    >
+      <View style={styles.orderRef}>
+        <Text style={styles.orderLabel}>{t('common.order')}</Text>
+        <Text style={styles.orderNo}>{orderNo}</Text>
+      </View>
+
+      <Text style={styles.group}>{t('dispute.whatWentWrong').toUpperCase()}</Text>
+      <View style={styles.reasons} accessibilityRole="radiogroup">
+        {DISPUTE_REASONS.map((option) => {
+          const chosen = option.key === reason;
+          return (
+            <Pressable
+              key={option.key}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              onPress={() => setReason(option.key)}
+              style={[styles.reason, chosen && styles.reasonChosen]}
+            >
+              <RadioCircle checked={chosen} color={colors.dangerDeep} />
+              <Text style={[styles.reasonLabel, chosen && styles.reasonLabelChosen]}>
+                {t(option.labelKey)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <TextField
+        label={t('dispute.describeLabel')}
+        value={description}
+        onChangeText={setDescription}
+        placeholder={t('dispute.descriptionPlaceholder')}
+        multiline
+      />
+
+      {error ? (
+        <Text style={styles.error} testID="dispute-error">
+          {error}
+        </Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  orderRef: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
+  orderLabel: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
+  orderNo: { flexShrink: 1, fontFamily: fonts.mono, fontSize: type.body, color: colors.ink },
+  group: {
+    marginTop: spacing.sm,
+    fontFamily: fonts.bold,
+    fontSize: type.tiny,
+    letterSpacing: 1.2,
+    color: colors.inkSoft,
+  },
+  reasons: { gap: spacing.sm },
+  reason: {
+    ...cardFrame,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  reasonChosen: { borderColor: colors.dangerDeep, backgroundColor: colors.dangerSoft },
+  reasonLabel: { flex: 1, fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
+  reasonLabelChosen: { color: colors.dangerDeep },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  foot: {
+    padding: spacing.lg,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+});

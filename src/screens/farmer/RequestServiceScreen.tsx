@@ -1,0 +1,268 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import {
+  createFarmerBooking,
+  getBookingRegions,
+  getCropTypes,
+  getServiceDetails,
+  getServiceTypes,
+  type BookingRegion,
+  type CropType,
+  type FarmService,
+} from '../../backend/farmer';
+import { getCurrentCoordinates } from '../../backend/location';
+import { useTranslation } from '../../i18n';
+import { formatCurrency } from '../../lib/format';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { useSignedInUser } from '../../session/useSignedInUser';
+import { DetailCard } from '../../ui/DetailCard';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { Picker } from './Picker';
+import type { FarmerScreenProps } from './routes';
+import {
+  allChosen,
+  bookingRequest,
+  costCard,
+  cropTypeLabel,
+  landSizeDown,
+  landSizeUp,
+  NO_CHOICES,
+  readyToBook,
+  rowByKey,
+  serviceTypeLabel,
+  type ServiceChoices,
+} from './serviceBooking';
+
+// A failed list keeps what it showed; the picker of an empty one says it is still loading.
+const LIST_OPTIONS = { initial: [], onError: 'keep' as const };
+
+/** The option shown for a choice: the row of the latest list with its key, in its language. */
+function shownRow<Row extends { RecordNo: number | string }>(
+  rows: readonly Row[],
+  chosen: Row | null,
+): Row | null {
+  return chosen === null ? null : (rowByKey(rows, String(chosen.RecordNo)) ?? chosen);
+}
+
+export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestService'>) {
+  const { t, locale } = useTranslation();
+  const { farmerId } = useSignedInUser('farmer');
+  const { currencyCode } = useAuth();
+  const lang = locale || undefined;
+  const customerId = farmerId !== 0 ? farmerId : undefined;
+
+  const regions = useLoader<BookingRegion[]>(() => getBookingRegions('', customerId), LIST_OPTIONS);
+  const cropTypes = useLoader<CropType[]>(() => getCropTypes(customerId, lang), LIST_OPTIONS);
+  const serviceTypes = useLoader<FarmService[]>(
+    () => getServiceTypes(customerId, lang),
+    LIST_OPTIONS,
+  );
+  const reloadRegions = regions.reload;
+  const reloadCropTypes = cropTypes.reload;
+  const reloadServiceTypes = serviceTypes.reload;
+  useEffect(() => {
+    void reloadRegions();
+    void reloadCropTypes();
+    void reloadServiceTypes();
+  }, [customerId, lang, reloadRegions, reloadCropTypes, reloadServiceTypes]);
+
+  const [choices, setChoices] = useState<ServiceChoices>(NO_CHOICES);
+  const [landSize, setLandSize] = useState(1);
+  const [costPerHa, setCostPerHa] = useState<number | null>(null);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Only the reply for the combination chosen now may set the cost.
+  const lookups = useScreenRequests();
+  const requests = useScreenRequests();
+  const busy = useRef(false);
+
+  const choose = useCallback(
+    (next: ServiceChoices) => {
+      setChoices(next);
+      setCostPerHa(null);
+      const current = lookups.begin();
+      if (!allChosen(next)) return;
+      getServiceDetails(
+        next.region.RecordNo,
+        next.cropType.RecordNo,
+        next.serviceType.RecordNo,
+      ).then(
+        (cost) => {
+          if (current()) setCostPerHa(cost?.costPerHa ?? null);
+        },
+        () => {
+          // A failed lookup leaves no cost, so nothing can be booked on a guess.
+        },
+      );
+    },
+    [lookups],
+  );
+
+  const submit = async () => {
+    // What the farmer sees when pressing is what goes out, whatever changes during the fix.
+    if (busy.current || !allChosen(choices) || costPerHa === null) return;
+    const chosen = choices;
+    const cost = costPerHa;
+    const hectares = landSize;
+    busy.current = true;
+    setSending(true);
+    setError(null);
+    try {
+      const fix = await getCurrentCoordinates();
+      // The farmer left during the location wait: the booking is not sent.
+      if (!requests.isOpen()) return;
+      await createFarmerBooking(bookingRequest(farmerId, chosen, cost, hectares, fix));
+      if (!requests.isOpen()) return;
+      showAlert(t('requestService.requestSentTitle'), t('requestService.requestSentBody'), [
+        { text: t('common.ok'), onPress: () => navigation.navigate('History') },
+      ]);
+    } catch (failure) {
+      if (requests.isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
+    } finally {
+      busy.current = false;
+      if (requests.isOpen()) setSending(false);
+    }
+  };
+
+  const region = shownRow(regions.data, choices.region);
+  const cropType = shownRow(cropTypes.data, choices.cropType);
+  const serviceType = shownRow(serviceTypes.data, choices.serviceType);
+  const card = costCard(choices, costPerHa, landSize);
+  const placeholder = (label: string) =>
+    t('requestService.choosePlaceholder', { label: label.toLowerCase() });
+
+  const footer = (
+    <View style={styles.foot}>
+      <PrimaryButton
+        label={t('requestService.confirmRequest')}
+        disabled={!readyToBook(choices, costPerHa, landSize)}
+        loading={sending}
+        onPress={() => void submit()}
+      />
+    </View>
+  );
+
+  return (
+    <Screen
+      edges={['top', 'bottom']}
+      title={t('requestService.title')}
+      onBack={() => navigation.goBack()}
+      backLabel={t('common.back')}
+      scroll
+      contentStyle={styles.content}
+      footer={footer}
+    >
+      <Picker
+        label={t('requestService.location')}
+        value={region?.Region ?? null}
+        placeholder={placeholder(t('requestService.location'))}
+        options={regions.data.map((row) => ({ key: String(row.RecordNo), label: row.Region }))}
+        loadingText={t('common.loading')}
+        onSelect={(key) => choose({ ...choices, region: rowByKey(regions.data, key) })}
+      />
+      <Picker
+        label={t('requestService.cropType')}
+        value={cropType ? cropTypeLabel(cropType) : null}
+        placeholder={placeholder(t('requestService.cropType'))}
+        options={cropTypes.data.map((row) => ({
+          key: String(row.RecordNo),
+          label: cropTypeLabel(row),
+        }))}
+        loadingText={t('common.loading')}
+        onSelect={(key) => choose({ ...choices, cropType: rowByKey(cropTypes.data, key) })}
+      />
+      <Picker
+        label={t('requestService.serviceType')}
+        value={serviceType ? serviceTypeLabel(serviceType) : null}
+        placeholder={placeholder(t('requestService.serviceType'))}
+        options={serviceTypes.data.map((row) => ({
+          key: String(row.RecordNo),
+          label: serviceTypeLabel(row),
+        }))}
+        loadingText={t('common.loading')}
+        onSelect={(key) => choose({ ...choices, serviceType: rowByKey(serviceTypes.data, key) })}
+      />
+
+      <View style={styles.block}>
+        <Text style={styles.label}>{t('requestService.landSize')}</Text>
+        <View style={styles.stepper}>
+          <StepButton text="−" onPress={() => setLandSize(landSizeDown)} />
+          <Text style={styles.landSize} testID="land-size">{`${landSize} ha`}</Text>
+          <StepButton text="+" onPress={() => setLandSize(landSizeUp)} />
+        </View>
+      </View>
+
+      <DetailCard>
+        <Text style={styles.label}>{t('requestService.estimatedCost')}</Text>
+        <Text style={card.kind === 'total' ? styles.total : styles.noTotal} testID="service-cost">
+          {card.kind === 'total'
+            ? formatCurrency(card.total, currencyCode)
+            : card.kind === 'noCost'
+              ? t('requestService.noCostSetup')
+              : '—'}
+        </Text>
+      </DetailCard>
+
+      {error ? (
+        <Text style={styles.error} testID="service-error">
+          {error}
+        </Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+function StepButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+    >
+      <Text style={styles.stepText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.lg },
+  block: { gap: spacing.sm },
+  label: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.inkSoft },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  step: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.surfaceAlt },
+  stepText: { fontFamily: fonts.bold, fontSize: type.h2, color: colors.ink },
+  landSize: {
+    minWidth: 64,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: type.h3,
+    color: colors.ink,
+  },
+  total: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.greenDeep },
+  noTotal: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  foot: {
+    padding: spacing.lg,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+});
