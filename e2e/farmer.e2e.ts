@@ -1,47 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { en } from '../src/i18n/strings/en';
-import { yo } from '../src/i18n/strings/yo';
+import { containing, either, pill, sentBodies, signIn, visible } from './farmerHelpers';
 import { expect, test } from './fixtures';
-
-// The demo farmer's profile language is Yoruba, so once the sign-in has read it the screens may
-// speak either language: texts are matched in both.
-type Key = keyof typeof en & keyof typeof yo;
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function either(key: Key, flags = ''): RegExp {
-  return new RegExp(`^(${escape(en[key])}|${escape(yo[key])})$`, flags);
-}
-
-/** Status pills show each word with a capital. */
-const pill = (key: Key) => either(key, 'i');
-
-const FARMER = { phone: '08030000001', pin: '1234' };
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByText(en['accountChoice.loginFarmerTitle']).click();
-  await page.getByPlaceholder(en['common.phonePlaceholder']).fill(FARMER.phone);
-  await page.getByRole('button', { name: en['common.continue'] }).click();
-  await expect(page.getByText(en['common.enterYourPin'])).toBeVisible();
-  for (const digit of FARMER.pin) {
-    await page.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await expect(page.getByText(either('home.greeting'))).toBeVisible();
-}
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true });
-
-async function sentBodies(request: APIRequestContext, name: string) {
-  const logged = (await (await request.get('/__requests')).json()) as {
-    body: Record<string, unknown>;
-  }[];
-  return logged.map((entry) => entry.body).filter((body) => body.RequestID === name);
-}
 
 test('the home shows listings, active bookings and the unread dot', async ({ page }) => {
   await signIn(page);
@@ -158,9 +116,7 @@ test('cancelling an unpaid pending order shows it cancelled in the list', async 
     .filter({ visible: true })
     .click();
   const card = page.getByRole('button').filter({ hasText: 'ORD-2025-01001' });
-  await expect(card.filter({ visible: true })).toContainText(
-    new RegExp(`${escape(en['status.cancelled'])}|${escape(yo['status.cancelled'])}`, 'i'),
-  );
+  await expect(card.filter({ visible: true })).toContainText(containing('status.cancelled', 'i'));
 });
 
 test('offline, a marketplace that never loaded offers a retry and the orders keep their rows', async ({
