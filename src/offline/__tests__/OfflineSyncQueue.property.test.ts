@@ -680,10 +680,9 @@ async function runSequence(
   };
   await drain();
   // Nothing hangs for good: what the queue holds now was given up, unless a write refused in
-  // words that read like a token failure holds its owner's queue until a later sign-in tells.
-  const held = await queue.getQueue();
-  if (!held.some((item) => !item.failed && item.tokenRefusedIn !== undefined)) {
-    for (const item of held) {
+  // words that read like a token failure held its owner's queue until a later sign-in tells.
+  if (![...writes.values()].some((write) => write.poisoned)) {
+    for (const item of await queue.getQueue()) {
       if (!item.failed)
         violations.push(`write ${noOf(item)} still waits in memory after the drain`);
     }
