@@ -117,7 +117,7 @@ describe('HistoryScreen', () => {
   ])('booking %p reads %s / %s / %s, its pill %s', async (id, first, second, cost, pill, color) => {
     await openHistory();
     await screen.findByTestId(`booking-${id}`);
-    for (const line of [first, second, cost]) expect(row(id).getByText(line)).toBeTruthy();
+    for (const line of [first, second, cost]) expect(await row(id).findByText(line)).toBeTruthy();
     expect(StyleSheet.flatten(row(id).getByText(pill).props.style).color).toBe(color);
   });
 
@@ -129,7 +129,7 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('2025-03-02 10:15')).toBeTruthy();
     expect(screen.getByText('₦62,500')).toBeTruthy();
     expect(screen.getByText('20/02/2025')).toBeTruthy();
-    expect(screen.getByText('KSh1,250.5')).toBeTruthy();
+    expect(await screen.findByText('KSh1,250.5')).toBeTruthy();
     expect(screen.queryByTestId('booking-3001')).toBeNull();
   });
 
