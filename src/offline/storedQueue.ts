@@ -51,13 +51,10 @@ function entryOf(value: unknown): StoredEntry | null {
     failed: value.failed === true,
   };
   if (typeof value.lastError === 'string') item.lastError = value.lastError;
-  if (value.owner === undefined) {
-    if (typeof value.tokenRefusedIn === 'string') item.tokenRefusedIn = value.tokenRefusedIn;
-    return { item };
-  }
+  if (typeof value.tokenRefusedIn === 'string') item.tokenRefusedIn = value.tokenRefusedIn;
+  if (value.owner === undefined) return { item };
   const { owner, readable } = ownerOf(value.owner);
   item.owner = owner;
-  if (typeof value.tokenRefusedIn === 'string') item.tokenRefusedIn = value.tokenRefusedIn;
   return readable ? { item } : { item, storedOwner: value.owner };
 }
 
