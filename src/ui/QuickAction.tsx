@@ -17,7 +17,7 @@ export function QuickAction({ icon, label, onPress }: Props) {
       <View style={styles.square}>
         <Icon name={icon} size={20} color={colors.greenDeep} />
       </View>
-      <Text style={styles.label} numberOfLines={2}>
+      <Text style={styles.label} numberOfLines={3}>
         {label}
       </Text>
     </Pressable>
@@ -25,7 +25,8 @@ export function QuickAction({ icon, label, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: '20%', alignItems: 'center', gap: spacing.xs + 2 },
+  // The tiles share the row, so a row of fewer tiles gives each label more room.
+  tile: { flex: 1, minWidth: 0, alignItems: 'center', gap: spacing.xs + 2 },
   pressed: { opacity: 0.7 },
   square: {
     width: 48,

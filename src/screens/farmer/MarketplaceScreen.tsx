@@ -34,9 +34,13 @@ const LINE_HEIGHTS = { variety: 20, meta: 17, price: 20 };
 const ROW_TEXT_GAP = 3;
 const ROW_GAP = spacing.md;
 
+// The seller and the quantity line may take two lines on a narrow phone, so a long seller name
+// never hides the quantity.
+const META_LINES = 2;
+
 /** A row's height with the gap below it, for the phone's text size. */
 function listingItemHeight(fontScale: number): number {
-  const lines = LINE_HEIGHTS.variety + LINE_HEIGHTS.meta + LINE_HEIGHTS.price;
+  const lines = LINE_HEIGHTS.variety + META_LINES * LINE_HEIGHTS.meta + LINE_HEIGHTS.price;
   const text = Math.ceil(lines * Math.max(1, fontScale)) + 2 * ROW_TEXT_GAP;
   return text + 2 * spacing.md + 2 + ROW_GAP;
 }
@@ -223,7 +227,7 @@ const ListingRow = memo(function ListingRow({
           <Text style={styles.variety} numberOfLines={1}>
             {item.Variety}
           </Text>
-          <Text style={styles.meta} numberOfLines={1}>
+          <Text style={styles.meta} numberOfLines={META_LINES}>
             {`${item.OrganizationName ?? ''} · ${availableText(t, item.QuantityAvailable, item.Unit)}`}
           </Text>
           <View style={styles.priceLine}>

@@ -133,9 +133,7 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
             {progressDots(status).map((dot, index) => (
               <View key={PROGRESS_STEPS[index]} style={styles.step}>
                 <StepDot number={index + 1} done={dot === 'done'} size={28} />
-                <Text style={styles.stepLabel} numberOfLines={1}>
-                  {orderStatusLabel(t, PROGRESS_STEPS[index])}
-                </Text>
+                <Text style={styles.stepLabel}>{orderStatusLabel(t, PROGRESS_STEPS[index])}</Text>
               </View>
             ))}
           </View>
@@ -198,7 +196,13 @@ const styles = StyleSheet.create({
   orderNo: { flexShrink: 1, fontFamily: fonts.mono, fontSize: type.body, color: colors.ink },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
   step: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  stepLabel: { fontFamily: fonts.semibold, fontSize: type.tiny, color: colors.inkSoft },
+  // Labels wrap under their dot: some languages need two lines at a phone's width.
+  stepLabel: {
+    fontFamily: fonts.semibold,
+    fontSize: type.tiny,
+    color: colors.inkSoft,
+    textAlign: 'center',
+  },
   heading: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
   link: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
 });

@@ -83,7 +83,7 @@ export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
           <Text style={styles.markText}>{orgMarkInitials(organizationName, fullName)}</Text>
         </View>
         <View style={styles.headerText}>
-          <Text style={styles.orgName} numberOfLines={1}>
+          <Text style={styles.orgName} numberOfLines={2}>
             {organizationName || 'Your organization'}
           </Text>
           <Text style={styles.userLine} numberOfLines={1}>
@@ -158,9 +158,8 @@ const AttentionRow = memo(function AttentionRow({
         />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
-          {attentionTitle(order)}
-        </Text>
+        {/* The status is why the row is there: the title wraps rather than lose it. */}
+        <Text style={styles.rowTitle}>{attentionTitle(order)}</Text>
         <Text style={styles.rowSub}>
           {`${order.TotalQuantity ?? ''} ${order.QuantityUnit ?? ''}`.trim()}
         </Text>

@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+
+import { en } from '../src/i18n/strings/en';
+import { yo } from '../src/i18n/strings/yo';
+import { expect, test } from './fixtures';
+import { cutTexts, NARROW_PHONE } from './narrowPhone';
+
+// Every built screen at the width of a low-cost phone: no text is cut or broken inside a word.
+// A new screen joins the walk of the user who reaches it, as one more step.
+
+test.use({ viewport: NARROW_PHONE });
+
+type Step = { screen: string; reach: (page: Page) => Promise<void> };
+
+const tap = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first().click();
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await button(page, digit);
+}
+
+function start(language: 'en' | 'yo'): Step {
+  return {
+    screen: `account choice (${language})`,
+    reach: async (page) => {
+      await page.addInitScript(
+        (code) => localStorage.setItem('kelovanta.language', code),
+        language,
+      );
+      await page.goto('/');
+      await expect(
+        page.getByText(language === 'en' ? en['accountChoice.title'] : yo['accountChoice.title']),
+      ).toBeVisible();
+    },
+  };
+}
+
+function passwordLogin(card: string, username: string, landing: string): Step[] {
+  return [
+    {
+      screen: `${card} form`,
+      reach: async (page) => {
+        await tap(page, card);
+        await page.getByLabel('Username').fill(username);
+        await page.getByLabel('Password').fill('demo-pass');
+      },
+    },
+    {
+      screen: `home after ${card}`,
+      reach: async (page) => {
+        await button(page, 'Log in');
+        await expect(page.getByText(landing).first()).toBeVisible();
+      },
+    },
+  ];
+}
+
+function orgFirstSignIn(username: string): Step[] {
+  return [
+    {
+      screen: 'organisation first sign-in',
+      reach: async (page) => {
+        await tap(page, en['accountChoice.loginOrgTitle']);
+        await page.getByLabel('Organization username').fill(username);
+        await page.getByLabel('Password').fill('demo-pass');
+      },
+    },
+    {
+      screen: 'organisation PIN step',
+      reach: (page) => button(page, 'Continue → Create PIN'),
+    },
+    {
+      screen: 'organisation home',
+      reach: async (page) => {
+        await typePin(page, '2468');
+        await expect(page.getByText('Confirm your PIN')).toBeVisible();
+        await typePin(page, '2468');
+        await expect(page.getByText('Needs your attention')).toBeVisible();
+      },
+    },
+  ];
+}
+
+const WALKS: { who: string; steps: Step[] }[] = [
+  {
+    who: 'a farmer',
+    steps: [
+      start('yo'),
+      { screen: 'farmer login', reach: (page) => tap(page, yo['accountChoice.loginFarmerTitle']) },
+      {
+        screen: 'farmer login PIN step',
+        reach: async (page) => {
+          await page.getByPlaceholder(yo['common.phonePlaceholder']).fill('08030000001');
+          await button(page, yo['common.continue']);
+        },
+      },
+      {
+        screen: 'farmer home',
+        reach: async (page) => {
+          await typePin(page, '1234');
+          await expect(page.getByText(yo['home.greeting'])).toBeVisible();
+        },
+      },
+      {
+        screen: 'marketplace',
+        reach: async (page) => {
+          await page.getByRole('tab', { name: yo['nav.market'], exact: true }).click();
+          await expect(page.getByTestId('listing-701')).toBeVisible();
+        },
+      },
+      { screen: 'variety detail', reach: (page) => page.getByTestId('listing-701').click() },
+      { screen: 'checkout', reach: (page) => button(page, yo['varietyDetail.addToOrder']) },
+      {
+        screen: 'orders',
+        reach: async (page) => {
+          await page.goBack();
+          await page.goBack();
+          await page.getByRole('tab', { name: yo['nav.orders'], exact: true }).click();
+        },
+      },
+      { screen: 'order detail', reach: (page) => tap(page, 'ORD-2025-01001') },
+      {
+        // This browser now carries the farmer, so a new start asks for the PIN alone.
+        screen: 'PIN entry',
+        reach: async (page) => {
+          await page.reload();
+          await expect(page.getByText(yo['pinEntry.welcomeBack'])).toBeVisible();
+        },
+      },
+      { screen: 'PIN recovery', reach: (page) => tap(page, yo['pinEntry.forgotPin']) },
+    ],
+  },
+  {
+    who: 'someone new',
+    steps: [
+      start('en'),
+      { screen: 'registration', reach: (page) => tap(page, en['accountChoice.createFarmerTitle']) },
+    ],
+  },
+  {
+    who: 'an agro-dealer',
+    steps: [
+      start('en'),
+      ...orgFirstSignIn('agrodealer'),
+      {
+        screen: 'organisation orders',
+        reach: (page) => page.getByRole('tab', { name: 'Orders' }).click(),
+      },
+      { screen: 'organisation order detail', reach: (page) => tap(page, /^ORD-2025-01012/) },
+      { screen: 'fulfilment', reach: (page) => button(page, 'Fulfil') },
+    ],
+  },
+  {
+    who: 'a foundation seed company',
+    steps: [
+      start('en'),
+      ...orgFirstSignIn('seedco'),
+      { screen: 'staff home', reach: (page) => tap(page, 'Seed Production') },
+      { screen: 'seed intake', reach: (page) => button(page, 'Record seed intake') },
+      {
+        screen: 'tasks',
+        reach: async (page) => {
+          await page.goBack();
+          await button(page, 'My tasks');
+        },
+      },
+    ],
+  },
+  {
+    who: 'a staff user',
+    steps: [
+      start('en'),
+      ...passwordLogin('UmoLaris staff login', 'staff', 'Working for: Savanna Foundation Seeds'),
+      { screen: 'seed intake', reach: (page) => button(page, 'Record seed intake') },
+      {
+        screen: 'tasks',
+        reach: async (page) => {
+          await page.goBack();
+          await button(page, 'My tasks');
+        },
+      },
+    ],
+  },
+  {
+    who: 'a field agent',
+    steps: [
+      start('en'),
+      ...passwordLogin('Field officer login', 'agent', 'Halima Yusuf'),
+      { screen: 'inspection detail', reach: (page) => tap(page, 'Adebayo Ogunleye') },
+    ],
+  },
+];
+
+for (const { who, steps } of WALKS) {
+  test(`the screens of ${who} fit a 360 dp phone`, async ({ page }) => {
+    for (const step of steps) {
+      await step.reach(page);
+      // The screen's loads land before its texts are read.
+      await page.waitForLoadState('networkidle');
+      expect.soft(await cutTexts(page), `texts cut on ${step.screen}`).toEqual([]);
+    }
+  });
+}
