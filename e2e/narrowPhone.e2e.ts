@@ -146,8 +146,20 @@ const WALKS: { who: string; steps: Step[] }[] = [
       start('en'),
       ...orgFirstSignIn('agrodealer'),
       {
+        screen: 'organisation marketplace',
+        reach: async (page) => {
+          await button(page, 'Marketplace');
+          await expect(page.getByTestId('listing-702')).toBeVisible();
+        },
+      },
+      { screen: 'organisation listing', reach: (page) => page.getByTestId('listing-702').click() },
+      { screen: 'order review', reach: (page) => button(page, 'Add to Order') },
+      {
         screen: 'organisation orders',
-        reach: (page) => page.getByRole('tab', { name: 'Orders' }).click(),
+        reach: async (page) => {
+          for (let screen = 0; screen < 3; screen += 1) await page.goBack();
+          await page.getByRole('tab', { name: 'Orders' }).click();
+        },
       },
       { screen: 'organisation order detail', reach: (page) => tap(page, /^ORD-2025-01012/) },
       { screen: 'fulfilment', reach: (page) => button(page, 'Fulfil') },
