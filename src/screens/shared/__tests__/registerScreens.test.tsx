@@ -66,9 +66,17 @@ describe('the stacks register their routes', () => {
       home: QUIET_HOMES.farmer,
     },
     {
+      stack: 'staff',
+      // The list of the staff writes kept on the phone follows the staff operations.
+      order: [...STAFF_OPERATIONS, 'OfflineQueue'],
+      shared: ['Home', 'SeedIntake', 'MyTasks'],
+      as: SESSIONS.umolaris_staff,
+      home: {},
+    },
+    {
       stack: 'organisation',
       order: ORG_ORDER,
-      shared: [],
+      shared: ['Marketplace', 'VarietyDetail', 'Checkout', 'Home', 'SeedIntake', 'MyTasks'],
       as: { ...SESSIONS.org_user, orgType: 'foundation_seed_company' },
       home: QUIET_HOMES.org_user,
     },
