@@ -1,9 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { registerScreens } from '../shared/registerScreens';
+import { AccountScreen } from './AccountScreen';
+import { EditProfileScreen } from './EditProfileScreen';
 import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
+import { InquiriesScreen } from './InquiriesScreen';
 import { marketplaceScreens } from './marketplaceScreens';
+import { NotificationsScreen } from './NotificationsScreen';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersListScreen } from './OrdersListScreen';
 import { PaymentComingSoonScreen } from './PaymentComingSoonScreen';
@@ -26,9 +30,11 @@ export function FarmerStack() {
       <Stack.Screen name="RecordYield" component={RecordYieldScreen} />
       <Stack.Screen name="RequestService" component={RequestServiceScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />
-      {/* Inquiries */}
+      <Stack.Screen name="Inquiries" component={InquiriesScreen} />
       <Stack.Screen name="PaymentComingSoon" component={PaymentComingSoonScreen} />
-      {/* Notifications, Account, EditProfile */}
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="Account" component={AccountScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,262 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getMyDetails, requestAccountDeletion } from '../../backend/farmer';
+import { getBuildSettings } from '../../config';
+import { useTranslation } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { useSignedInUser } from '../../session/useSignedInUser';
+import { Icon, type IconName } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { FarmerBottomBar } from './FarmerBottomBar';
+import {
+  accountContactLine,
+  accountContactOf,
+  accountInitials,
+  type AccountContact,
+} from './profile';
+import type { FarmerScreenProps } from './routes';
+
+const NO_CONTACT: AccountContact = { phoneNumber: '', region: '' };
+
+/**
+ * The farmer's phone number and region, loaded once. `phoneNumber()` waits for a load under way,
+ * or tries once more after one that failed, so a deletion request never goes out unnamed.
+ */
+function useAccountContact(farmerId: number) {
+  const requests = useScreenRequests();
+  const [contact, setContact] = useState(NO_CONTACT);
+  const latest = useRef(NO_CONTACT);
+  const pending = useRef<Promise<void> | null>(null);
+
+  const load = useCallback(() => {
+    const current = requests.begin();
+    const loading = getMyDetails(farmerId).then(
+      (details) => {
+        if (!current()) return;
+        latest.current = accountContactOf(details);
+        setContact(latest.current);
+      },
+      // A failed load leaves the phone number and region empty.
+      () => {},
+    );
+    pending.current = loading;
+    void loading.finally(() => {
+      if (pending.current === loading) pending.current = null;
+    });
+    return loading;
+  }, [farmerId, requests]);
+
+  useEffect(() => {
+    if (farmerId !== 0) void load();
+  }, [farmerId, load]);
+
+  const phoneNumber = useCallback(async () => {
+    if (latest.current.phoneNumber) return latest.current.phoneNumber;
+    if (pending.current) await pending.current;
+    else if (farmerId !== 0) await load();
+    return latest.current.phoneNumber;
+  }, [farmerId, load]);
+
+  return { contact, phoneNumber, isOpen: requests.isOpen };
+}
+
+export function AccountScreen({ navigation }: FarmerScreenProps<'Account'>) {
+  const { t } = useTranslation();
+  const { farmerId, fullNames } = useSignedInUser('farmer');
+  const { logout } = useAuth();
+  const { contact, phoneNumber, isOpen } = useAccountContact(farmerId);
+  const { paymentBankName, paymentAccountNumber } = getBuildSettings();
+  // The row stays tappable while a request is out; a second dialogue sends nothing more.
+  const deleting = useRef(false);
+
+  const sendDeletion = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    const failed = () => showAlert(t('account.couldNotSubmit'), t('account.tryAgainOrContact'));
+    try {
+      const phone = await phoneNumber();
+      if (!isOpen()) return;
+      // Without the phone number the request would name no account.
+      if (!phone) {
+        failed();
+        return;
+      }
+      await requestAccountDeletion({ phoneNumber: phone });
+      if (isOpen()) showAlert(t('requestService.requestSentTitle'), t('account.deletionLogged'));
+    } catch {
+      if (isOpen()) failed();
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const deleteAccount = () =>
+    showAlert(t('account.deleteConfirmTitle'), t('account.deleteConfirmBody'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('account.requestDeletion'),
+        style: 'destructive',
+        onPress: () => void sendDeletion(),
+      },
+    ]);
+
+  return (
+    <Screen
+      edges={['top']}
+      scroll
+      contentStyle={styles.content}
+      footer={<FarmerBottomBar active="Account" />}
+    >
+      <View style={styles.head}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{accountInitials(fullNames)}</Text>
+        </View>
+        <View style={styles.headText}>
+          <Text style={styles.name} numberOfLines={2}>
+            {fullNames}
+          </Text>
+          <Text style={styles.contact} testID="account-contact">
+            {accountContactLine(contact.phoneNumber, contact.region)}
+          </Text>
+        </View>
+      </View>
+
+      <SectionTitle text={t('account.sectionAccount')} />
+      <Group>
+        <Row
+          icon="edit"
+          label={t('account.editProfile')}
+          chevron
+          onPress={() => navigation.navigate('EditProfile')}
+        />
+        <Row
+          icon="clock"
+          label={t('account.bookingsTransactions')}
+          chevron
+          onPress={() => navigation.navigate('History')}
+        />
+      </Group>
+
+      <SectionTitle text={t('account.sectionPayments')} />
+      <Group>
+        <Row icon="creditCard" label={paymentBankName} value={paymentAccountNumber} />
+      </Group>
+
+      <SectionTitle text={t('account.sectionSupport')} />
+      <Group>
+        <Row
+          icon="messageSquare"
+          label={t('home.getHelp')}
+          chevron
+          onPress={() => navigation.navigate('Inquiries')}
+        />
+      </Group>
+
+      <SectionTitle text={t('account.sectionDangerZone')} />
+      <Group>
+        <Row icon="logOut" label={t('account.logOut')} danger onPress={logout} />
+        <Row icon="x" label={t('account.deleteMyAccount')} danger onPress={deleteAccount} />
+      </Group>
+    </Screen>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return <Text style={styles.sectionTitle}>{text.toUpperCase()}</Text>;
+}
+
+function Group({ children }: { children: ReactNode }) {
+  return <View style={styles.group}>{children}</View>;
+}
+
+type RowProps = {
+  icon: IconName;
+  label: string;
+  value?: string;
+  chevron?: boolean;
+  danger?: boolean;
+  onPress?: () => void;
+};
+
+function Row({ icon, label, value, chevron = false, danger = false, onPress }: RowProps) {
+  const body = (
+    <>
+      <View style={[styles.rowIcon, danger && styles.rowIconDanger]}>
+        <Icon name={icon} size={18} color={danger ? colors.dangerDeep : colors.greenDeep} />
+      </View>
+      <Text style={[styles.rowLabel, danger && styles.rowLabelDanger]}>{label}</Text>
+      {value ? <Text style={styles.rowValue}>{value}</Text> : null}
+      {chevron ? <Icon name="chevronRight" size={18} color={colors.inkFaint} /> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xxl, gap: spacing.sm },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    padding: spacing.xl,
+    marginBottom: spacing.md,
+    backgroundColor: colors.greenDeep,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: radii.md,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.surface },
+  headText: { flex: 1, gap: spacing.xs },
+  name: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.surface },
+  contact: { fontFamily: fonts.regular, fontSize: type.small, color: colors.greenSoft },
+  sectionTitle: {
+    marginTop: spacing.md,
+    marginHorizontal: spacing.xl,
+    fontFamily: fonts.bold,
+    fontSize: type.tiny,
+    letterSpacing: 1,
+    color: colors.inkFaint,
+  },
+  group: { ...cardFrame, marginHorizontal: spacing.xl, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.surfaceAlt },
+  rowIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: radii.sm,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowIconDanger: { backgroundColor: colors.dangerSoft },
+  rowLabel: { flex: 1, fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
+  rowLabelDanger: { color: colors.dangerDeep },
+  rowValue: { fontFamily: fonts.mono, fontSize: type.small, color: colors.inkFaint },
+});

@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { editFarmerProfile, getMyDetails } from '../../backend/farmer';
+import { useLanguageOptions, useTranslation } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { useSignedInUser } from '../../session/useSignedInUser';
+import { FormField, TextField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { emptyProfileForm, profileEditOf, profileFormOf, type ProfileForm } from './profile';
+import type { FarmerScreenProps } from './routes';
+
+type ProfileLoad = { form: ProfileForm } | { failure: unknown } | null;
+
+export function EditProfileScreen({ navigation }: FarmerScreenProps<'EditProfile'>) {
+  const { t } = useTranslation();
+  const { farmerId } = useSignedInUser('farmer');
+  const { language } = useAuth();
+  const profile = useLoader<ProfileLoad>(
+    async () => ({ form: profileFormOf(await getMyDetails(farmerId)) }),
+    { initial: null, initialLoading: true, onError: (failure) => ({ failure }) },
+  );
+  const { reload } = profile;
+
+  useEffect(() => {
+    if (farmerId !== 0) void reload();
+  }, [farmerId, reload]);
+
+  // Only the background while the profile loads: no header, no form.
+  if (profile.loading || profile.data === null) return <Screen />;
+
+  const loaded = 'form' in profile.data ? profile.data.form : null;
+  const loadError =
+    'failure' in profile.data
+      ? errorMessage(profile.data.failure, t('editProfile.saveError'))
+      : null;
+  return (
+    <ProfileEditor
+      initial={loaded ?? emptyProfileForm(language)}
+      loadError={loadError}
+      onRetryLoad={() => void reload()}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+type EditorProps = {
+  initial: ProfileForm;
+  /** Set when the profile did not load: saving is held back, as it would blank the profile. */
+  loadError: string | null;
+  onRetryLoad: () => void;
+  onBack: () => void;
+};
+
+function ProfileEditor({ initial, loadError, onRetryLoad, onBack }: EditorProps) {
+  const { t } = useTranslation();
+  const { farmerId } = useSignedInUser('farmer');
+  const { setLanguage } = useAuth();
+  const languages = useLanguageOptions();
+  const requests = useScreenRequests();
+  const [form, setForm] = useState(initial);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(loadError);
+  // Two taps in one frame would both see `saving` false.
+  const busy = useRef(false);
+
+  const edit = (field: keyof ProfileForm) => (value: string) =>
+    setForm((held) => ({ ...held, [field]: value }));
+
+  const submit = async () => {
+    if (loadError !== null || busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    setError(null);
+    // The alert speaks the language in force when the button was pressed.
+    const saved = {
+      title: t('editProfile.savedTitle'),
+      body: t('editProfile.savedBody'),
+      ok: t('common.ok'),
+    };
+    try {
+      await editFarmerProfile(profileEditOf(farmerId, form));
+      if (!requests.isOpen()) return;
+      setLanguage(form.language);
+      showAlert(saved.title, saved.body, [{ text: saved.ok, onPress: onBack }]);
+    } catch (failure) {
+      if (requests.isOpen()) setError(errorMessage(failure, t('editProfile.saveError')));
+    } finally {
+      busy.current = false;
+      if (requests.isOpen()) setSaving(false);
+    }
+  };
+
+  return (
+    <Screen
+      title={t('editProfile.title')}
+      onBack={onBack}
+      backLabel={t('common.back')}
+      scroll
+      avoidKeyboard
+      contentStyle={styles.content}
+      footer={
+        <View style={styles.foot}>
+          <PrimaryButton
+            label={t('common.saveChanges')}
+            loading={saving}
+            disabled={loadError !== null}
+            onPress={() => void submit()}
+          />
+        </View>
+      }
+    >
+      <TextField
+        label={t('common.fullName')}
+        value={form.fullNames}
+        onChangeText={edit('fullNames')}
+      />
+      <TextField
+        label={t('common.emailAddress')}
+        value={form.emailAddress}
+        onChangeText={edit('emailAddress')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <TextField
+        label={t('editProfile.region')}
+        value={form.region}
+        onChangeText={edit('region')}
+      />
+      <TextField
+        label={t('editProfile.gender')}
+        value={form.gender}
+        onChangeText={edit('gender')}
+      />
+
+      <FormField label={t('editProfile.language')}>
+        <Text style={styles.note}>{t('editProfile.languageNote')}</Text>
+        <View style={styles.chips}>
+          {languages.map((option) => {
+            const chosen = option.code === form.language;
+            return (
+              <Pressable
+                key={option.code}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => edit('language')(option.code)}
+                style={[styles.chip, chosen && styles.chipChosen]}
+              >
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                  {option.nativeLabel}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </FormField>
+
+      {error ? (
+        <Text style={styles.error} testID="profile-error">
+          {error}
+        </Text>
+      ) : null}
+      {loadError !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={12}
+          onPress={onRetryLoad}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{t('common.tapToRetry')}</Text>
+        </Pressable>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.xl, gap: spacing.lg },
+  note: { fontFamily: fonts.regular, fontSize: type.small, lineHeight: 18, color: colors.inkSoft },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+  },
+  chipChosen: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
+  chipText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.inkSoft },
+  chipTextChosen: { color: colors.surface },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  retry: { alignSelf: 'flex-start' },
+  retryText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+  foot: { padding: spacing.lg },
+});

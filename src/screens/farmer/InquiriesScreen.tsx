@@ -1,0 +1,176 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { createInquiry } from '../../backend/inquiries';
+import { useTranslation, type TranslationKey } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { useSignedInUser } from '../../session/useSignedInUser';
+import { FormField } from '../../ui/FormField';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import type { FarmerScreenProps } from './routes';
+
+type Severity = 'Low' | 'Medium' | 'High';
+
+// The values go to the backend in English; only the labels are translated.
+const SEVERITIES: { value: Severity; labelKey: TranslationKey }[] = [
+  { value: 'Low', labelKey: 'severity.low' },
+  { value: 'Medium', labelKey: 'severity.medium' },
+  { value: 'High', labelKey: 'severity.high' },
+];
+
+function ticketNumberOf(value: unknown): string | number | null {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) {
+  const { t } = useTranslation();
+  const { farmerId } = useSignedInUser('farmer');
+  const requests = useScreenRequests();
+  const [severity, setSeverity] = useState<Severity>('Medium');
+  const [description, setDescription] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Two taps in one frame would both see `sending` false.
+  const busy = useRef(false);
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (description.trim() === '') {
+      setError(t('inquiries.describeRequired'));
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    setError(null);
+    try {
+      const reply = await createInquiry({ customerId: farmerId, description, severity });
+      if (!requests.isOpen()) return;
+      const ticket = ticketNumberOf(reply.TicketNumber);
+      // Without a number the farmer is still told the message went through, with no number.
+      const body = ticket === null ? undefined : t('inquiries.ticketNumberBody', { num: ticket });
+      showAlert(t('inquiries.sentTitle'), body, [
+        { text: t('common.ok'), onPress: () => navigation.goBack() },
+      ]);
+    } catch (failure) {
+      if (requests.isOpen()) setError(errorMessage(failure, t('inquiries.sendError')));
+    } finally {
+      busy.current = false;
+      if (requests.isOpen()) setSending(false);
+    }
+  };
+
+  return (
+    <Screen
+      title={t('home.getHelp')}
+      onBack={() => navigation.goBack()}
+      backLabel={t('common.back')}
+      scroll
+      avoidKeyboard
+      contentStyle={styles.content}
+      footer={
+        <View style={styles.foot}>
+          <PrimaryButton
+            label={t('inquiries.sendButton')}
+            loading={sending}
+            onPress={() => void submit()}
+          />
+        </View>
+      }
+    >
+      <FormField label={t('inquiries.urgencyLabel')}>
+        <View style={styles.chips}>
+          {SEVERITIES.map((choice) => {
+            const chosen = choice.value === severity;
+            return (
+              <Pressable
+                key={choice.value}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setSeverity(choice.value)}
+                style={[styles.chip, chosen && styles.chipChosen]}
+              >
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                  {t(choice.labelKey)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </FormField>
+
+      <FormField label={t('inquiries.describeLabel')}>
+        <TextInput
+          accessibilityLabel={t('inquiries.describeLabel')}
+          value={description}
+          onChangeText={setDescription}
+          placeholder={t('inquiries.descriptionPlaceholder')}
+          placeholderTextColor={colors.inkFaint}
+          multiline
+          textAlignVertical="top"
+          style={styles.description}
+        />
+      </FormField>
+
+      <View style={styles.note}>
+        <Icon name="messageSquare" size={18} color={colors.greenDeep} />
+        <Text style={styles.noteText}>{t('inquiries.ticketNote')}</Text>
+      </View>
+
+      {error ? (
+        <Text style={styles.error} testID="inquiry-error">
+          {error}
+        </Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.xl, gap: spacing.lg },
+  chips: { flexDirection: 'row', gap: spacing.sm },
+  chip: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipChosen: { backgroundColor: colors.amberSoft, borderColor: colors.amberDeep },
+  chipText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.inkSoft },
+  chipTextChosen: { color: colors.amberDeep },
+  description: {
+    minHeight: 130,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.ink,
+  },
+  note: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.md,
+    backgroundColor: colors.greenSoft,
+  },
+  noteText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: type.small,
+    lineHeight: 18,
+    color: colors.greenDeep,
+  },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  foot: { padding: spacing.lg },
+});
