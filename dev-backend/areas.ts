@@ -19,6 +19,8 @@ import { requests as signIn } from './signin/handlers';
 import { signInSeed, type SignInSeed } from './signin/seed';
 import { requests as staff } from './staff/handlers';
 import { staffSeed, type StaffSeed } from './staff/seed';
+import { requests as support } from './support/handlers';
+import { supportSeed, type SupportSeed } from './support/seed';
 import { requests as translations } from './translations/handlers';
 import { translationsSeed, type TranslationsSeed } from './translations/seed';
 
@@ -32,6 +34,7 @@ export const requests: DevRequest[] = [
   ...org,
   ...push,
   ...staff,
+  ...support,
   ...translations,
 ];
 
@@ -44,6 +47,7 @@ export type SeedData = SignInSeed &
   OrgSeed &
   PushSeed &
   StaffSeed &
+  SupportSeed &
   TranslationsSeed;
 
 export function seedData(): SeedData {
@@ -56,6 +60,7 @@ export function seedData(): SeedData {
     ...orgSeed(),
     ...pushSeed(),
     ...staffSeed(),
+    ...supportSeed(),
     ...translationsSeed(),
   };
 }

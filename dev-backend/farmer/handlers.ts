@@ -1,4 +1,4 @@
-import { fail, ok, type Body, type DevRequest } from '../protocol';
+import { fail, ok, text, type Body, type DevRequest } from '../protocol';
 import type { DemoFarmer } from '../signin/seed';
 import { state } from '../state';
 
@@ -10,6 +10,10 @@ const NOT_FOUND = 'Farmer not found';
 export function farmerOf(body: Body, key = 'CustomerID'): DemoFarmer | undefined {
   const id = Number(body[key]);
   return state.data.farmers.find((farmer) => farmer.FarmerID === id);
+}
+
+function notificationsOf(farmerId: number) {
+  return state.data.farmerNotifications.filter((n) => n.CustomerID === farmerId);
 }
 
 export const requests: DevRequest[] = [
@@ -29,6 +33,55 @@ export const requests: DevRequest[] = [
         MainLanguage: farmer.MainLanguage,
         CurrencyCode: farmer.CurrencyCode,
       });
+    },
+  },
+  {
+    name: 'EditFarmerProfile',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const farmer = farmerOf(body, 'FarmerID');
+      if (!farmer) return fail(NOT_FOUND);
+      const fullNames = text(body, 'FullNames').trim();
+      if (!fullNames) return fail('Enter your full name.');
+      const language = text(body, 'MainLanguage');
+      if (language !== '1' && language !== '2') return fail('Choose English or Yoruba.');
+      // Kept as sent, blanks and all, as the real backend keeps them.
+      farmer.FullNames = text(body, 'FullNames');
+      farmer.EmailAddress = text(body, 'EmailAddress');
+      farmer.Region = text(body, 'Region');
+      farmer.Gender = text(body, 'Gender');
+      farmer.MainLanguage = language;
+      return ok({ Message: 'Profile updated' });
+    },
+  },
+  {
+    name: 'GetNotifications',
+    endpoint: 'main',
+    accepts: ['app'],
+    // A bare array, newest first.
+    handle: (body) => {
+      const farmer = farmerOf(body);
+      if (!farmer) return fail(NOT_FOUND);
+      return notificationsOf(farmer.FarmerID)
+        .filter((n) => body.UnreadOnly !== true || n.Status === '0')
+        .sort((a, b) => b.DateCreated.localeCompare(a.DateCreated))
+        .map(({ CustomerID: _farmer, ...row }) => row);
+    },
+  },
+  {
+    name: 'MarkNotificationRead',
+    endpoint: 'main',
+    accepts: ['app'],
+    handle: (body) => {
+      const farmer = farmerOf(body);
+      if (!farmer) return fail(NOT_FOUND);
+      const own = notificationsOf(farmer.FarmerID);
+      const id = text(body, 'NotificationID');
+      const marked = id === 'all' ? own : own.filter((n) => String(n.NotificationID) === id);
+      if (marked.length === 0 && id !== 'all') return fail('Notification not found');
+      for (const notification of marked) notification.Status = '1';
+      return ok();
     },
   },
   {
