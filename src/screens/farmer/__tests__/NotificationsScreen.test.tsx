@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { QUIET_HOMES } from '@test/fixtures';
@@ -55,6 +55,10 @@ const unreadRows = () =>
   );
 
 describe('NotificationsScreen', () => {
+  // A list whose length changed measures its rows again on a 50 ms timer; that render is let
+  // run inside the test, not after it.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
+
   it('lists the notifications and marks only the text "0" as unread', async () => {
     const backend = await openNotifications();
     expect(await screen.findByText('Order confirmed')).toBeTruthy();
