@@ -87,8 +87,13 @@ describe('AccountScreen', () => {
   it.each([
     ['Edit Profile', 'APP LANGUAGE'],
     ['Get Help', 'HOW URGENT IS THIS?'],
+    ['Bookings & Transactions', 'Bookings & Payments'],
   ])('%s opens its screen', async (row, shown) => {
-    await openAccount();
+    await openAccount({
+      GetMyBookings: { json: [] },
+      GetBookingFlow: { json: [] },
+      GetMyTransactions: { json: [] },
+    });
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
