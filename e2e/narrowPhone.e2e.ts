@@ -123,6 +123,38 @@ const WALKS: { who: string; steps: Step[] }[] = [
       },
       { screen: 'order detail', reach: (page) => tap(page, 'ORD-2025-01001') },
       {
+        screen: 'notifications',
+        reach: async (page) => {
+          await page.goBack();
+          await page.getByRole('tab', { name: yo['nav.home'], exact: true }).click();
+          await page.getByTestId('home-bell').click();
+          await expect(page.getByText('Order confirmed')).toBeVisible();
+        },
+      },
+      {
+        screen: 'support inquiry',
+        reach: async (page) => {
+          await page.goBack();
+          await button(page, yo['home.getHelp']);
+          await expect(page.getByText(yo['inquiries.ticketNote'])).toBeVisible();
+        },
+      },
+      {
+        screen: 'account',
+        reach: async (page) => {
+          await page.goBack();
+          await page.getByRole('tab', { name: yo['nav.account'], exact: true }).click();
+          await expect(page.getByText('08030000001 · Oyo')).toBeVisible();
+        },
+      },
+      {
+        screen: 'profile editor',
+        reach: async (page) => {
+          await button(page, yo['account.editProfile']);
+          await expect(page.getByRole('button', { name: 'Yorùbá', exact: true })).toBeVisible();
+        },
+      },
+      {
         // This browser now carries the farmer, so a new start asks for the PIN alone.
         screen: 'PIN entry',
         reach: async (page) => {
