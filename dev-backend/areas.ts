@@ -12,7 +12,7 @@ import { requests as marketplace } from './marketplace/handlers';
 import { marketplaceSeed, type MarketplaceSeed } from './marketplace/seed';
 import { requests as org } from './org/handlers';
 import { orgSeed, type OrgSeed } from './org/seed';
-import type { DevRequest } from './protocol';
+import { joinByTokenKind, type DevRequest } from './protocol';
 import { requests as push } from './push/handlers';
 import { pushSeed, type PushSeed } from './push/seed';
 import { requests as signIn } from './signin/handlers';
@@ -24,7 +24,8 @@ import { supportSeed, type SupportSeed } from './support/seed';
 import { requests as translations } from './translations/handlers';
 import { translationsSeed, type TranslationsSeed } from './translations/seed';
 
-export const requests: DevRequest[] = [
+// A name that the public channel and the field agent's both answer is chosen by the caller's token.
+export const requests: DevRequest[] = joinByTokenKind([
   ...channel,
   ...signIn,
   ...farmer,
@@ -36,7 +37,7 @@ export const requests: DevRequest[] = [
   ...staff,
   ...support,
   ...translations,
-];
+]);
 
 /** Every area's records; `/__reset` brings them back to this. */
 export type SeedData = SignInSeed &

@@ -37,3 +37,38 @@ export function text(body: Body, key: string): string {
 export function has(body: Body, key: string): boolean {
   return body[key] !== undefined && body[key] !== null;
 }
+
+/**
+ * Joins the requests that two areas answer under one name, each for its own token kinds (the
+ * public "GetOrders" and the field agent's): one request that hands each caller to the area whose
+ * kinds include the caller's. Names answered twice for a shared kind stay twice, for the server to
+ * refuse.
+ */
+export function joinByTokenKind(requests: DevRequest[]): DevRequest[] {
+  const joined: DevRequest[] = [];
+  for (const request of requests) {
+    const index = joined.findIndex(
+      (other) => other.endpoint === request.endpoint && other.name === request.name,
+    );
+    const other = joined[index];
+    const separate =
+      other !== undefined &&
+      other.accepts.length > 0 &&
+      request.accepts.length > 0 &&
+      !other.accepts.some((kind) => request.accepts.includes(kind));
+    if (!separate) {
+      joined.push(request);
+      continue;
+    }
+    joined[index] = {
+      name: request.name,
+      endpoint: request.endpoint,
+      accepts: [...other.accepts, ...request.accepts],
+      handle: (body, caller) =>
+        caller !== null && request.accepts.includes(caller.kind)
+          ? request.handle(body, caller)
+          : other.handle(body, caller),
+    };
+  }
+  return joined;
+}

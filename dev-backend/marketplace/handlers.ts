@@ -59,7 +59,7 @@ function orderTotal(order: DemoOrder): number {
   }, 0);
 }
 
-function summaryRow(order: DemoOrder) {
+export function summaryRow(order: DemoOrder) {
   return {
     RecordNo: order.RecordNo,
     OrderNo: order.OrderNo,
@@ -72,7 +72,7 @@ function summaryRow(order: DemoOrder) {
   };
 }
 
-function statusReply(order: DemoOrder): Reply {
+export function statusReply(order: DemoOrder): Reply {
   const payment =
     order.payment_status === undefined ? {} : { payment_status: order.payment_status };
   return ok({

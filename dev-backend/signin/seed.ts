@@ -15,6 +15,8 @@ export type DemoFarmer = {
   Region?: string;
   EmailAddress?: string;
   Gender?: string;
+  DateOfBirth?: string;
+  NationalID?: string;
 };
 
 export type DemoOrgUser = {
