@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, logInAsAgent, test } from './fixtures';
 
 type Logged = { body: Record<string, unknown> };
-
-async function logInAsAgent(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('kelovanta.language', 'en'));
-  await page.goto('/');
-  await page.getByText('Field officer login').click();
-  await expect(page.getByText('Field officer sign-in')).toBeVisible();
-  await page.getByLabel('Username').fill('agent');
-  await page.getByLabel('Password').fill('demo-pass');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('Halima Yusuf')).toBeVisible();
-}
 
 async function completions(page: Page) {
   const logged = (await (await page.request.get('/__requests')).json()) as Logged[];

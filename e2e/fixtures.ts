@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 type Fixtures = {
   /** Console errors and uncaught page errors seen during the test. */
@@ -25,3 +25,15 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** Signs in as the demo field agent, in English, on the agent's home. */
+export async function logInAsAgent(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('kelovanta.language', 'en'));
+  await page.goto('/');
+  await page.getByText('Field officer login').click();
+  await expect(page.getByText('Field officer sign-in')).toBeVisible();
+  await page.getByLabel('Username').fill('agent');
+  await page.getByLabel('Password').fill('demo-pass');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByText('Halima Yusuf')).toBeVisible();
+}
