@@ -1,4 +1,4 @@
-import { statusReply, summaryRow } from '../marketplace/handlers';
+import { statusReply, summaryRow, yieldVariance } from '../marketplace/handlers';
 import { fail, has, ok, text, type Body, type Caller, type DevRequest } from '../protocol';
 import type { DemoFarmer } from '../signin/seed';
 import { state } from '../state';
@@ -277,6 +277,8 @@ export const requests: DevRequest[] = [
       );
       const item = order?.items.find((i) => i.id === itemId);
       if (!order || !item) return fail('This item is not on the farmer’s orders.');
+      if (order.Status !== 'reconciled')
+        return fail('Record the harvest once the order is settled.');
       if (
         text(body, 'ReportedBy') !== 'field_agent' ||
         idIn(body, 'ReporterID') !== caller?.subject
@@ -285,19 +287,14 @@ export const requests: DevRequest[] = [
       }
       const actual = amountIn(body, 'ActualYieldKg');
       if (actual === null) return fail('Enter a harvest above zero.');
-      const expected = Number(item.expected_yield_kg);
-      // Without an expected yield there is nothing to compare with.
-      const VariancePct =
-        item.expected_yield_kg != null && Number.isFinite(expected) && expected > 0
-          ? Math.round(((actual - expected) / expected) * 10000) / 100
-          : null;
-      state.data.fieldYieldReports.push({
+      const VariancePct = yieldVariance(item, actual);
+      state.data.yieldReports.push({
         OrderItemID: item.id,
-        CustomerID: order.CustomerID ?? 0,
         ActualYieldKg: actual,
+        ReportedBy: 'field_agent',
         ReporterID: caller.subject,
-        VariancePct,
       });
+      // Without an expected yield there is nothing to compare with, and no variance is sent.
       return ok({ Message: 'Yield recorded', ...(VariancePct === null ? {} : { VariancePct }) });
     },
   },

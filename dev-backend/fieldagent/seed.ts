@@ -1,5 +1,5 @@
 // The field agent's records: the bookings assigned for inspection and the completions recorded,
-// the surveys and their responses, the yields reported and the pickups.
+// the farmers the agents registered, the surveys and their responses, and the pickups.
 
 export type DemoAssignedBooking = {
   id: number;
@@ -47,15 +47,6 @@ export type DemoSurveyResponse = {
   ClientRequestID: string | null;
 };
 
-/** One harvest reported against an order item by a field agent. */
-export type DemoYieldReport = {
-  OrderItemID: number;
-  CustomerID: number;
-  ActualYieldKg: number;
-  ReporterID: number;
-  VariancePct: number | null;
-};
-
 export type DemoPickup = {
   id: number;
   FieldAgentID: number;
@@ -80,7 +71,6 @@ export type FieldAgentSeed = {
   farmerRegistrations: DemoFarmerRegistration[];
   surveys: DemoSurvey[];
   surveyResponses: DemoSurveyResponse[];
-  fieldYieldReports: DemoYieldReport[];
   pickups: DemoPickup[];
 };
 
@@ -143,7 +133,6 @@ export function fieldAgentSeed(): FieldAgentSeed {
     farmerRegistrations: [],
     surveys: demoSurveys(),
     surveyResponses: [],
-    fieldYieldReports: [],
     pickups: demoPickups(),
   };
 }

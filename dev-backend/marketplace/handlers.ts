@@ -9,7 +9,7 @@ import {
   type Reply,
 } from '../protocol';
 import type { DemoOrgUser } from '../signin/seed';
-import type { DemoListing, DemoOrder } from './seed';
+import type { DemoListing, DemoOrder, DemoOrderItem } from './seed';
 import { state } from '../state';
 import { farmerOf } from '../farmer/handlers';
 
@@ -70,6 +70,14 @@ export function summaryRow(order: DemoOrder) {
     Currency: order.Currency,
     TotalAmount: order.TotalAmount,
   };
+}
+
+/** The harvest's difference from the item's expected yield, in percent; none without one. */
+export function yieldVariance(item: DemoOrderItem, actual: number): number | null {
+  const expected = Number(item.expected_yield_kg);
+  return item.expected_yield_kg != null && Number.isFinite(expected) && expected > 0
+    ? Math.round(((actual - expected) / expected) * 10000) / 100
+    : null;
 }
 
 export function statusReply(order: DemoOrder): Reply {
@@ -357,8 +365,8 @@ export const requests: DevRequest[] = [
   {
     name: 'SubmitActualYield',
     endpoint: 'main',
-    // A farmer reports on the public channel, a field agent for a farmer on the agent's own.
-    accepts: ['app', 'fieldAgent'],
+    // The farmer's own report; a field agent's, on the agent's channel, is the field agent area's.
+    accepts: ['app'],
     handle: (body) => {
       const id = Number(body.OrderItemID);
       const order = state.data.orders.find((o) => o.items.some((item) => item.id === id));
@@ -369,12 +377,7 @@ export const requests: DevRequest[] = [
         return fail('Record the harvest once the order is settled.');
       const actual = positiveNumber(body.ActualYieldKg);
       if (actual === null) return fail('Enter the actual harvest in kg.');
-      const expected = Number(item.expected_yield_kg);
-      // Without an expected yield there is nothing to compare against.
-      const variance =
-        item.expected_yield_kg != null && Number.isFinite(expected) && expected > 0
-          ? Math.round(((actual - expected) / expected) * 10000) / 100
-          : null;
+      const variance = yieldVariance(item, actual);
       state.data.yieldReports.push({
         OrderItemID: id,
         ActualYieldKg: actual,

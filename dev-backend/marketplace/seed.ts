@@ -67,7 +67,13 @@ export type DemoOrder = {
   dispute?: DemoDispute;
 };
 
-export type DemoYieldReport = { OrderItemID: number; ActualYieldKg: number; ReportedBy: string };
+export type DemoYieldReport = {
+  OrderItemID: number;
+  ActualYieldKg: number;
+  ReportedBy: string;
+  /** The field agent who reported it for the farmer. */
+  ReporterID?: number;
+};
 
 export type MarketplaceSeed = {
   countries: DemoCountry[];
