@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { colors, fonts, radii, spacing, type } from './theme';
+import { PickerSheet, type PickerItem } from './PickerSheet';
+import { colors, fieldFrame, fonts, spacing, type } from './theme';
 
 /** A form's control under its label; the label shows in capitals. */
 export function FormField({ label, children }: { label: string; children: ReactNode }) {
@@ -48,6 +49,66 @@ export function TextField({ label, icon, ...input }: TextFieldProps) {
   );
 }
 
+type SelectFieldProps = {
+  /** Shown above the box and read out for it. */
+  label: string;
+  icon: IconName;
+  /** The chosen row's label, or none. */
+  value: string | null;
+  /** Shown in the box while nothing is chosen. */
+  placeholder: string;
+  /** The sheet's heading. */
+  title: string;
+  items: readonly PickerItem[];
+  /** Shown in the sheet while it has no rows. */
+  emptyText: string;
+  onPick: (key: string) => void;
+  /** Runs as the sheet opens, e.g. to load its rows again after a failure. */
+  onOpen?: () => void;
+};
+
+/** A labelled box showing the chosen row, which opens a sheet of rows to choose from. */
+export function SelectField({
+  label,
+  icon,
+  value,
+  placeholder,
+  title,
+  items,
+  emptyText,
+  onPick,
+  onOpen,
+}: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <FormField label={label}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => {
+          onOpen?.();
+          setOpen(true);
+        }}
+        style={styles.box}
+      >
+        <Icon name={icon} size={18} color={colors.inkSoft} />
+        <Text style={[styles.input, value === null && styles.hint]}>{value ?? placeholder}</Text>
+      </Pressable>
+      <PickerSheet
+        visible={open}
+        title={title}
+        items={items}
+        emptyText={emptyText}
+        onPick={(key) => {
+          onPick(key);
+          setOpen(false);
+        }}
+        onClose={() => setOpen(false)}
+      />
+    </FormField>
+  );
+}
+
 const styles = StyleSheet.create({
   block: { gap: spacing.sm },
   label: {
@@ -56,18 +117,9 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
     color: colors.inkSoft,
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    minHeight: 52,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  box: fieldFrame,
   input: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
+  hint: { color: colors.inkFaint },
   multilineBox: { alignItems: 'flex-start', paddingVertical: spacing.sm },
   multilineInput: { minHeight: 72 },
 });

@@ -66,3 +66,16 @@ export const cardFrame = {
   borderColor: colors.border,
   backgroundColor: colors.surface,
 } as const;
+
+/** The box of a form's input or choice: a thin border on the surface, one finger high. */
+export const fieldFrame = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: spacing.sm,
+  paddingHorizontal: spacing.md,
+  minHeight: 52,
+  borderRadius: radii.md,
+  borderWidth: 1,
+  borderColor: colors.border,
+  backgroundColor: colors.surface,
+} as const;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { createFarmerAccount } from '../../backend/farmer';
@@ -8,12 +8,11 @@ import { getCountries, type Country } from '../../backend/referenceLists';
 import { createFarmerPin } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { FormField, TextField } from '../../ui/FormField';
-import { Icon } from '../../ui/Icon';
-import { PickerSheet } from '../../ui/PickerSheet';
+import { Chip, ChipRow } from '../../ui/Chip';
+import { FormField, SelectField, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { PinStep } from './PinStep';
 import { GENDER_CHOICES, isRegisterDetailsValid, registrationOutcome } from './registerForm';
@@ -35,7 +34,6 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const [gender, setGender] = useState('');
   const [countries, setCountries] = useState<Country[]>([]);
   const [country, setCountry] = useState<Country | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [farmerId, setFarmerId] = useState<number | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -180,19 +178,16 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         onChangeText={setFullName}
         placeholder={t('common.fullName')}
       />
-      <FormField label={t('common.country')}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.country')}
-          onPress={() => setSheetOpen(true)}
-          style={styles.box}
-        >
-          <Icon name="mapPin" size={18} color={colors.inkSoft} />
-          <Text style={[styles.boxText, country === null && styles.boxHint]}>
-            {country?.CountryName ?? t('common.selectCountry')}
-          </Text>
-        </Pressable>
-      </FormField>
+      <SelectField
+        label={t('common.country')}
+        icon="mapPin"
+        value={country?.CountryName ?? null}
+        placeholder={t('common.selectCountry')}
+        title={t('common.selectCountry')}
+        items={countries.map((c) => ({ key: String(c.RecordNo), label: c.CountryName }))}
+        emptyText={t('common.loading')}
+        onPick={(key) => setCountry(countries.find((c) => String(c.RecordNo) === key) ?? null)}
+      />
       <TextField
         label={t('common.phoneNumber')}
         icon="smartphone"
@@ -211,37 +206,18 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         placeholder={t('common.emailPlaceholder')}
       />
       <FormField label={t('common.genderOptional')}>
-        <View style={styles.chips}>
-          {GENDER_CHOICES.map((choice) => {
-            const chosen = gender === choice.value;
-            return (
-              <Pressable
-                key={choice.value}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setGender(chosen ? '' : choice.value)}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                  {t(choice.labelKey)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChipRow>
+          {GENDER_CHOICES.map((choice) => (
+            <Chip
+              key={choice.value}
+              label={t(choice.labelKey)}
+              chosen={gender === choice.value}
+              onPress={() => setGender(gender === choice.value ? '' : choice.value)}
+            />
+          ))}
+        </ChipRow>
       </FormField>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <PickerSheet
-        visible={sheetOpen}
-        title={t('common.selectCountry')}
-        items={countries.map((c) => ({ key: String(c.RecordNo), label: c.CountryName }))}
-        emptyText={t('common.loading')}
-        onPick={(key) => {
-          setCountry(countries.find((c) => String(c.RecordNo) === key) ?? null);
-          setSheetOpen(false);
-        }}
-        onClose={() => setSheetOpen(false)}
-      />
     </Screen>
   );
 }
@@ -249,30 +225,5 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
   footer: { padding: spacing.xl },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    minHeight: 52,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  boxText: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
-  boxHint: { color: colors.inkFaint },
-  chips: { flexDirection: 'row', gap: spacing.sm },
-  chip: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: radii.pill,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipChosen: { borderColor: colors.greenDeep, backgroundColor: colors.greenDeep },
-  chipText: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.inkSoft },
-  chipTextChosen: { color: colors.surface },
   error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
 });
