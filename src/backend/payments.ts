@@ -9,7 +9,8 @@ export type PaymentStatus = 'paid' | 'unpaid';
 export type PaymentRecord = {
   /** The order's `id`, never its number. */
   orderId: number;
-  amount: number;
+  /** Sent as given: null for an amount that is no number, which the backend refuses. */
+  amount: number | null;
   method: string;
   reference: string;
 };

@@ -9,19 +9,27 @@ type Props = {
   onPress: () => void;
   /** "radio" where one chip of the row is chosen, "checkbox" where several may be. */
   role?: Extract<AccessibilityRole, 'radio' | 'checkbox'>;
+  /** How a chosen chip stands out: filled, or soft green with the deep green border and text. */
+  look?: 'filled' | 'soft';
 };
 
-/** One choice of a row of chips: outlined, or filled `greenDeep` with white text when chosen. */
-export function Chip({ label, chosen, onPress, role = 'radio' }: Props) {
+/**
+ * One choice of a row of chips: outlined, and when chosen filled `greenDeep` with white text (or,
+ * in the soft look, `greenSoft` with `greenDeep` border and text).
+ */
+export function Chip({ label, chosen, onPress, role = 'radio', look = 'filled' }: Props) {
+  const soft = look === 'soft';
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={role === 'radio' ? { selected: chosen } : { checked: chosen }}
       onPress={onPress}
-      style={[styles.chip, chosen && styles.chosen]}
+      style={[styles.chip, chosen && (soft ? styles.chosenSoft : styles.chosen)]}
     >
-      <Text style={[styles.text, chosen && styles.textChosen]}>{label}</Text>
+      <Text style={[styles.text, chosen && (soft ? styles.textChosenSoft : styles.textChosen)]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -44,4 +52,6 @@ const styles = StyleSheet.create({
   chosen: { borderColor: colors.greenDeep, backgroundColor: colors.greenDeep },
   text: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.inkSoft },
   textChosen: { color: colors.surface },
+  chosenSoft: { borderColor: colors.greenDeep, backgroundColor: colors.greenSoft },
+  textChosenSoft: { color: colors.greenDeep },
 });

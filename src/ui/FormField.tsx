@@ -25,6 +25,7 @@ type TextFieldProps = Pick<
   | 'autoCapitalize'
   | 'autoCorrect'
   | 'multiline'
+  | 'editable'
 > & {
   /** Shown above the box and read out for the input. */
   label: string;
@@ -40,7 +41,11 @@ export function TextField({ label, icon, ...input }: TextFieldProps) {
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={colors.inkFaint}
-          style={[styles.input, input.multiline && styles.multilineInput]}
+          style={[
+            styles.input,
+            input.multiline && styles.multilineInput,
+            input.editable === false && styles.readOnly,
+          ]}
           textAlignVertical={input.multiline ? 'top' : undefined}
           {...input}
         />
@@ -122,4 +127,5 @@ const styles = StyleSheet.create({
   hint: { color: colors.inkFaint },
   multilineBox: { alignItems: 'flex-start', paddingVertical: spacing.sm },
   multilineInput: { minHeight: 72 },
+  readOnly: { color: colors.inkSoft },
 });

@@ -30,6 +30,8 @@ export type ScreenProps = {
   title?: string;
   /** What a screen reader says for the back control; translated screens pass `common.back`. */
   backLabel?: string;
+  /** A control at the right end of the title row. */
+  titleAction?: ReactNode;
   /** Puts the children in a vertical scroll view whose taps reach controls under the keyboard. */
   scroll?: boolean;
   /** The style of the children's box: the scroll view's content, or the fixed box that fills. */
@@ -53,6 +55,7 @@ export function Screen({
   onBack,
   title,
   backLabel,
+  titleAction,
   scroll = false,
   contentStyle,
   refreshControl,
@@ -78,7 +81,9 @@ export function Screen({
   );
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors[background] }]} edges={edges}>
-      {onBack ? <TitleRow title={title} onBack={onBack} backLabel={backLabel} /> : null}
+      {onBack ? (
+        <TitleRow title={title} onBack={onBack} backLabel={backLabel} action={titleAction} />
+      ) : null}
       {avoidKeyboard ? <KeyboardAvoidingScreen>{body}</KeyboardAvoidingScreen> : body}
     </SafeAreaView>
   );

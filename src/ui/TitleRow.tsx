@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from './BackButton';
@@ -9,14 +10,17 @@ type Props = {
   title?: string;
   /** What a screen reader says for the back control; translated screens pass their own. */
   backLabel?: string;
+  /** A control at the row's right end, such as a text button. */
+  action?: ReactNode;
 };
 
 /** A screen's title row: the square back control and the title beside it. */
-export function TitleRow({ onBack, title, backLabel }: Props) {
+export function TitleRow({ onBack, title, backLabel, action }: Props) {
   return (
     <View style={styles.row}>
       <BackButton label={backLabel} onPress={onBack} />
       {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
@@ -30,4 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   title: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink },
+  action: { marginLeft: 'auto' },
 });

@@ -16,6 +16,8 @@ export type Loader<T> = {
   loading: boolean;
   /** Whether the latest finished load failed. */
   failed: boolean;
+  /** True once any load has answered: a list that reloads in place shows its indicator only before. */
+  settled: boolean;
   /** Starts a load now; the reply of any earlier one is dropped. */
   reload: () => Promise<void>;
   /** Shows the indicator at once and loads after `ms`; a newer call starts the wait again. */
@@ -24,7 +26,7 @@ export type Loader<T> = {
   isOpen: () => boolean;
 };
 
-type State<T> = { data: T; loading: boolean; failed: boolean };
+type State<T> = { data: T; loading: boolean; failed: boolean; settled: boolean };
 
 /**
  * A screen's load: only the newest request's reply is applied, nothing after the screen has
@@ -37,6 +39,7 @@ export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptio
     data: options.initial,
     loading: options.initialLoading ?? false,
     failed: false,
+    settled: false,
   });
 
   // The newest closure runs, so a delayed load sends what the screen shows when it fires.
@@ -62,7 +65,7 @@ export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptio
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     try {
       const data = await loadRef.current(heldRef.current);
-      if (current()) setState({ data, loading: false, failed: false });
+      if (current()) setState({ data, loading: false, failed: false, settled: true });
     } catch (error) {
       if (!current()) return;
       const onError = onErrorRef.current;
@@ -70,6 +73,7 @@ export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptio
         data: onError === 'keep' ? s.data : onError(error, s.data),
         loading: false,
         failed: true,
+        settled: true,
       }));
     }
   }, [clearTimer, requests]);

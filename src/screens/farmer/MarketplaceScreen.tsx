@@ -15,6 +15,7 @@ import { getCatalogue, type CatalogueItem } from '../../backend/catalogue';
 import { getSeedTypes } from '../../backend/referenceLists';
 import type { TranslateFn } from '../../i18n';
 import { formatListingPricePerUnit } from '../../lib/format';
+import { Chip } from '../../ui/Chip';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
@@ -137,14 +138,14 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
         >
           <Chip
             label={t('marketplace.all')}
-            marked={seedTypeId === null}
+            chosen={seedTypeId === null}
             onPress={() => selectChip(null)}
           />
           {seedTypes.data.map((seedType) => (
             <Chip
               key={String(seedType.RecordNo)}
               label={seedType.SeedTypeName}
-              marked={seedTypeId !== null && seedTypeId === seedType.RecordNo}
+              chosen={seedTypeId !== null && seedTypeId === seedType.RecordNo}
               onPress={() => selectChip(seedType.RecordNo)}
             />
           ))}
@@ -183,19 +184,6 @@ export const OrgMarketplaceScreen = MarketplaceScreen;
 
 function listingKey(item: CatalogueItem): string {
   return String(item.RecordNo);
-}
-
-function Chip({ label, marked, onPress }: { label: string; marked: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
-      onPress={marked ? undefined : onPress}
-      style={[styles.chip, marked && styles.chipMarked]}
-    >
-      <Text style={[styles.chipLabel, marked && styles.chipLabelMarked]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 const ListingRow = memo(function ListingRow({
@@ -271,17 +259,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   chips: { gap: spacing.sm, paddingBottom: spacing.md },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  chipMarked: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
-  chipLabel: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.ink },
-  chipLabelMarked: { color: colors.surface },
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   row: {
     ...cardFrame,

@@ -3,10 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { orgMarketplaceScreens } from '../farmer/marketplaceScreens';
 import { registerScreens } from '../shared/registerScreens';
 import { staffOperationScreens } from '../staff/staffOperationScreens';
+import { CatalogueItemFormScreen } from './CatalogueItemFormScreen';
+import { CatalogueManageScreen } from './CatalogueManageScreen';
 import { FulfilOrderScreen } from './FulfilOrderScreen';
+import { OrgAccountScreen } from './OrgAccountScreen';
 import { OrgHomeScreen } from './OrgHomeScreen';
+import { OrgNotificationsScreen } from './OrgNotificationsScreen';
 import { OrgOrderDetailScreen } from './OrgOrderDetailScreen';
 import { OrgOrdersScreen } from './OrgOrdersScreen';
+import { RecordPaymentScreen } from './RecordPaymentScreen';
+import { ResolveDisputeScreen } from './ResolveDisputeScreen';
 import type { OrgStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OrgStackParamList>();
@@ -22,9 +28,13 @@ export function OrgStack() {
       {registerScreens(Stack, orgMarketplaceScreens)}
       <Stack.Screen name="OrgOrders" component={OrgOrdersScreen} />
       <Stack.Screen name="OrgOrderDetail" component={OrgOrderDetailScreen} />
-      {/* CatalogueManage, CatalogueItemForm */}
+      <Stack.Screen name="CatalogueManage" component={CatalogueManageScreen} />
+      <Stack.Screen name="CatalogueItemForm" component={CatalogueItemFormScreen} />
       <Stack.Screen name="FulfilOrder" component={FulfilOrderScreen} />
-      {/* RecordPayment, ResolveDispute, OrgNotifications, OrgAccount */}
+      <Stack.Screen name="RecordPayment" component={RecordPaymentScreen} />
+      <Stack.Screen name="ResolveDispute" component={ResolveDisputeScreen} />
+      <Stack.Screen name="OrgNotifications" component={OrgNotificationsScreen} />
+      <Stack.Screen name="OrgAccount" component={OrgAccountScreen} />
       {registerScreens(Stack, staffOperationScreens)}
     </Stack.Navigator>
   );

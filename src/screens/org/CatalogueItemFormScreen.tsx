@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { createCatalogueItem, updateCatalogueItem } from '../../backend/catalogue';
+import { getVarieties, type Variety } from '../../backend/referenceLists';
+import { Chip } from '../../ui/Chip';
+import { FormField, TextField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import {
+  listingFormFrom,
+  listingReady,
+  listingUpdateFields,
+  newListingFields,
+  numbersUnreadable,
+  NUMBERS_NEEDED,
+  type ListingForm,
+} from './listingForm';
+import type { OrgScreenProps } from './routes';
+import { useFormSubmit } from './useFormSubmit';
+
+/**
+ * A new listing, or an existing one's quantity, price and grade. Saving goes back to the list,
+ * which loads again as it comes into view.
+ */
+export function CatalogueItemFormScreen({
+  navigation,
+  route,
+}: OrgScreenProps<'CatalogueItemForm'>) {
+  const item = route.params?.item;
+  const editing = item !== undefined;
+  const [form, setForm] = useState<ListingForm>(() => listingFormFrom(item));
+  const change = (field: keyof ListingForm) => (value: ListingForm[typeof field]) =>
+    setForm((held) => ({ ...held, [field]: value }));
+  const save = useFormSubmit('Could not save this item. Please try again.');
+
+  // Loaded for an edit too, though only a new listing shows them; a failure leaves no chips.
+  const varieties = useLoader(() => getVarieties(), {
+    initial: [] as Variety[],
+    onError: () => [],
+  });
+  const loadVarieties = varieties.reload;
+  useEffect(() => {
+    void loadVarieties();
+  }, [loadVarieties]);
+
+  const onSave = () =>
+    void save.submit(
+      () =>
+        item
+          ? updateCatalogueItem(listingUpdateFields(item, form))
+          : createCatalogueItem(newListingFields(form)),
+      () => navigation.goBack(),
+    );
+
+  const footer = (
+    <View style={styles.foot}>
+      <PrimaryButton
+        label={editing ? 'Save Changes' : 'Create Listing'}
+        disabled={!listingReady(form, editing)}
+        loading={save.sending}
+        onPress={onSave}
+      />
+    </View>
+  );
+
+  return (
+    <Screen
+      title={editing ? 'Edit Listing' : 'New Listing'}
+      onBack={() => navigation.goBack()}
+      avoidKeyboard
+      scroll
+      contentStyle={styles.content}
+      footer={footer}
+    >
+      {item ? (
+        <View style={styles.varietyCard}>
+          <Text style={styles.varietyName}>{item.Variety}</Text>
+        </View>
+      ) : (
+        <FormField label="Variety">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            keyboardShouldPersistTaps="handled"
+          >
+            {varieties.data.map((variety) => (
+              <Chip
+                key={String(variety.RecordNo)}
+                look="soft"
+                label={variety.VarietyName}
+                chosen={form.varietyId === variety.RecordNo}
+                onPress={() => change('varietyId')(variety.RecordNo)}
+              />
+            ))}
+          </ScrollView>
+        </FormField>
+      )}
+
+      <View style={styles.pair}>
+        <View style={styles.wide}>
+          <TextField
+            label="Quantity"
+            value={form.quantity}
+            onChangeText={change('quantity')}
+            keyboardType="numeric"
+          />
+        </View>
+        <View style={styles.narrow}>
+          <TextField
+            label="Unit"
+            value={form.unit}
+            onChangeText={change('unit')}
+            editable={!editing}
+            autoCapitalize="none"
+          />
+        </View>
+      </View>
+      <TextField
+        label="Price per unit"
+        value={form.price}
+        onChangeText={change('price')}
+        keyboardType="numeric"
+      />
+      <TextField
+        label="Quality grade (optional)"
+        value={form.grade}
+        onChangeText={change('grade')}
+      />
+
+      {numbersUnreadable(form) ? <Text style={styles.hint}>{NUMBERS_NEEDED}</Text> : null}
+      {save.error ? (
+        <Text style={styles.error} testID="form-error">
+          {save.error}
+        </Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.lg },
+  varietyCard: { ...cardFrame, padding: spacing.lg },
+  varietyName: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
+  chips: { gap: spacing.sm },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  wide: { flex: 2 },
+  narrow: { flex: 1 },
+  hint: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  foot: {
+    padding: spacing.lg,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { resolveDispute } from '../../backend/disputes';
+import { showAlert } from '../../platform/alert';
+import { TextField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { NOTES_NEEDED, notesGiven, reasonCategoryText } from './disputeForm';
+import type { OrgScreenProps } from './routes';
+import { useFormSubmit } from './useFormSubmit';
+
+/**
+ * Closes an open dispute on an order the organisation sold, with notes on how it was settled.
+ * The notes go exactly as typed; only the success alert closes the form.
+ */
+export function ResolveDisputeScreen({ navigation, route }: OrgScreenProps<'ResolveDispute'>) {
+  const { disputeId, orderNo, description, reasonCategory } = route.params;
+  const [notes, setNotes] = useState('');
+  const form = useFormSubmit('Could not resolve this dispute. Please try again.');
+
+  const resolve = () => {
+    if (!notesGiven(notes)) {
+      form.setError(NOTES_NEEDED);
+      return;
+    }
+    void form.submit(
+      () => resolveDispute(disputeId, notes),
+      () =>
+        showAlert('Dispute resolved', 'The order has returned to reconciled.', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]),
+    );
+  };
+
+  const footer = (
+    <View style={styles.foot}>
+      <PrimaryButton label="Mark Dispute Resolved" loading={form.sending} onPress={resolve} />
+    </View>
+  );
+
+  return (
+    <Screen
+      title="Resolve Dispute"
+      onBack={() => navigation.goBack()}
+      avoidKeyboard
+      scroll
+      contentStyle={styles.content}
+      footer={footer}
+    >
+      <View style={styles.card}>
+        <Text style={styles.reason}>{reasonCategoryText(reasonCategory ?? '')}</Text>
+        <Text style={styles.description}>{`“${description ?? ''}”`}</Text>
+        <Text style={styles.order}>{`Order ${orderNo}`}</Text>
+      </View>
+
+      <TextField
+        label="Resolution notes"
+        value={notes}
+        onChangeText={setNotes}
+        placeholder="Explain how this was resolved..."
+        multiline
+      />
+
+      {form.error ? (
+        <Text style={styles.error} testID="form-error">
+          {form.error}
+        </Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.lg },
+  card: {
+    padding: spacing.lg,
+    gap: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.dangerSoft,
+  },
+  reason: {
+    fontFamily: fonts.bold,
+    fontSize: type.tiny,
+    letterSpacing: 1.2,
+    color: colors.dangerDeep,
+  },
+  description: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
+  order: { fontFamily: fonts.mono, fontSize: type.small, color: colors.inkSoft },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  foot: {
+    padding: spacing.lg,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+});
