@@ -97,3 +97,134 @@ test('the foundation seed company sees the Seed Production tile', async ({ page 
   await expect(page.getByText('Seed Production')).toBeVisible();
   await expect(page.getByText('ORD-2025-01021 — Disputed')).toBeVisible();
 });
+
+test('the agro-dealer buys from another seller and opens the bought order', async ({ page }) => {
+  await signInByPassword(page, 'agrodealer');
+  await page.getByRole('button', { name: 'Marketplace' }).first().click();
+  await page.getByPlaceholder('Search varieties, sellers...').fill('Savanna');
+  // SAMMAZ 52, sold by the foundation company.
+  await page.getByTestId('listing-702').click();
+  await expect(page.getByText('Sold by Savanna Foundation Seeds')).toBeVisible();
+  await expect(page.getByText('Estimate your yield')).toHaveCount(0);
+  await page.getByRole('button', { name: '+' }).click();
+  await expect(page.getByText('100 kg')).toBeVisible();
+  await page.getByText('Add to Order').click();
+  await expect(page.getByText('Review Order')).toBeVisible();
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByText('Order Details')).toBeVisible();
+  // Bought, not sold: only the cancel is offered.
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fulfil' })).toHaveCount(0);
+
+  const orders = await sentBodies(page, 'CreateOrder');
+  expect(orders).toEqual([
+    {
+      RequestID: 'CreateOrder',
+      BuyerType: 'organization',
+      BuyerOrgID: 11,
+      Items: [{ CatalogueItemID: 702, Quantity: 100 }],
+      Channel: 'app',
+    },
+  ]);
+  // The review is gone: Back leads to the listing.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Sold by Savanna Foundation Seeds')).toBeVisible();
+});
+
+test('the agro-dealer changes the price of one of its listings', async ({ page }) => {
+  await signInByPassword(page, 'agrodealer');
+  await page.getByRole('tab', { name: 'Catalogue' }).click();
+  await expect(page.getByText('Your Catalogue')).toBeVisible();
+  await page.getByTestId('my-listing-701').click();
+  await expect(page.getByText('Edit Listing')).toBeVisible();
+  await page.getByLabel('Price per unit').fill('1,450');
+  await expect(page.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
+  await page.getByLabel('Price per unit').fill('1450');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Your Catalogue')).toBeVisible();
+  await expect(page.getByTestId('my-listing-701')).toContainText('NGN 1450.00/kg');
+  expect(await sentBodies(page, 'UpdateCatalogueItem')).toEqual([
+    {
+      RequestID: 'UpdateCatalogueItem',
+      CatalogueItemID: 701,
+      Quantity: 150,
+      PricePerUnit: 1450,
+      QualityGrade: '',
+    },
+  ]);
+});
+
+test('the agro-dealer records the payment of a disputed order and resolves its dispute', async ({
+  page,
+}) => {
+  const DISPUTED = 'ORD-2025-01007';
+  await signInByPassword(page, 'agrodealer');
+  await page.getByText(`${DISPUTED} — Disputed`).click();
+  await expect(page.getByText('Order Details')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Payment' }).click();
+  await expect(page.getByText('Record Payment')).toBeVisible();
+  await expect(page.getByLabel('Amount received')).toHaveValue('93180');
+  // An emptied amount goes as 0, which the backend refuses; the form stays.
+  await page.getByLabel('Amount received').fill('');
+  await page.getByRole('button', { name: 'Confirm Payment Received' }).click();
+  await expect(page.getByText('Enter an amount above zero.')).toBeVisible();
+  await page.getByLabel('Amount received').fill('93180');
+  await page.getByRole('button', { name: 'Bank Transfer' }).click();
+  await page.getByLabel('Reference (optional)').fill('TRF-0042');
+  await page.getByRole('button', { name: 'Confirm Payment Received' }).click();
+  await expect(page.getByText('Payment recorded')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Order Details')).toBeVisible();
+  expect((await sentBodies(page, 'RecordPayment')).map((b) => [b.Amount, b.Method])).toEqual([
+    [0, 'mobile_money'],
+    [93180, 'bank_transfer'],
+  ]);
+
+  await page.getByRole('button', { name: 'Resolve' }).click();
+  await expect(page.getByText('SHORTFALL', { exact: true })).toBeVisible();
+  await expect(page.getByText('“Received 50 kg of the 60 kg ordered.”')).toBeVisible();
+  await page.getByRole('button', { name: 'Mark Dispute Resolved' }).click();
+  await expect(page.getByText('Please explain how this was resolved.')).toBeVisible();
+  await page.getByLabel('Resolution notes').fill('Sent the missing 10 kg.');
+  await page.getByRole('button', { name: 'Mark Dispute Resolved' }).click();
+  await expect(page.getByText('The order has returned to reconciled.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Order Details')).toBeVisible();
+  expect(await sentBodies(page, 'ResolveDispute')).toEqual([
+    { RequestID: 'ResolveDispute', DisputeID: 901, ResolutionNotes: 'Sent the missing 10 kg.' },
+  ]);
+
+  // The selling list, loaded afresh, shows the order settled.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  const card = page.getByRole('button').filter({ hasText: DISPUTED });
+  await expect(card).toContainText('Reconciled');
+});
+
+test('the agro-dealer reads and marks its notifications, then sees its account', async ({
+  page,
+}) => {
+  await signInByPassword(page, 'agrodealer');
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByText('Mark all read')).toBeVisible();
+  await expect(page.getByText('A farmer ordered 50 kg of SAMMAZ 15.')).toBeVisible();
+  await expect(page.getByTestId('notification-unread')).toHaveCount(1);
+  await page.getByText('New order').click();
+  await expect(page.getByTestId('notification-unread')).toHaveCount(0);
+  await page.getByText('Mark all read').click();
+  await expect
+    .poll(async () =>
+      (await sentBodies(page, 'MarkOrgNotificationRead')).map((b) => b.NotificationID),
+    )
+    .toEqual([601, 'all']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByText('Danger Zone')).toBeVisible();
+  await expect(page.getByText('Agro Dealer')).toBeVisible();
+  await expect(page.getByText('orders@greenacres.example')).toBeVisible();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  // Signed out at once; the account stays bound to this browser, so its PIN is asked next.
+  await expect(page.getByText('Enter your PIN')).toBeVisible();
+});

@@ -512,7 +512,8 @@ export const requests: DevRequest[] = [
       if (order.dispute.status !== 'open') return fail('This dispute is already resolved.');
       if (!text(body, 'ResolutionNotes').trim()) return fail('Describe how it was resolved.');
       order.dispute.status = 'resolved';
-      order.Status = 'delivered';
+      // As the app tells the seller: a settled dispute returns the order to reconciled.
+      order.Status = 'reconciled';
       return ok();
     },
   },
@@ -525,12 +526,21 @@ export const requests: DevRequest[] = [
       const order = state.data.orders.find((o) => o.RecordNo === Number(body.OrderID));
       if (!user || !order || order.SellerOrgID !== user.OrganizationID)
         return fail(ORDER_NOT_FOUND);
-      if (positiveNumber(body.Amount) === null) return fail('Enter an amount above zero.');
+      const amount = positiveNumber(body.Amount);
+      if (amount === null) return fail('Enter an amount above zero.');
       if (order.payment_status === 'paid') return fail('This order is already paid.');
-      order.payment_status = 'paid';
-      // A delivered and paid order is settled.
-      if (order.Status === 'delivered') order.Status = 'reconciled';
-      return ok();
+      // Payments count against what is still owed; the order is paid once nothing is.
+      const outstanding = Math.round((Number(order.TotalAmount) - (order.amountPaid ?? 0)) * 100);
+      if (Math.round(amount * 100) > outstanding) {
+        return fail(`Only ${order.Currency} ${outstanding / 100} is outstanding on this order.`);
+      }
+      order.amountPaid = (order.amountPaid ?? 0) + amount;
+      if (Math.round(amount * 100) === outstanding) {
+        order.payment_status = 'paid';
+        // A delivered and paid order is settled.
+        if (order.Status === 'delivered') order.Status = 'reconciled';
+      }
+      return ok({ Outstanding: (outstanding - Math.round(amount * 100)) / 100 });
     },
   },
 ];

@@ -59,6 +59,8 @@ export type DemoOrder = {
   Status: string;
   /** Absent on one order, as old records are. */
   payment_status?: string;
+  /** What payments recorded so far add up to; the rest of the total is outstanding. */
+  amountPaid?: number;
   Currency: string;
   TotalAmount: number | string;
   QuantityUnit: string;

@@ -81,4 +81,25 @@ export const requests: DevRequest[] = [
         .map(({ OrganizationID: _org, ...row }) => row);
     },
   },
+  {
+    name: 'MarkOrgNotificationRead',
+    endpoint: 'main',
+    accepts: ['org'],
+    handle: (body, caller) => {
+      const user = orgUserOf(caller);
+      if (!user) return fail('Organization not found');
+      const own = state.data.orgNotifications.filter(
+        (n) => n.OrganizationID === user.OrganizationID,
+      );
+      const marked =
+        text(body, 'NotificationID') === 'all'
+          ? own
+          : own.filter((n) => n.NotificationID === Number(body.NotificationID));
+      if (marked.length === 0 && text(body, 'NotificationID') !== 'all') {
+        return fail('Notification not found');
+      }
+      for (const notification of marked) notification.Status = '1';
+      return ok();
+    },
+  },
 ];

@@ -96,7 +96,7 @@ const NotificationCard = memo(function NotificationCard({
         <Text style={styles.message}>{notification.Message ?? ''}</Text>
         <Text style={styles.date}>{notification.DateCreated ?? ''}</Text>
       </View>
-      {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      {unread ? <View style={styles.dot} testID="notification-unread" /> : null}
     </Pressable>
   );
 });

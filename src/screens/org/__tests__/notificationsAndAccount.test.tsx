@@ -96,7 +96,7 @@ describe('OrgNotificationsScreen', () => {
     expect(screen.getByText('Message 1')).toBeTruthy();
     expect(screen.getAllByText('2025-03-02 09:14')).toHaveLength(3);
     // Only the text "0" is unread; the number 0 is not.
-    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    expect(screen.getAllByTestId('notification-unread')).toHaveLength(1);
   });
 
   it.each<[string, string, unknown]>([
@@ -118,9 +118,9 @@ describe('OrgNotificationsScreen', () => {
     ]);
     // The reload replaces the list in place: no indicator meanwhile.
     expect(screen.queryByTestId('notifications-loading')).toBeNull();
-    expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+    expect(screen.getAllByTestId('notification-unread')).toHaveLength(2);
     await reload.release({ json: [notification(1, '1'), notification(2, '1')] });
-    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.queryByTestId('notification-unread')).toBeNull();
   });
 
   it.each<[string, FakeReply]>([
@@ -132,7 +132,7 @@ describe('OrgNotificationsScreen', () => {
     await settle();
     expect(backend.count('MarkOrgNotificationRead')).toBe(1);
     expect(backend.bodies('GetOrgNotifications').filter((b) => !b.UnreadOnly)).toHaveLength(1);
-    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    expect(screen.getByTestId('notification-unread')).toBeTruthy();
   });
 
   it('says there are none only when the list loaded empty', async () => {
