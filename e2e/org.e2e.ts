@@ -170,7 +170,7 @@ test('the agro-dealer records the payment of a disputed order and resolves its d
   await page.getByRole('button', { name: 'Confirm Payment Received' }).click();
   await expect(page.getByText('Enter an amount above zero.')).toBeVisible();
   await page.getByLabel('Amount received').fill('93180');
-  await page.getByRole('button', { name: 'Bank Transfer' }).click();
+  await page.getByRole('radio', { name: 'Bank Transfer' }).click();
   await page.getByLabel('Reference (optional)').fill('TRF-0042');
   await page.getByRole('button', { name: 'Confirm Payment Received' }).click();
   await expect(page.getByText('Payment recorded')).toBeVisible();

@@ -80,11 +80,11 @@ describe('OrgMarketplaceScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Rice' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rice' }));
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
@@ -103,7 +103,7 @@ describe('OrgMarketplaceScreen', () => {
     expect(await screen.findByText('Green Acres · 30 kg available')).toBeTruthy();
     expect(screen.getByText('NGN 2.5/kg')).toBeTruthy();
     expect(screen.getByText('Marketplace')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'All' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'All' })).toBeTruthy();
     expect(screen.queryByText('In Stock')).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
 

@@ -133,7 +133,7 @@ describe('CatalogueItemFormScreen', () => {
     expect(screen.getByLabelText('Unit').props.value).toBe('kg');
     expect(button('Create Listing')).toBeDisabled();
 
-    fireEvent.press(button('FARO 44'));
+    fireEvent.press(screen.getByRole('radio', { name: 'FARO 44' }));
     fireEvent.changeText(screen.getByLabelText('Quantity'), '500');
     fireEvent.changeText(screen.getByLabelText('Price per unit'), '950');
     expect(button('Create Listing')).toBeEnabled();
@@ -153,7 +153,7 @@ describe('CatalogueItemFormScreen', () => {
     const backend = await openCatalogue(catalogueReply([MINE]), { UpdateCatalogueItem: ok() });
     fireEvent.press(screen.getByTestId('my-listing-701'));
     await screen.findByText('Edit Listing');
-    expect(screen.queryByRole('button', { name: 'FARO 44' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'FARO 44' })).toBeNull();
     expect(screen.getByLabelText('Quantity').props.value).toBe('170');
     expect(screen.getByLabelText('Unit').props.editable).toBe(false);
 
@@ -187,7 +187,7 @@ describe('CatalogueItemFormScreen', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText('Quantity'), '500');
     fireEvent.changeText(screen.getByLabelText('Price per unit'), '950');
-    expect(screen.queryByRole('button', { name: 'SAMMAZ 15' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'SAMMAZ 15' })).toBeNull();
     expect(button('Create Listing')).toBeDisabled();
   });
 

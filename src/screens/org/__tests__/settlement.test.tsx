@@ -111,7 +111,7 @@ describe('RecordPaymentScreen', () => {
   it('sends the chosen method, the reference and an emptied amount as 0', async () => {
     const backend = await openFromDetail('Payment', 750, { RecordPayment: ok() });
     fireEvent.changeText(screen.getByLabelText('Amount received'), '');
-    fireEvent.press(screen.getByRole('button', { name: 'Cash on Delivery' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash on Delivery' }));
     fireEvent.changeText(screen.getByLabelText('Reference (optional)'), ' MPESA-QGH38F');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Payment Received' }));
     await act(async () => {});
