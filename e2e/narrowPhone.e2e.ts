@@ -234,6 +234,59 @@ const WALKS: { who: string; steps: Step[] }[] = [
       start('en'),
       ...passwordLogin('Field officer login', 'agent', 'Halima Yusuf'),
       { screen: 'inspection detail', reach: (page) => tap(page, 'Adebayo Ogunleye') },
+      { screen: 'farmer edit', reach: (page) => tap(page, 'Edit farmer details') },
+      {
+        screen: 'farmer registration',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await button(page, 'Back');
+          await button(page, 'Register farmer');
+        },
+      },
+      {
+        screen: 'surveys',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await button(page, 'Surveys');
+        },
+      },
+      { screen: 'survey form', reach: (page) => tap(page, 'Planting season check') },
+      {
+        screen: 'yield lookup',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await button(page, 'Back');
+          await button(page, 'Report yield');
+        },
+      },
+      {
+        screen: 'farmer orders',
+        reach: async (page) => {
+          await page.getByLabel("Farmer's phone number").fill('08030000001');
+          await button(page, 'Find farmer');
+          await expect(page.getByText('ORD-2025-01006')).toBeVisible();
+        },
+      },
+      { screen: 'order items', reach: (page) => tap(page, 'ORD-2025-01006') },
+      { screen: 'yield report', reach: (page) => tap(page, 'SAMMAZ 15') },
+      {
+        screen: 'pickups',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await button(page, 'Back');
+          await button(page, 'Back');
+          await button(page, 'Back');
+          await button(page, 'Pickups');
+        },
+      },
+      { screen: 'pickup detail', reach: (page) => tap(page, 'Ogbomoso market') },
+      {
+        screen: 'schedule pickup',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await button(page, 'Schedule pickup');
+        },
+      },
     ],
   },
 ];
