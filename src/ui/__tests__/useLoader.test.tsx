@@ -57,6 +57,24 @@ describe('useLoader', () => {
     expect(result.current).toMatchObject({ data: expected, loading: false, failed: true });
   });
 
+  it.each<[string, 'resolve' | 'reject']>([
+    ['answers', 'resolve'],
+    ['fails', 'reject'],
+  ])('is settled once the first load %s, and stays so while later ones run', async (_c, end) => {
+    const { load, pending } = controlledLoads<string>();
+    const { result } = renderLoader(load, {
+      initial: 'none',
+      initialLoading: true,
+      onError: 'keep',
+    });
+    expect(result.current.settled).toBe(false);
+    act(() => void result.current.reload());
+    await act(async () => (end === 'resolve' ? pending[0].resolve('first') : pending[0].reject(0)));
+    expect(result.current.settled).toBe(true);
+    act(() => void result.current.reload());
+    expect(result.current).toMatchObject({ loading: true, settled: true });
+  });
+
   it('gives each load the data held when it starts', async () => {
     const { load, pending } = controlledLoads<string>();
     const { result } = renderLoader(load, { initial: 'none', onError: 'keep' });
