@@ -114,6 +114,16 @@ export function SelectField({
   );
 }
 
+/** A form's failure line under its fields; nothing while there is no message. */
+export function FormError({ message, testID }: { message: string | null; testID?: string }) {
+  if (!message) return null;
+  return (
+    <Text style={styles.error} testID={testID}>
+      {message}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   block: { gap: spacing.sm },
   label: {
@@ -128,4 +138,5 @@ const styles = StyleSheet.create({
   multilineBox: { alignItems: 'flex-start', paddingVertical: spacing.sm },
   multilineInput: { minHeight: 72 },
   readOnly: { color: colors.inkSoft },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
 });

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import { getCurrentCoordinates } from '../../backend/location';
 import { orgRegister } from '../../backend/organization';
 import { getCountries, type Country } from '../../backend/referenceLists';
-import { FormField, TextField } from '../../ui/FormField';
+import { FormError, FormField, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { isOrgRegisterFormValid, ORG_TYPE_CHOICES, submittedMessage } from './orgRegisterForm';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
@@ -18,7 +17,8 @@ const FALLBACK_ERROR = 'Something went wrong. Please try again.';
 
 /** Registers a new organisation for the back office to approve. */
 export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegisterForm'>) {
-  const screen = useScreenRequests();
+  const send = useFormSubmit(FALLBACK_ERROR);
+  const { isOpen } = send;
   const [orgType, setOrgType] = useState<string>('seed_company');
   const [name, setName] = useState('');
   const [countries, setCountries] = useState<Country[]>([]);
@@ -28,21 +28,19 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
   const [contactEmail, setContactEmail] = useState('');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
     void (async () => {
       try {
         const list = await getCountries();
-        if (!screen.isOpen()) return;
+        if (!isOpen()) return;
         setCountries(list);
         if (list.length > 0) setCountryId(list[0].RecordNo);
       } catch {
         // Without countries the form stays unable to submit.
       }
     })();
-  }, [screen]);
+  }, [isOpen]);
 
   const valid = isOrgRegisterFormValid({
     name,
@@ -53,14 +51,12 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
     password,
   });
 
-  const submit = async () => {
-    if (countryId === null || loading) return;
-    setLoading(true);
-    setError(null);
-    try {
+  const submit = () => {
+    if (countryId === null) return;
+    return send.submit(async () => {
       const fix = await getCurrentCoordinates();
       // Leaving during the location fix sends nothing.
-      if (!screen.isOpen()) return;
+      if (!send.isOpen()) return;
       await orgRegister({
         orgType,
         name,
@@ -73,13 +69,8 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
         latitude: fix?.latitude,
         longitude: fix?.longitude,
       });
-      if (screen.isOpen())
-        navigation.replace('PendingApproval', { message: submittedMessage(name) });
-    } catch (failure) {
-      if (screen.isOpen()) setError(errorMessage(failure, FALLBACK_ERROR));
-    } finally {
-      if (screen.isOpen()) setLoading(false);
-    }
+      if (send.isOpen()) navigation.replace('PendingApproval', { message: submittedMessage(name) });
+    });
   };
 
   return (
@@ -92,7 +83,7 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
           <PrimaryButton
             label="Submit for Approval"
             disabled={!valid}
-            loading={loading}
+            loading={send.busy}
             onPress={() => void submit()}
           />
         </View>
@@ -159,7 +150,7 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
         placeholder="At least 8 characters"
         secureTextEntry
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={send.error} />
     </Screen>
   );
 }
@@ -231,6 +222,5 @@ const styles = StyleSheet.create({
   chipSelected: { borderColor: colors.greenDeep, backgroundColor: colors.greenSoft },
   chipText: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.inkSoft },
   chipTextSelected: { color: colors.greenDeep },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   footer: { padding: spacing.xl },
 });

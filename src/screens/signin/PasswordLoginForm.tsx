@@ -5,13 +5,12 @@ import { clearFieldAgentSession, fieldAgentLogin } from '../../backend/signin';
 import { clearUmoLarisStaffSession, umoLarisStaffLogin } from '../../backend/staff';
 import { useAuth } from '../../session/AuthProvider';
 import type { AuthContextValue } from '../../session/types';
-import { errorMessage } from '../../backend/errorMessage';
-import { TextField } from '../../ui/FormField';
+import { FormError, TextField } from '../../ui/FormField';
 import { Icon, type IconName } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type, type ColorToken } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { offerBiometricUnlock } from './offerBiometricUnlock';
 import { ScreenHeading } from './ScreenHeading';
 
@@ -92,24 +91,13 @@ export const LOGIN_FORMS = {
  */
 export function PasswordLoginForm({ form }: { form: LoginForm }) {
   const auth = useAuth();
-  const screen = useScreenRequests();
+  const send = useFormSubmit(FALLBACK_ERROR);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
-  const logIn = async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      // The user name goes untrimmed: the backend decides what it matches.
-      await form.signIn(auth, username, password, screen.isOpen);
-    } catch (failure) {
-      if (screen.isOpen()) setError(errorMessage(failure, FALLBACK_ERROR));
-    } finally {
-      if (screen.isOpen()) setLoading(false);
-    }
-  };
+  const logIn = () =>
+    // The user name goes untrimmed: the backend decides what it matches.
+    send.submit(() => form.signIn(auth, username, password, send.isOpen));
 
   return (
     <Screen
@@ -121,7 +109,7 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
           <PrimaryButton
             label="Log in"
             disabled={username.trim().length === 0 || password.length === 0}
-            loading={loading}
+            loading={send.busy}
             onPress={() => void logIn()}
           />
         </View>
@@ -149,7 +137,7 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
         {...AS_TYPED}
         secureTextEntry
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={send.error} />
     </Screen>
   );
 }
@@ -166,6 +154,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
   },
   badgeText: { fontFamily: fonts.bold, fontSize: type.small },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   footer: { padding: spacing.xl },
 });

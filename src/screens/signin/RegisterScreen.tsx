@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { createFarmerAccount } from '../../backend/farmer';
@@ -9,11 +9,11 @@ import { createFarmerPin } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { Chip, ChipRow } from '../../ui/Chip';
-import { FormField, SelectField, TextField } from '../../ui/FormField';
+import { FormError, FormField, SelectField, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { spacing } from '../../ui/theme';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { PinStep } from './PinStep';
 import { GENDER_CHOICES, isRegisterDetailsValid, registrationOutcome } from './registerForm';
 import type { AuthScreenProps } from './routes';
@@ -26,7 +26,8 @@ import { usePinSetup } from './usePinSetup';
  */
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const { t } = useTranslation();
-  const screen = useScreenRequests();
+  const send = useFormSubmit(t('common.somethingWentWrongRetry'));
+  const { isOpen: isScreenOpen, setError } = send;
   const [step, setStep] = useState<'details' | 'pin'>('details');
   const [fullName, setFullName] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -35,19 +36,17 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const [countries, setCountries] = useState<Country[]>([]);
   const [country, setCountry] = useState<Country | null>(null);
   const [farmerId, setFarmerId] = useState<number | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
     void (async () => {
       try {
         const list = await getCountries();
-        if (screen.isOpen()) setCountries(list);
+        if (isScreenOpen()) setCountries(list);
       } catch {
         // The sheet goes on saying "Loading…", and Continue needs a country.
       }
     })();
-  }, [screen]);
+  }, [isScreenOpen]);
 
   const valid = isRegisterDetailsValid({ fullName, phoneNumber, emailAddress, country });
 
@@ -57,13 +56,11 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     setStep('pin');
   };
 
-  const submitDetails = async () => {
-    if (!valid || loading || country === null) return;
-    setLoading(true);
-    setError(null);
-    try {
+  const submitDetails = () => {
+    if (!valid || country === null) return;
+    return send.submit(async () => {
       const fix = await getCurrentCoordinates();
-      if (!screen.isOpen()) return;
+      if (!isScreenOpen()) return;
       const reply = await createFarmerAccount({
         fullNames: fullName,
         phoneNumber,
@@ -73,7 +70,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         latitude: fix?.latitude,
         longitude: fix?.longitude,
       });
-      if (!screen.isOpen()) return;
+      if (!isScreenOpen()) return;
       const outcome = registrationOutcome(reply);
       if (outcome.kind === 'created') {
         toPinStep(outcome.farmerId);
@@ -87,13 +84,13 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
             {
               text: t('common.logIn'),
               onPress: () => {
-                if (screen.isOpen()) navigation.replace('FarmerLogin');
+                if (isScreenOpen()) navigation.replace('FarmerLogin');
               },
             },
             {
               text: t('register.setUpNewPin'),
               onPress: () => {
-                if (screen.isOpen()) toPinStep(outcome.farmerId);
+                if (isScreenOpen()) toPinStep(outcome.farmerId);
               },
             },
           ],
@@ -101,11 +98,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       } else {
         setError(outcome.message ?? t('register.createAccountError'));
       }
-    } catch (failure) {
-      if (screen.isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
-    } finally {
-      if (screen.isOpen()) setLoading(false);
-    }
+    });
   };
 
   const pin = usePinSetup(
@@ -122,7 +115,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
                 text: t('common.ok'),
                 // A fresh device check, so the new account is listed for signing in.
                 onPress: () => {
-                  if (screen.isOpen()) navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
+                  if (isScreenOpen()) navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
                 },
               },
             ]);
@@ -131,7 +124,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           }
         })();
       },
-      [farmerId, navigation, screen, t],
+      [farmerId, navigation, isScreenOpen, setError, t],
     ),
   );
 
@@ -142,7 +135,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           title={pin.confirming ? t('register.confirmYourPin') : t('register.setA4DigitPin')}
           sub={pin.confirming ? t('common.enterOnceMoreToConfirm') : t('register.pinUsageNote')}
           pin={pin}
-          error={error}
+          error={send.error}
           progress={pin.busy ? t('common.settingYourPin') : null}
         />
       </Screen>
@@ -161,7 +154,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           <PrimaryButton
             label={t('common.continue')}
             disabled={!valid}
-            loading={loading}
+            loading={send.busy}
             onPress={() => void submitDetails()}
           />
         </View>
@@ -217,7 +210,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           ))}
         </ChipRow>
       </FormField>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={send.error} />
     </Screen>
   );
 }
@@ -225,5 +218,4 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
   footer: { padding: spacing.xl },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
 });

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage, isNetworkFailure } from '../../backend/errorMessage';
+import { isNetworkFailure } from '../../backend/errorMessage';
 import { getOrganizations, getVarieties } from '../../backend/referenceLists';
 import type { Organization, Variety } from '../../backend/referenceLists';
 import { uploadUmolarisIntakePhoto } from '../../backend/staff';
 import { submitSeedIntake } from '../../offline';
 import { ensureCameraPermission, PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';
-import { FormField, TextField } from '../../ui/FormField';
+import { FormError, FormField, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { LoadingView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
-import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { StaffOperationScreenProps } from '../shared/routes';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { Picker } from './Picker';
 import {
   intakeNotes,
@@ -50,7 +50,6 @@ async function loadLists(): Promise<Lists> {
  */
 export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'SeedIntake'>) {
   const { lockedCompanyId } = useStaffUser();
-  const screen = useScreenRequests();
   // Either list failing leaves both empty; no message is shown.
   const lists = useLoader(loadLists, {
     initial: NO_LISTS,
@@ -71,8 +70,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
   const [reason, setReason] = useState('');
   const [cameraOpen, setCameraOpen] = useState(false);
   const [photo, setPhoto] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const send = useFormSubmit(FALLBACK_ERROR);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
 
   // A locked company is the selection, whatever the lists hold.
@@ -87,42 +85,36 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
     } catch {
       // A permission that cannot be read is a refusal.
     }
-    if (!screen.isOpen()) return;
+    if (!send.isOpen()) return;
     if (granted) setCameraOpen(true);
-    else setError(NO_CAMERA);
+    else send.setError(NO_CAMERA);
   };
 
-  const submit = async () => {
-    if (!ready || submitting || companyId === null || varietyId === null) return;
-    setSubmitting(true);
-    setError(null);
-    let photoPath: string | null = null;
-    let photoLine: string | null = null;
-    if (photo) {
-      try {
-        const reply = await uploadUmolarisIntakePhoto(await readPhotoAsBase64(photo));
-        photoPath = reply.PhotoPath || null;
-        // An upload that names no stored image attached nothing either.
-        if (!photoPath) photoLine = photoNoteLine(false);
-      } catch (failure) {
-        photoLine = photoNoteLine(isNetworkFailure(failure));
+  const submit = () => {
+    if (!ready || companyId === null || varietyId === null) return;
+    return send.submit(async () => {
+      let photoPath: string | null = null;
+      let photoLine: string | null = null;
+      if (photo) {
+        try {
+          const reply = await uploadUmolarisIntakePhoto(await readPhotoAsBase64(photo));
+          photoPath = reply.PhotoPath || null;
+          // An upload that names no stored image attached nothing either.
+          if (!photoPath) photoLine = photoNoteLine(false);
+        } catch (failure) {
+          photoLine = photoNoteLine(isNetworkFailure(failure));
+        }
       }
-    }
-    try {
       const sent = await submitSeedIntake(
         seedIntakeOf({ ...form, companyId, varietyId }, photoPath, intakeNotes(notes, photoLine)),
       );
-      if (!screen.isOpen()) return;
+      if (!send.isOpen()) return;
       setOutcome(
         sent.queued
           ? { masterLotId: '', queued: true }
           : { masterLotId: String(sent.result.master_lot_id ?? ''), queued: false },
       );
-    } catch (failure) {
-      if (screen.isOpen()) setError(errorMessage(failure, FALLBACK_ERROR));
-    } finally {
-      if (screen.isOpen()) setSubmitting(false);
-    }
+    });
   };
 
   if (cameraOpen) {
@@ -180,7 +172,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
           <PrimaryButton
             label="Record intake"
             disabled={!ready}
-            loading={submitting}
+            loading={send.busy}
             onPress={() => void submit()}
           />
         </View>
@@ -262,7 +254,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
           placeholder="Required when the lot isn't sellable"
         />
       )}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={send.error} />
     </Screen>
   );
 }
@@ -327,7 +319,6 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
   chipText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.inkSoft },
   chipTextSelected: { color: colors.surface },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   done: {
     flex: 1,
     alignItems: 'center',
