@@ -59,7 +59,9 @@ export function RecordPaymentScreen({ navigation, route }: OrgScreenProps<'Recor
 
       <FormField label="Amount received">
         <View style={styles.amountBox}>
-          <Text style={styles.currency}>{currency}</Text>
+          <View style={styles.currencyBox}>
+            <Text style={styles.currency}>{currency}</Text>
+          </View>
           <TextInput
             accessibilityLabel="Amount received"
             value={amount}
@@ -121,16 +123,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
-  currency: {
+  currencyBox: {
     alignSelf: 'stretch',
-    textAlignVertical: 'center',
+    justifyContent: 'center',
     paddingHorizontal: spacing.md,
-    paddingTop: 15,
     backgroundColor: colors.surfaceAlt,
-    fontFamily: fonts.bold,
-    fontSize: type.body,
-    color: colors.inkSoft,
   },
+  currency: { fontFamily: fonts.bold, fontSize: type.body, color: colors.inkSoft },
   amountInput: {
     flex: 1,
     paddingHorizontal: spacing.md,
