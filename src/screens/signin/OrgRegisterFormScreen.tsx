@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { orgRegister } from '../../backend/organization';
 import { getCountries, type Country } from '../../backend/referenceLists';
+import { Chip, ChipRow } from '../../ui/Chip';
 import { FormError, FormField, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { isOrgRegisterFormValid, ORG_TYPE_CHOICES, submittedMessage } from './orgRegisterForm';
 import type { AuthScreenProps } from './routes';
@@ -171,56 +172,23 @@ function ChipField<Value extends string | number>({
 }) {
   return (
     <FormField label={label}>
-      <View style={styles.chips}>
+      <ChipRow>
         {choices.map((choice) => (
           <Chip
             key={choice.value}
             label={choice.label}
-            selected={selected === choice.value}
+            chosen={selected === choice.value}
             onPress={() => onSelect(choice.value)}
+            look="soft"
           />
         ))}
-      </View>
+      </ChipRow>
     </FormField>
-  );
-}
-
-function Chip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected]}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
   heading: { marginBottom: spacing.xs },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radii.pill,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { borderColor: colors.greenDeep, backgroundColor: colors.greenSoft },
-  chipText: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.inkSoft },
-  chipTextSelected: { color: colors.greenDeep },
   footer: { padding: spacing.xl },
 });
