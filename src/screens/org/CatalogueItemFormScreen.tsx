@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createCatalogueItem, updateCatalogueItem } from '../../backend/catalogue';
 import { getVarieties, type Variety } from '../../backend/referenceLists';
 import { Chip } from '../../ui/Chip';
-import { FormField, TextField } from '../../ui/FormField';
+import { FormError, FormField, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
@@ -19,7 +19,7 @@ import {
   type ListingForm,
 } from './listingForm';
 import type { OrgScreenProps } from './routes';
-import { useFormSubmit } from './useFormSubmit';
+import { useFormSubmit } from '../shared/useFormSubmit';
 
 /**
  * A new listing, or an existing one's quantity, price and grade. Saving goes back to the list,
@@ -47,20 +47,18 @@ export function CatalogueItemFormScreen({
   }, [loadVarieties]);
 
   const onSave = () =>
-    void save.submit(
-      () =>
-        item
-          ? updateCatalogueItem(listingUpdateFields(item, form))
-          : createCatalogueItem(newListingFields(form)),
-      () => navigation.goBack(),
-    );
+    void save.submit(async () => {
+      if (item) await updateCatalogueItem(listingUpdateFields(item, form));
+      else await createCatalogueItem(newListingFields(form));
+      if (save.isOpen()) navigation.goBack();
+    });
 
   const footer = (
     <View style={styles.foot}>
       <PrimaryButton
         label={editing ? 'Save Changes' : 'Create Listing'}
         disabled={!listingReady(form, editing)}
-        loading={save.sending}
+        loading={save.busy}
         onPress={onSave}
       />
     </View>
@@ -131,12 +129,8 @@ export function CatalogueItemFormScreen({
         onChangeText={change('grade')}
       />
 
-      {numbersUnreadable(form) ? <Text style={styles.hint}>{NUMBERS_NEEDED}</Text> : null}
-      {save.error ? (
-        <Text style={styles.error} testID="form-error">
-          {save.error}
-        </Text>
-      ) : null}
+      <FormError message={numbersUnreadable(form) ? NUMBERS_NEEDED : null} />
+      <FormError message={save.error} testID="form-error" />
     </Screen>
   );
 }
@@ -149,8 +143,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md },
   wide: { flex: 2 },
   narrow: { flex: 1 },
-  hint: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   foot: {
     padding: spacing.lg,
     borderTopWidth: 1,

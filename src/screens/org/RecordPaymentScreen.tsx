@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { recordPayment } from '../../backend/payments';
 import { showAlert } from '../../platform/alert';
 import { Chip } from '../../ui/Chip';
-import { FormField, TextField } from '../../ui/FormField';
+import { FormError, FormField, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -15,7 +15,7 @@ import {
   type PaymentMethod,
 } from './paymentForm';
 import type { OrgScreenProps } from './routes';
-import { useFormSubmit } from './useFormSubmit';
+import { useFormSubmit } from '../shared/useFormSubmit';
 
 /**
  * Records a payment received for an order the organisation sold. The amount starts at the
@@ -29,17 +29,18 @@ export function RecordPaymentScreen({ navigation, route }: OrgScreenProps<'Recor
   const form = useFormSubmit('Could not record this payment. Please try again.');
 
   const confirm = () =>
-    void form.submit(
-      () => recordPayment({ orderId, amount: amountToSend(amount), method, reference }),
-      () =>
+    void form.submit(async () => {
+      await recordPayment({ orderId, amount: amountToSend(amount), method, reference });
+      if (form.isOpen()) {
         showAlert('Payment recorded', undefined, [
           { text: 'OK', onPress: () => navigation.goBack() },
-        ]),
-    );
+        ]);
+      }
+    });
 
   const footer = (
     <View style={styles.foot}>
-      <PrimaryButton label="Confirm Payment Received" loading={form.sending} onPress={confirm} />
+      <PrimaryButton label="Confirm Payment Received" loading={form.busy} onPress={confirm} />
     </View>
   );
 
@@ -93,11 +94,7 @@ export function RecordPaymentScreen({ navigation, route }: OrgScreenProps<'Recor
         autoCorrect={false}
       />
 
-      {form.error ? (
-        <Text style={styles.error} testID="form-error">
-          {form.error}
-        </Text>
-      ) : null}
+      <FormError message={form.error} testID="form-error" />
     </Screen>
   );
 }
@@ -138,7 +135,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   foot: {
     padding: spacing.lg,
     borderTopWidth: 1,

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { resolveDispute } from '../../backend/disputes';
 import { showAlert } from '../../platform/alert';
-import { TextField } from '../../ui/FormField';
+import { FormError, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { NOTES_NEEDED, notesGiven, reasonCategoryText } from './disputeForm';
 import type { OrgScreenProps } from './routes';
-import { useFormSubmit } from './useFormSubmit';
+import { useFormSubmit } from '../shared/useFormSubmit';
 
 /**
  * Closes an open dispute on an order the organisation sold, with notes on how it was settled.
@@ -25,18 +25,19 @@ export function ResolveDisputeScreen({ navigation, route }: OrgScreenProps<'Reso
       form.setError(NOTES_NEEDED);
       return;
     }
-    void form.submit(
-      () => resolveDispute(disputeId, notes),
-      () =>
+    void form.submit(async () => {
+      await resolveDispute(disputeId, notes);
+      if (form.isOpen()) {
         showAlert('Dispute resolved', 'The order has returned to reconciled.', [
           { text: 'OK', onPress: () => navigation.goBack() },
-        ]),
-    );
+        ]);
+      }
+    });
   };
 
   const footer = (
     <View style={styles.foot}>
-      <PrimaryButton label="Mark Dispute Resolved" loading={form.sending} onPress={resolve} />
+      <PrimaryButton label="Mark Dispute Resolved" loading={form.busy} onPress={resolve} />
     </View>
   );
 
@@ -63,11 +64,7 @@ export function ResolveDisputeScreen({ navigation, route }: OrgScreenProps<'Reso
         multiline
       />
 
-      {form.error ? (
-        <Text style={styles.error} testID="form-error">
-          {form.error}
-        </Text>
-      ) : null}
+      <FormError message={form.error} testID="form-error" />
     </Screen>
   );
 }
@@ -88,7 +85,6 @@ const styles = StyleSheet.create({
   },
   description: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   order: { fontFamily: fonts.mono, fontSize: type.small, color: colors.inkSoft },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   foot: {
     padding: spacing.lg,
     borderTopWidth: 1,
