@@ -256,12 +256,15 @@ describe('recording', () => {
     expect(backend.count('RecordSeedIntake')).toBe(2);
   });
 
-  it('a second tap while the intake is sending sends nothing more', async () => {
+  it.each<[string, (tap: () => void) => void]>([
+    ['while the intake is sending', (tap) => (tap(), tap())],
+    // Both taps land before the button can redraw as busy.
+    ['in the same frame as the first', (tap) => act(() => (tap(), tap()))],
+  ])('a second tap %s sends nothing more', async (_case, tapTwice) => {
     const answer = held();
     const { backend } = await openIntake(SAVANNA_STAFF, { RecordSeedIntake: answer.reply });
     fillForm();
-    fireEvent.press(recordButton());
-    fireEvent.press(recordButton());
+    tapTwice(() => fireEvent.press(recordButton()));
     await answer.release(ok({ master_lot_id: 'ML-2025009' }));
     await settle();
     expect(backend.count('RecordSeedIntake')).toBe(1);
