@@ -19,10 +19,15 @@ export function UmoLarisUnlockScreen() {
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
+  // One prompt at a time: a second tap can land before "Try again" gives way to the indicator.
+  const prompting = useRef(false);
   const attempt = useCallback(async () => {
+    if (prompting.current) return;
+    prompting.current = true;
     setBusy(true);
     setFailed(false);
     const unlocked = await unlockUmoLarisStaff();
+    prompting.current = false;
     if (!screen.isOpen()) return;
     if (!unlocked) setFailed(true);
     setBusy(false);

@@ -90,3 +90,20 @@ it('"Log in with password instead" while the prompt is open ends in the sign-in 
   expect(screen.queryByText('Working for: Savanna Foundation Seeds')).toBeNull();
   expect(secureStoreFake.data.has('kelovanta.umolaris.token')).toBe(false);
 });
+
+it('"Try again" tapped twice before it can redraw raises one prompt', async () => {
+  biometricsFake.authenticate = () => Promise.resolve({ success: false });
+  await startRemembered();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+
+  const prompt = deferred<{ success: boolean }>();
+  biometricsFake.authenticate = () => prompt.promise;
+  const again = screen.getByRole('button', { name: 'Try again' });
+  act(() => {
+    fireEvent.press(again);
+    fireEvent.press(again);
+  });
+  await act(async () => prompt.resolve({ success: true }));
+  expect(await screen.findByText('Working for: Savanna Foundation Seeds')).toBeTruthy();
+  expect(prompts()).toBe(2);
+});
