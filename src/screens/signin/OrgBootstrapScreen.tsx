@@ -5,12 +5,12 @@ import { errorMessage } from '../../backend/errorMessage';
 import { clearOrgSession, completeOrgBootstrap } from '../../backend/signin';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
+import { CredentialFields, SignInBadge } from './CredentialFields';
 import { PinStep } from './PinStep';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
@@ -20,9 +20,6 @@ const FALLBACK_ERROR = 'Something went wrong. Please try again.';
 const BLOCKED_TITLE = 'Signed in, but this device wasn’t saved';
 const BLOCKED_BODY =
   'Your account is already linked to a different device, so this PIN could not be saved here. You can keep using the app now, but you’ll need to sign in with your username and password again next time -- ask your organization admin to move your account to this device to fix that.';
-
-// Credentials are sent exactly as typed: no capital or correction slipped in.
-const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
 
 const NO_CREDENTIALS_NOTE =
   "Don't have these yet? Ask your organization admin -- staff accounts are created from the KeloVanta backoffice, not from this app.";
@@ -83,30 +80,23 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
           </View>
         }
       >
-        <View style={styles.badge}>
-          <Icon name="building" size={14} color={colors.blueDeep} />
-          <Text style={styles.badgeText}>Organization sign-in</Text>
-        </View>
+        <SignInBadge
+          icon="building"
+          label="Organization sign-in"
+          color="blueDeep"
+          tint="blueSoft"
+        />
         <ScreenHeading
           title="Set up this device"
           sub="Your organization already gave you a username and password. Enter them once to link this phone."
         />
-        <TextField
-          label="Organization username"
-          icon="user"
-          value={username}
-          onChangeText={setUsername}
-          placeholder="e.g. greenacres.sales"
-          {...AS_TYPED}
-        />
-        <TextField
-          label="Password"
-          icon="lock"
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Password"
-          {...AS_TYPED}
-          secureTextEntry
+        <CredentialFields
+          usernameLabel="Organization username"
+          usernameHint="e.g. greenacres.sales"
+          username={username}
+          password={password}
+          onUsername={setUsername}
+          onPassword={setPassword}
         />
         <View style={styles.note}>
           <Icon name="shieldCheck" size={18} color={colors.greenDeep} />
@@ -135,17 +125,6 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.xl },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: spacing.xs + 2,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs + 2,
-    borderRadius: radii.pill,
-    backgroundColor: colors.blueSoft,
-  },
-  badgeText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.blueDeep },
   note: {
     flexDirection: 'row',
     gap: spacing.sm,

@@ -1,24 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clearFieldAgentSession, fieldAgentLogin } from '../../backend/signin';
 import { clearUmoLarisStaffSession, umoLarisStaffLogin } from '../../backend/staff';
 import { useAuth } from '../../session/AuthProvider';
 import type { AuthContextValue } from '../../session/types';
-import { FormError, TextField } from '../../ui/FormField';
-import { Icon, type IconName } from '../../ui/Icon';
+import { FormError } from '../../ui/FormField';
+import type { IconName } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { colors, fonts, radii, spacing, type, type ColorToken } from '../../ui/theme';
+import { spacing, type ColorToken } from '../../ui/theme';
 import { useFormSubmit } from '../shared/useFormSubmit';
+import { CredentialFields, SignInBadge } from './CredentialFields';
 import { offerBiometricUnlock } from './offerBiometricUnlock';
 import { ScreenHeading } from './ScreenHeading';
 
 const FALLBACK_ERROR = 'Something went wrong. Please try again.';
 const LINE = 'Enter the username and password your backoffice admin gave you.';
-
-// Credentials are sent exactly as typed: no capital or correction slipped in.
-const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
 
 type LoginForm = {
   icon: IconName;
@@ -115,27 +113,15 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
         </View>
       }
     >
-      <View style={[styles.badge, { backgroundColor: colors[form.tint] }]}>
-        <Icon name={form.icon} size={14} color={colors[form.color]} />
-        <Text style={[styles.badgeText, { color: colors[form.color] }]}>{form.badge}</Text>
-      </View>
+      <SignInBadge icon={form.icon} label={form.badge} color={form.color} tint={form.tint} />
       <ScreenHeading title={form.title} sub={LINE} />
-      <TextField
-        label="Username"
-        icon="user"
-        value={username}
-        onChangeText={setUsername}
-        placeholder={form.usernameHint}
-        {...AS_TYPED}
-      />
-      <TextField
-        label="Password"
-        icon="lock"
-        value={password}
-        onChangeText={setPassword}
-        placeholder="Password"
-        {...AS_TYPED}
-        secureTextEntry
+      <CredentialFields
+        usernameLabel="Username"
+        usernameHint={form.usernameHint}
+        username={username}
+        password={password}
+        onUsername={setUsername}
+        onPassword={setPassword}
       />
       <FormError message={send.error} />
     </Screen>
@@ -144,15 +130,5 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.xl },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: spacing.xs + 2,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs + 2,
-    borderRadius: radii.pill,
-  },
-  badgeText: { fontFamily: fonts.bold, fontSize: type.small },
   footer: { padding: spacing.xl },
 });
