@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { raiseDispute } from '../../backend/disputes';
-import { errorMessage } from '../../backend/errorMessage';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useSignedInUser } from '../../session/useSignedInUser';
-import { TextField } from '../../ui/FormField';
+import { FormError, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RadioCircle } from '../../ui/RadioCircle';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { DISPUTE_REASONS, hasDescription, type DisputeReason } from './orderFollowUp';
 import type { FarmerScreenProps } from './routes';
 
@@ -19,48 +18,34 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
   const { orderNo } = route.params;
   const { t } = useTranslation();
   const { farmerId } = useSignedInUser('farmer');
-  const requests = useScreenRequests();
+  const send = useFormSubmit(t('dispute.submitError'));
   const [reason, setReason] = useState<DisputeReason>('shortfall');
   const [description, setDescription] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Two taps in one frame would both see `submitting` false.
-  const busy = useRef(false);
 
-  const submit = async () => {
-    if (busy.current) return;
-    if (!hasDescription(description)) {
-      setError(t('dispute.describeRequired'));
-      return;
-    }
-    busy.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
+  const submit = () =>
+    send.submit(async () => {
+      if (!hasDescription(description)) {
+        send.setError(t('dispute.describeRequired'));
+        return;
+      }
       await raiseDispute({
         orderIdOrNo: String(orderNo),
         customerId: farmerId,
         reasonCategory: reason,
         description,
       });
-      if (!requests.isOpen()) return;
+      if (!send.isOpen()) return;
       showAlert(t('dispute.submittedTitle'), t('dispute.submittedBody'), [
         { text: t('common.ok'), onPress: () => navigation.goBack() },
       ]);
-    } catch (failure) {
-      if (requests.isOpen()) setError(errorMessage(failure, t('dispute.submitError')));
-    } finally {
-      busy.current = false;
-      if (requests.isOpen()) setSubmitting(false);
-    }
-  };
+    });
 
   const footer = (
     <View style={styles.foot}>
       <PrimaryButton
         label={t('dispute.submitButton')}
         variant="danger"
-        loading={submitting}
+        loading={send.busy}
         onPress={() => void submit()}
       />
     </View>
@@ -111,11 +96,7 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
         multiline
       />
 
-      {error ? (
-        <Text style={styles.error} testID="dispute-error">
-          {error}
-        </Text>
-      ) : null}
+      <FormError message={send.error} testID="dispute-error" />
     </Screen>
   );
 }
@@ -144,7 +125,6 @@ const styles = StyleSheet.create({
   reasonChosen: { borderColor: colors.dangerDeep, backgroundColor: colors.dangerSoft },
   reasonLabel: { flex: 1, fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   reasonLabelChosen: { color: colors.dangerDeep },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   foot: {
     padding: spacing.lg,
     borderTopWidth: 1,

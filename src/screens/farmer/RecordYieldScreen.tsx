@@ -1,18 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import { submitActualYield } from '../../backend/yields';
 import { useTranslation } from '../../i18n';
 import { formatKg } from '../../lib/format';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard } from '../../ui/DetailCard';
-import { TextField } from '../../ui/FormField';
+import { FormError, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { readHarvest, varianceFigure } from './orderFollowUp';
 import type { FarmerScreenProps } from './routes';
 
@@ -23,38 +22,25 @@ export function RecordYieldScreen({ navigation, route }: FarmerScreenProps<'Reco
   const { orderItemId, varietyName, expectedYieldKg } = route.params;
   const { t } = useTranslation();
   const { farmerId } = useSignedInUser('farmer');
-  const requests = useScreenRequests();
+  const send = useFormSubmit(t('recordYield.saveError'));
   const [harvest, setHarvest] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [recorded, setRecorded] = useState<Recorded | null>(null);
-  const busy = useRef(false);
 
-  const save = async () => {
-    if (busy.current) return;
-    const actualYieldKg = readHarvest(harvest);
-    if (actualYieldKg === null) {
-      setError(t('recordYield.enterActualError'));
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    setError(null);
-    try {
+  const save = () =>
+    send.submit(async () => {
+      const actualYieldKg = readHarvest(harvest);
+      if (actualYieldKg === null) {
+        send.setError(t('recordYield.enterActualError'));
+        return;
+      }
       const reply = await submitActualYield({
         orderItemId,
         actualYieldKg,
         customerId: farmerId,
         reportedBy: 'farmer',
       });
-      if (requests.isOpen()) setRecorded({ variance: varianceFigure(reply.VariancePct) });
-    } catch (failure) {
-      if (requests.isOpen()) setError(errorMessage(failure, t('recordYield.saveError')));
-    } finally {
-      busy.current = false;
-      if (requests.isOpen()) setSaving(false);
-    }
-  };
+      if (send.isOpen()) setRecorded({ variance: varianceFigure(reply.VariancePct) });
+    });
 
   if (recorded) {
     return (
@@ -80,7 +66,7 @@ export function RecordYieldScreen({ navigation, route }: FarmerScreenProps<'Reco
     <View style={styles.foot}>
       <PrimaryButton
         label={t('recordYield.saveButton')}
-        loading={saving}
+        loading={send.busy}
         onPress={() => void save()}
       />
     </View>
@@ -121,11 +107,7 @@ export function RecordYieldScreen({ navigation, route }: FarmerScreenProps<'Reco
         keyboardType="numeric"
       />
 
-      {error ? (
-        <Text style={styles.error} testID="yield-error">
-          {error}
-        </Text>
-      ) : null}
+      <FormError message={send.error} testID="yield-error" />
     </Screen>
   );
 }
@@ -144,7 +126,6 @@ const styles = StyleSheet.create({
   referenceText: { flex: 1, gap: 2 },
   variety: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   expected: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   foot: {
     padding: spacing.lg,
     borderTopWidth: 1,

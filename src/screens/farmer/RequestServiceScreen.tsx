@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import {
   createFarmerBooking,
   getBookingRegions,
@@ -19,11 +18,13 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard } from '../../ui/DetailCard';
+import { FormError } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { Picker } from './Picker';
 import type { FarmerScreenProps } from './routes';
 import {
@@ -76,12 +77,9 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
   const [choices, setChoices] = useState<ServiceChoices>(NO_CHOICES);
   const [landSize, setLandSize] = useState(1);
   const [costPerHa, setCostPerHa] = useState<number | null>(null);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   // Only the reply for the combination chosen now may set the cost.
   const lookups = useScreenRequests();
-  const requests = useScreenRequests();
-  const busy = useRef(false);
+  const send = useFormSubmit(t('common.somethingWentWrongRetry'));
 
   const choose = useCallback(
     (next: ServiceChoices) => {
@@ -105,31 +103,22 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
     [lookups],
   );
 
-  const submit = async () => {
-    // What the farmer sees when pressing is what goes out, whatever changes during the fix.
-    if (busy.current || !allChosen(choices) || costPerHa === null) return;
-    const chosen = choices;
-    const cost = costPerHa;
-    const hectares = landSize;
-    busy.current = true;
-    setSending(true);
-    setError(null);
-    try {
+  const submit = () =>
+    send.submit(async () => {
+      // What the farmer sees when pressing is what goes out, whatever changes during the fix.
+      if (!allChosen(choices) || costPerHa === null) return;
+      const chosen = choices;
+      const cost = costPerHa;
+      const hectares = landSize;
       const fix = await getCurrentCoordinates();
       // The farmer left during the location wait: the booking is not sent.
-      if (!requests.isOpen()) return;
+      if (!send.isOpen()) return;
       await createFarmerBooking(bookingRequest(farmerId, chosen, cost, hectares, fix));
-      if (!requests.isOpen()) return;
+      if (!send.isOpen()) return;
       showAlert(t('requestService.requestSentTitle'), t('requestService.requestSentBody'), [
         { text: t('common.ok'), onPress: () => navigation.navigate('History') },
       ]);
-    } catch (failure) {
-      if (requests.isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
-    } finally {
-      busy.current = false;
-      if (requests.isOpen()) setSending(false);
-    }
-  };
+    });
 
   const region = shownRow(regions.data, choices.region);
   const cropType = shownRow(cropTypes.data, choices.cropType);
@@ -143,7 +132,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
       <PrimaryButton
         label={t('requestService.confirmRequest')}
         disabled={!readyToBook(choices, costPerHa, landSize)}
-        loading={sending}
+        loading={send.busy}
         onPress={() => void submit()}
       />
     </View>
@@ -210,11 +199,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
         </Text>
       </DetailCard>
 
-      {error ? (
-        <Text style={styles.error} testID="service-error">
-          {error}
-        </Text>
-      ) : null}
+      <FormError message={send.error} testID="service-error" />
     </Screen>
   );
 }
@@ -258,7 +243,6 @@ const styles = StyleSheet.create({
   },
   total: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.greenDeep },
   noTotal: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   foot: {
     padding: spacing.lg,
     borderTopWidth: 1,
