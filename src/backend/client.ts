@@ -102,6 +102,30 @@ export function hasUmoLarisStaffToken(): boolean {
   return staffToken != null;
 }
 
+/** Whose token the v1 channel carries: the signed-in user's kind, or none while nobody is in. */
+export type V1TokenHolder = 'staff' | 'org' | null;
+let v1Holder: V1TokenHolder = null;
+
+/**
+ * Set by the session at every sign-in and logout. A staff token can outlive its sign-in in
+ * memory (a remembered staff user not unlocked), and an organisation user's requests and stored
+ * writes must never go out under it.
+ */
+export function setV1TokenHolder(holder: V1TokenHolder): void {
+  v1Holder = holder;
+}
+
+function v1Token(): string | null {
+  if (v1Holder === 'org') return orgToken;
+  if (v1Holder === 'staff') return staffToken;
+  return staffToken ?? orgToken;
+}
+
+/** Whether a v1 request would carry a token: the staff queue runs only then. */
+export function hasV1Token(): boolean {
+  return v1Token() != null;
+}
+
 /**
  * Keeps the staff token on the device while biometric unlock is on; none or empty deletes it.
  * Never fails; gives whether the store took the change.
@@ -376,14 +400,17 @@ export async function callFieldAgentApi(
   return rawPost(requestBody('RequestID', requestId, fields), token);
 }
 
-/** v1 channel: second endpoint keyed by `action`, staff token else organisation token else none. */
+/**
+ * v1 channel: second endpoint keyed by `action`, with the signed-in kind's token; while nobody is
+ * signed in, the staff token else the organisation token else none.
+ */
 export async function callV1Api(
   action: string,
   fields: RequestFields = {},
   options: SendOptions = {},
 ): Promise<ApiReply> {
   const body = requestBody('action', action, fields);
-  const reply = await rawPost(body, staffToken ?? orgToken, v1Endpoint(), options);
+  const reply = await rawPost(body, v1Token(), v1Endpoint(), options);
   if (!Array.isArray(reply) && !('Message' in reply) && typeof reply.message === 'string') {
     reply.Message = reply.message;
   }

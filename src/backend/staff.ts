@@ -69,7 +69,10 @@ export type InspectionTemplate = ResponseEnvelope & {
 /** Keyed by question id as text: a text, or the chosen options in the order tapped. */
 export type Answers = Record<string, string | string[]>;
 
-export type DispatchSummary = { id: number; destination?: string };
+/** The server's dispatch id, sent back as received (a number, or a numeric text). */
+export type DispatchId = number | string;
+
+export type DispatchSummary = { id: DispatchId; destination?: string | null };
 
 export type DispatchLotResult = ResponseEnvelope & {
   dispatch_item_id: number;
@@ -192,7 +195,7 @@ export async function submitUmolarisFieldInspection(
 }
 
 export type ProofOfDelivery = {
-  dispatchId: number;
+  dispatchId: DispatchId;
   recipientName: string;
   signaturePhotoPath: string;
   photoPath?: string | null;
@@ -309,7 +312,7 @@ export type NewDispatch = {
 
 export async function createUmolarisDispatch(
   dispatch: NewDispatch,
-): Promise<ResponseEnvelope & { dispatch_id?: number }> {
+): Promise<ResponseEnvelope & { dispatch_id?: DispatchId }> {
   return unwrap(
     await callV1Api('CreateUmolarisDispatch', {
       OrganizationID: dispatch.organizationId,
@@ -323,7 +326,7 @@ export async function createUmolarisDispatch(
 
 /** The app sends the status "in_transit". */
 export async function updateUmolarisDispatchStatus(
-  dispatchId: number,
+  dispatchId: DispatchId,
   status: string,
 ): Promise<ResponseEnvelope> {
   return unwrap(
@@ -332,7 +335,7 @@ export async function updateUmolarisDispatchStatus(
 }
 
 export type DispatchLot = {
-  dispatchId: number;
+  dispatchId: DispatchId;
   tagCode: string;
   quantityKg: number;
   orderItemId?: number | null;

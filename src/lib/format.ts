@@ -141,3 +141,17 @@ export function formatCurrency(amount: unknown, currencyCode?: string | null): s
   const symbol = CURRENCY_SYMBOLS[code];
   return symbol === undefined ? `${code} ${digits}` : `${symbol}${digits}`;
 }
+
+/**
+ * A number with exactly one decimal, a value halfway between tenths rounded up (12.25 → "12.3",
+ * 0.15 → "0.2"); none when it is not a number. `toFixed(1)` alone rounds 0.15 down, as its
+ * binary value lies just below the half, so the tenths are counted in decimal first.
+ */
+export function formatOneDecimal(value: unknown): string | null {
+  const number = parseDecimal(value);
+  if (number === null) return null;
+  const tenths = Math.round(Number(`${number}e1`));
+  // A number too large or too small for the shift keeps the plain rounding.
+  const rounded = Number.isFinite(tenths) ? tenths / 10 : number;
+  return (rounded === 0 ? 0 : rounded).toFixed(1);
+}

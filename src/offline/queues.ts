@@ -1,10 +1,4 @@
-import {
-  callFieldAgentApi,
-  callV1Api,
-  hasFieldAgentToken,
-  hasOrgToken,
-  hasUmoLarisStaffToken,
-} from '../backend/client';
+import { callFieldAgentApi, callV1Api, hasFieldAgentToken, hasV1Token } from '../backend/client';
 import { OfflineSyncQueue } from './OfflineSyncQueue';
 import type { QueueOwner } from './types';
 
@@ -19,8 +13,8 @@ export const fieldAgentQueue = new OfflineSyncQueue({
 export const staffQueue = new OfflineSyncQueue({
   storageKey: 'kelovanta.umolaris.offlineQueue',
   send: callV1Api,
-  // Organisation users work the same screens with their own token.
-  canRun: () => hasUmoLarisStaffToken() || hasOrgToken(),
+  // Organisation users work the same screens with their own token, the one the channel picks.
+  canRun: hasV1Token,
 });
 
 /** Tells both queues who is signed in now (none at logout). */

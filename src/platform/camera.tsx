@@ -11,9 +11,10 @@ import {
   pictureSizeWithin,
 } from '../lib/photoData';
 import { CaptureFrame } from './CaptureFrame';
-import type { PhotoCaptureViewProps } from './cameraTypes';
+import type { PhotoCaptureViewProps, QrScannerViewProps } from './cameraTypes';
+import { ScanFrame, useFirstCode } from './ScanFrame';
 
-export type { PhotoCaptureViewProps };
+export type { PhotoCaptureViewProps, QrScannerViewProps };
 
 /** Compression of every still picture, on a scale from 0 to 1. */
 const PICTURE_QUALITY = 0.5;
@@ -65,6 +66,21 @@ export function PhotoCaptureView({ onCaptured, onCancel }: PhotoCaptureViewProps
         onCameraReady={() => void chooseSize()}
       />
     </CaptureFrame>
+  );
+}
+
+/** The live back camera reading QR codes only; the caller holds the camera permission. */
+export function QrScannerView({ hint, onScanned, onCancel }: QrScannerViewProps) {
+  const report = useFirstCode(onScanned);
+  return (
+    <ScanFrame hint={hint} onCancel={onCancel}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={({ data }) => report(data)}
+      />
+    </ScanFrame>
   );
 }
 

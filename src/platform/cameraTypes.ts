@@ -4,3 +4,12 @@ export type PhotoCaptureViewProps = {
   /** "Cancel", or a picture that came back without an address: nothing changes. */
   onCancel: () => void;
 };
+
+export type QrScannerViewProps = {
+  /** Shown over the camera. */
+  hint: string;
+  /** The first code read, exactly as read; a mounted view reports one code at most. */
+  onScanned: (code: string) => void;
+  /** "Cancel". */
+  onCancel: () => void;
+};

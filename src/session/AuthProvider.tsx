@@ -14,6 +14,8 @@ import {
   persistUmoLarisStaffToken,
   restoreUmoLarisStaffToken,
   setUmoLarisStaffToken,
+  setV1TokenHolder,
+  type V1TokenHolder,
 } from '../backend/client';
 import { clearFieldAgentSession, clearOrgSession, getDeviceIdentity } from '../backend/signin';
 import type { DeviceProfile } from '../backend/signin';
@@ -51,6 +53,13 @@ async function forgetRememberedStaff(): Promise<void> {
   await ignoreFailure(secureStore.deleteItem(BIOMETRIC_FLAG_KEY));
 }
 
+/** The staff operations go with the staff token for staff, the organisation's for its users. */
+function v1HolderOf(session: Session | null): V1TokenHolder {
+  if (session?.type === 'umolaris_staff') return 'staff';
+  if (session?.type === 'org_user') return 'org';
+  return null;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSessionState] = useState<Session | null>(null);
   const [language, setLanguageState] = useState('en');
@@ -66,7 +75,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const setSession = useCallback((next: Session | null) => {
     sessionRef.current = next;
-    // The queues learn who is signed in before any of the background work runs them.
+    // The queues and the v1 channel learn who is signed in before any of the background work runs.
+    setV1TokenHolder(v1HolderOf(next));
     tellQueuesWhoIsSignedIn(next);
     setSessionState(next);
   }, []);

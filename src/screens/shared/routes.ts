@@ -19,7 +19,8 @@ export type StaffOperationsParamList = {
   TagVerify: undefined;
   FieldInspection: undefined;
   DispatchLoading: undefined;
-  ProofOfDelivery: { dispatchId: number };
+  /** The server's dispatch id as received. */
+  ProofOfDelivery: { dispatchId: number | string };
 };
 
 /**

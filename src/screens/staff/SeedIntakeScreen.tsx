@@ -6,7 +6,7 @@ import { getOrganizations, getVarieties } from '../../backend/referenceLists';
 import type { Organization, Variety } from '../../backend/referenceLists';
 import { uploadUmolarisIntakePhoto } from '../../backend/staff';
 import { submitSeedIntake } from '../../offline';
-import { ensureCameraPermission, PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';
+import { PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';
 import { FormError, FormField, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -16,6 +16,8 @@ import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/useFormSubmit';
+import { cameraAllowed } from './cameraAllowed';
+import { DoneView, SAVED_FOR_LATER } from './DoneView';
 import { Picker } from './Picker';
 import {
   intakeNotes,
@@ -79,12 +81,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
   const ready = intakeReady(form);
 
   const openCamera = async () => {
-    let granted = false;
-    try {
-      granted = await ensureCameraPermission();
-    } catch {
-      // A permission that cannot be read is a refusal.
-    }
+    const granted = await cameraAllowed();
     if (!send.isOpen()) return;
     if (granted) setCameraOpen(true);
     else send.setError(NO_CAMERA);
@@ -131,22 +128,15 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
 
   if (outcome) {
     return (
-      <Screen contentStyle={styles.done}>
-        <View style={styles.doneDisc}>
-          <Icon name="checkCircle" size={40} color={colors.greenDeep} />
-        </View>
-        <Text style={styles.doneTitle}>
-          {outcome.queued ? 'Saved -- will sync when back online' : 'Intake recorded'}
-        </Text>
-        <Text style={styles.doneText}>
-          {outcome.queued
+      <DoneView
+        title={outcome.queued ? SAVED_FOR_LATER : 'Intake recorded'}
+        text={
+          outcome.queued
             ? 'No connection right now. This intake will be sent automatically once you are back online.'
-            : outcome.masterLotId}
-        </Text>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => navigation.goBack()}>
-          <Text style={styles.link}>Done</Text>
-        </Pressable>
-      </Screen>
+            : outcome.masterLotId
+        }
+        onDone={() => navigation.goBack()}
+      />
     );
   }
 
@@ -319,32 +309,4 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
   chipText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.inkSoft },
   chipTextSelected: { color: colors.surface },
-  done: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.lg,
-    padding: spacing.xl,
-  },
-  doneDisc: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.greenSoft,
-  },
-  doneTitle: {
-    fontFamily: fonts.extrabold,
-    fontSize: type.h2,
-    color: colors.ink,
-    textAlign: 'center',
-  },
-  doneText: {
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.inkSoft,
-    textAlign: 'center',
-  },
-  link: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
 });

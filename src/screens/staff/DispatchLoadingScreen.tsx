@@ -1,0 +1,373 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getOrganizations, type Organization } from '../../backend/referenceLists';
+import {
+  addLotToDispatch,
+  createUmolarisDispatch,
+  listUmolarisDispatches,
+  updateUmolarisDispatchStatus,
+  type DispatchId,
+  type DispatchSummary,
+} from '../../backend/staff';
+import { QrScannerView } from '../../platform/camera';
+import { FormField } from '../../ui/FormField';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { LoadingView } from '../../ui/StateViews';
+import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import type { StaffOperationScreenProps } from '../shared/routes';
+import { cameraAllowed } from './cameraAllowed';
+import {
+  createdDispatchId,
+  loadedLotOf,
+  loadedQuantityOf,
+  loadedSummary,
+  lotRowText,
+  offlineAwareDispatchError,
+  QUANTITY_ERROR,
+  resumeRowText,
+  type LoadedLot,
+} from './dispatch';
+import { Picker } from './Picker';
+import { lockedCompanyText } from './seedIntake';
+import { useStaffUser } from './staffUser';
+import { SCAN_HINT } from './TagVerifyScreen';
+
+const NO_CAMERA = 'Camera permission is required to scan a lot tag.';
+const OPEN_FAILED = 'Could not open a new dispatch. Please try again.';
+const ADD_FAILED = 'Could not add this lot to the dispatch.';
+const TRANSIT_FAILED = 'Could not move this dispatch to in transit.';
+
+const NO_DISPATCHES: DispatchSummary[] = [];
+const NO_COMPANIES: Organization[] = [];
+
+/**
+ * Builds the load of one dispatch: open a new one (or resume one still loading), scan each lot's
+ * tag with the quantity loaded, then mark it in transit and go on to proof of delivery. Every
+ * step needs a live connection, as the backend checks current stock.
+ */
+export function DispatchLoadingScreen({
+  navigation,
+}: StaffOperationScreenProps<'DispatchLoading'>) {
+  const { lockedCompanyId } = useStaffUser();
+  const screen = useScreenRequests();
+  // Neither list shows a failure: the resume section is absent, the company list empty.
+  const dispatches = useLoader(() => listUmolarisDispatches({ status: 'loading' }), {
+    initial: NO_DISPATCHES,
+    initialLoading: true,
+    onError: () => NO_DISPATCHES,
+  });
+  const companies = useLoader(() => getOrganizations({ orgType: 'foundation_seed_company' }), {
+    initial: NO_COMPANIES,
+    onError: () => NO_COMPANIES,
+  });
+  const reloadDispatches = dispatches.reload;
+  const reloadCompanies = companies.reload;
+  useEffect(() => {
+    void reloadDispatches();
+    void reloadCompanies();
+  }, [lockedCompanyId, reloadDispatches, reloadCompanies]);
+
+  const [openId, setOpenId] = useState<DispatchId | null>(null);
+  const [lots, setLots] = useState<LoadedLot[]>([]);
+  const [pickedCompanyId, setPickedCompanyId] = useState<number | null>(null);
+  const [vehicle, setVehicle] = useState('');
+  const [driverName, setDriverName] = useState('');
+  const [driverContact, setDriverContact] = useState('');
+  const [destination, setDestination] = useState('');
+  const [opening, setOpening] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [marking, setMarking] = useState(false);
+  const [scanning, setScanning] = useState(false);
+  const [tag, setTag] = useState<string | null>(null);
+  const [quantity, setQuantity] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  // A write's second tap before the next render sends nothing more.
+  const busy = useRef(false);
+
+  const companyId = lockedCompanyId ?? pickedCompanyId;
+
+  const openDispatch = (id: DispatchId) => {
+    setOpenId(id);
+    setLots([]);
+  };
+
+  /** Runs one write at a time; the screen's state changes only while it is open. */
+  const write = async (setFlag: (on: boolean) => void, work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setFlag(true);
+    setError(null);
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      if (screen.isOpen()) setFlag(false);
+    }
+  };
+
+  const createDispatch = () => {
+    if (companyId === null) return;
+    void write(setOpening, async () => {
+      try {
+        const reply = await createUmolarisDispatch({
+          organizationId: companyId,
+          vehicleInfo: vehicle.trim(),
+          driverName: driverName.trim(),
+          driverContact: driverContact.trim(),
+          destination: destination.trim(),
+        });
+        if (!screen.isOpen()) return;
+        const id = createdDispatchId(reply);
+        // A dispatch the reply does not name cannot be loaded.
+        if (id === null) setError(OPEN_FAILED);
+        else openDispatch(id);
+      } catch (failure) {
+        if (screen.isOpen()) setError(offlineAwareDispatchError(failure, OPEN_FAILED));
+      }
+    });
+  };
+
+  const confirmAddLot = () => {
+    if (openId === null || tag === null) return;
+    const quantityKg = loadedQuantityOf(quantity);
+    if (quantityKg === null) {
+      setError(QUANTITY_ERROR);
+      return;
+    }
+    void write(setAdding, async () => {
+      try {
+        const reply = await addLotToDispatch({ dispatchId: openId, tagCode: tag, quantityKg });
+        if (!screen.isOpen()) return;
+        setLots((held) => [...held, loadedLotOf(reply)]);
+        setTag(null);
+        setQuantity('');
+      } catch (failure) {
+        if (screen.isOpen()) setError(offlineAwareDispatchError(failure, ADD_FAILED));
+      }
+    });
+  };
+
+  const markInTransit = () => {
+    if (openId === null) return;
+    void write(setMarking, async () => {
+      try {
+        await updateUmolarisDispatchStatus(openId, 'in_transit');
+        if (screen.isOpen()) navigation.replace('ProofOfDelivery', { dispatchId: openId });
+      } catch (failure) {
+        if (screen.isOpen()) setError(offlineAwareDispatchError(failure, TRANSIT_FAILED));
+      }
+    });
+  };
+
+  const startScan = async () => {
+    const granted = await cameraAllowed();
+    if (!screen.isOpen()) return;
+    if (granted) {
+      setError(null);
+      setScanning(true);
+    } else {
+      setError(NO_CAMERA);
+    }
+  };
+
+  const errorText = error ? <Text style={styles.error}>{error}</Text> : null;
+
+  if (scanning) {
+    return (
+      <QrScannerView
+        hint={SCAN_HINT}
+        onScanned={(code) => {
+          setScanning(false);
+          setTag(code);
+          setQuantity('');
+        }}
+        onCancel={() => setScanning(false)}
+      />
+    );
+  }
+
+  if (openId === null) {
+    if (dispatches.loading) {
+      return (
+        <Screen onBack={() => navigation.goBack()} title="Dispatch loading">
+          <LoadingView testID="dispatches-loading" />
+        </Screen>
+      );
+    }
+    return (
+      <Screen
+        onBack={() => navigation.goBack()}
+        title="Dispatch loading"
+        avoidKeyboard
+        // Every company row and control stays within reach, however long the lists.
+        scroll
+        contentStyle={styles.body}
+        footer={
+          <View style={styles.footer}>
+            <PrimaryButton
+              label="Open dispatch"
+              disabled={companyId === null}
+              loading={opening}
+              onPress={createDispatch}
+            />
+          </View>
+        }
+      >
+        {dispatches.data.length > 0 ? (
+          <FormField label="Resume a dispatch being loaded">
+            {dispatches.data.map((dispatch) => (
+              <Pressable
+                key={String(dispatch.id)}
+                accessibilityRole="button"
+                onPress={() => openDispatch(dispatch.id)}
+                style={styles.resume}
+              >
+                <Text style={styles.resumeText}>{resumeRowText(dispatch)}</Text>
+              </Pressable>
+            ))}
+          </FormField>
+        ) : null}
+        <FormField label="Open a new dispatch">
+          {lockedCompanyId !== null ? (
+            <Text style={styles.hint}>
+              Company: {lockedCompanyText(companies.data, lockedCompanyId)}
+            </Text>
+          ) : (
+            <Picker
+              options={companies.data.map((c) => ({ id: Number(c.RecordNo), label: c.Name }))}
+              selectedId={pickedCompanyId}
+              onSelect={setPickedCompanyId}
+              emptyLabel="No approved foundation seed companies found."
+            />
+          )}
+          <Input label="Vehicle (plate / description)" value={vehicle} onChange={setVehicle} />
+          <Input label="Driver name" value={driverName} onChange={setDriverName} />
+          <Input label="Driver contact" value={driverContact} onChange={setDriverContact} />
+          <Input label="Destination" value={destination} onChange={setDestination} />
+        </FormField>
+        {errorText}
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      onBack={() => setOpenId(null)}
+      title={`Dispatch #${openId}`}
+      avoidKeyboard
+      scroll
+      contentStyle={styles.body}
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton
+            label="Mark in transit"
+            disabled={lots.length === 0}
+            loading={marking}
+            onPress={markInTransit}
+          />
+        </View>
+      }
+    >
+      <Text style={styles.total}>{loadedSummary(lots)}</Text>
+      {lots.length === 0 ? (
+        <Text style={styles.hint}>No lots scanned yet.</Text>
+      ) : (
+        <ScrollView style={styles.lots} nestedScrollEnabled>
+          {lots.map((lot) => (
+            <View key={String(lot.id)} style={styles.lotRow}>
+              <Icon name="box" size={16} color={colors.greenDeep} />
+              <Text style={styles.lotText}>{lotRowText(lot)}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      {tag !== null ? (
+        <View style={styles.tagBox}>
+          <Text style={styles.tag}>Tag: {tag}</Text>
+          <Input
+            label="Quantity loaded (kg)"
+            value={quantity}
+            onChange={setQuantity}
+            keyboardType="numeric"
+          />
+          {errorText}
+          <PrimaryButton label="Confirm lot" loading={adding} onPress={confirmAddLot} />
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => setTag(null)}
+            style={styles.cancel}
+          >
+            <Text style={styles.link}>Cancel</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <>
+          {errorText}
+          <PrimaryButton label="Scan a lot tag" onPress={() => void startScan()} />
+        </>
+      )}
+    </Screen>
+  );
+}
+
+function Input(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboardType?: 'numeric';
+}) {
+  return (
+    <TextInput
+      accessibilityLabel={props.label}
+      placeholder={props.label}
+      placeholderTextColor={colors.inkFaint}
+      value={props.value}
+      onChangeText={props.onChange}
+      keyboardType={props.keyboardType ?? 'default'}
+      style={styles.input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.xl, gap: spacing.lg },
+  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  resume: {
+    padding: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.greenSoft,
+  },
+  resumeText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+  hint: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+  input: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.ink,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  total: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
+  lots: { maxHeight: 220 },
+  lotRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  lotText: { fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
+  tagBox: { ...cardFrame, padding: spacing.lg, gap: spacing.md },
+  tag: { fontFamily: fonts.mono, fontSize: type.body, color: colors.ink },
+  cancel: { alignSelf: 'center' },
+  link: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+});

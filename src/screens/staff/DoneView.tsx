@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, spacing, type } from '../../ui/theme';
+
+/** The title of a staff write the phone kept to send later. */
+export const SAVED_FOR_LATER = 'Saved -- will sync when back online';
+
+type Props = { title: string; text: string; onDone: () => void };
+
+/** The view a staff write ends in: a tick in a soft circle, what happened, and "Done". */
+export function DoneView({ title, text, onDone }: Props) {
+  return (
+    <Screen contentStyle={styles.done}>
+      <View style={styles.disc}>
+        <Icon name="checkCircle" size={40} color={colors.greenDeep} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+      <Pressable accessibilityRole="button" hitSlop={8} onPress={onDone}>
+        <Text style={styles.link}>Done</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  done: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xl,
+  },
+  disc: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.greenSoft,
+  },
+  title: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink, textAlign: 'center' },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.inkSoft,
+    textAlign: 'center',
+  },
+  link: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
+});

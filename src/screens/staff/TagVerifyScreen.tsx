@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { verifyLotTag, type LotTagResult } from '../../backend/staff';
+import { QrScannerView } from '../../platform/camera';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import type { StaffOperationScreenProps } from '../shared/routes';
+import { cameraAllowed } from './cameraAllowed';
+
+const FALLBACK_ERROR = 'Could not verify this tag. Please try again.';
+const NO_CAMERA = 'Camera permission is required to scan a tag. You can still type the code below.';
+export const SCAN_HINT = "Point the camera at the lot tag's QR code";
+
+/** A reply field as the card shows it: texts and numbers as they came, anything else as nothing. */
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Confirms that a printed lot tag is genuine: scanned or typed, then judged by the backend. */
+export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVerify'>) {
+  const screen = useScreenRequests();
+  const [scanning, setScanning] = useState(false);
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState<LotTagResult | null>(null);
+
+  const startScan = async () => {
+    const granted = await cameraAllowed();
+    if (!screen.isOpen()) return;
+    if (granted) {
+      setError(null);
+      setScanning(true);
+    } else {
+      setError(NO_CAMERA);
+    }
+  };
+
+  const runVerify = async (tagCode: string) => {
+    const current = screen.begin();
+    setVerifying(true);
+    setError(null);
+    setResult(null);
+    try {
+      const reply = await verifyLotTag(tagCode);
+      if (!current()) return;
+      setResult(reply);
+      setScanning(false);
+    } catch (failure) {
+      if (current()) setError(errorMessage(failure, FALLBACK_ERROR));
+    } finally {
+      if (current()) setVerifying(false);
+    }
+  };
+
+  const again = () => {
+    setResult(null);
+    setError(null);
+    setCode('');
+  };
+
+  const back = () => navigation.goBack();
+  if (scanning) {
+    return (
+      <Screen onBack={back} title="Verify a lot tag">
+        <QrScannerView
+          hint={SCAN_HINT}
+          onScanned={(scanned) => {
+            setScanning(false);
+            void runVerify(scanned);
+          }}
+          onCancel={() => setScanning(false)}
+        />
+      </Screen>
+    );
+  }
+
+  if (result) {
+    const status = shown(result.status).toUpperCase();
+    return (
+      <Screen onBack={back} title="Verify a lot tag" scroll contentStyle={styles.body}>
+        <View style={styles.card} testID="tag-result">
+          <Icon name="checkCircle" size={28} color={colors.greenDeep} />
+          <Text style={styles.lot}>{shown(result.master_lot_id)}</Text>
+          {status ? (
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{status}</Text>
+            </View>
+          ) : null}
+          <View style={styles.line}>
+            <Icon name="leaf" size={16} color={colors.inkSoft} />
+            <Text style={styles.lineText}>{shown(result.variety_name)}</Text>
+          </View>
+          <View style={styles.line}>
+            <Icon name="calendar" size={16} color={colors.inkSoft} />
+            <Text style={styles.lineText}>Printed {shown(result.printed_at)}</Text>
+          </View>
+          <Text style={styles.tagCode}>{shown(result.tag_code)}</Text>
+        </View>
+        <PrimaryButton label="Verify another tag" variant="secondary" onPress={again} />
+      </Screen>
+    );
+  }
+
+  const typed = code.trim();
+  return (
+    <Screen
+      onBack={back}
+      title="Verify a lot tag"
+      avoidKeyboard
+      scroll
+      contentStyle={styles.body}
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton
+            label="Verify"
+            disabled={typed.length === 0}
+            loading={verifying}
+            onPress={() => void runVerify(typed)}
+          />
+        </View>
+      }
+    >
+      <PrimaryButton label="Scan QR code" onPress={() => void startScan()} />
+      <Text style={styles.or}>OR TYPE THE TAG CODE</Text>
+      <TextInput
+        accessibilityLabel="Tag code"
+        value={code}
+        onChangeText={setCode}
+        placeholder="UL-FS-2026-0001-9F3A2C"
+        placeholderTextColor={colors.inkFaint}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {verifying ? <ActivityIndicator testID="tag-verifying" color={colors.greenDeep} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.xl, gap: spacing.lg },
+  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  or: {
+    fontFamily: fonts.bold,
+    fontSize: type.tiny,
+    letterSpacing: 1.2,
+    color: colors.inkFaint,
+    textAlign: 'center',
+  },
+  input: {
+    fontFamily: fonts.mono,
+    fontSize: type.body,
+    color: colors.ink,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  card: { ...cardFrame, alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
+  lot: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
+  pill: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.greenSoft,
+  },
+  pillText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
+  lineText: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  tagCode: { fontFamily: fonts.mono, fontSize: type.small, color: colors.inkFaint },
+});
