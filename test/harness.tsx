@@ -36,7 +36,12 @@ import { secureStoreFake } from './fakes/secureStore';
 
 import { navigationRef } from '../src/app/navigation';
 import { Switcher } from '../src/app/Switcher';
-import { setFieldAgentToken, setOrgToken, setUmoLarisStaffToken } from '../src/backend/client';
+import {
+  setFieldAgentToken,
+  setOrgToken,
+  setUmoLarisStaffToken,
+  setV1TokenHolder,
+} from '../src/backend/client';
 import { LocaleProvider } from '../src/i18n';
 import { AuthProvider, useAuth } from '../src/session/AuthProvider';
 import type { AuthContextValue, Session } from '../src/session/types';
@@ -157,6 +162,7 @@ function freshDevice(): void {
   setOrgToken(null);
   setFieldAgentToken(null);
   setUmoLarisStaffToken(null);
+  setV1TokenHolder(null);
 }
 
 export type Backend = {

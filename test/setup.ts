@@ -8,6 +8,7 @@ jest.mock('expo-location', () => require('./fakes/location').expoLocation);
 jest.mock('expo-localization', () => require('./fakes/localization').expoLocalization);
 jest.mock('expo-file-system', () => require('./fakes/fileSystem'));
 jest.mock('expo-camera', () => require('./fakes/camera'));
+jest.mock('react-native-svg', () => require('./fakes/svg').svgModule());
 jest.mock('expo-constants', () => {
   const { buildSettingsFake } = require('./fakes/buildSettings');
   return {

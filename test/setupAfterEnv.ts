@@ -9,6 +9,7 @@ import { fileSystemFake } from './fakes/fileSystem';
 import { locationFake } from './fakes/location';
 import { localizationFake } from './fakes/localization';
 import { secureStoreFake } from './fakes/secureStore';
+import { svgFake } from './fakes/svg';
 
 // A cold first render can take a few seconds.
 configure({ asyncUtilTimeout: 5000 });
@@ -24,4 +25,5 @@ beforeEach(() => {
   fileSystemFake.reset();
   locationFake.reset();
   localizationFake.reset();
+  svgFake.reset();
 });

@@ -28,7 +28,7 @@ export async function ensureCameraPermission(): Promise<boolean> {
 }
 
 /** The live back camera with a shutter for one still picture. */
-export function PhotoCaptureView({ onCaptured, onCancel }: PhotoCaptureViewProps) {
+export function PhotoCaptureView({ onCaptured, onCancel, closeWith }: PhotoCaptureViewProps) {
   const camera = useRef<CameraView>(null);
   const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -57,7 +57,12 @@ export function PhotoCaptureView({ onCaptured, onCancel }: PhotoCaptureViewProps
   };
 
   return (
-    <CaptureFrame onShutter={() => void shoot()} onCancel={onCancel} busy={busy}>
+    <CaptureFrame
+      onShutter={() => void shoot()}
+      onCancel={onCancel}
+      busy={busy}
+      closeWith={closeWith}
+    >
       <CameraView
         ref={camera}
         style={StyleSheet.absoluteFill}

@@ -18,11 +18,12 @@ export async function ensureCameraPermission(): Promise<boolean> {
   return globalThis.localStorage?.getItem(PERMISSION_KEY) !== 'denied';
 }
 
-export function PhotoCaptureView({ onCaptured, onCancel }: PhotoCaptureViewProps) {
+export function PhotoCaptureView({ onCaptured, onCancel, closeWith }: PhotoCaptureViewProps) {
   const [busy, setBusy] = useState(false);
   return (
     <CaptureFrame
       busy={busy}
+      closeWith={closeWith}
       onShutter={() => {
         setBusy(true);
         onCaptured(STAND_IN_PHOTO_URI);

@@ -3,6 +3,8 @@ export type PhotoCaptureViewProps = {
   onCaptured: (uri: string) => void;
   /** "Cancel", or a picture that came back without an address: nothing changes. */
   onCancel: () => void;
+  /** How the view is closed: the "Cancel" link under the shutter, or an `x` beside it. */
+  closeWith?: 'cancel' | 'x';
 };
 
 export type QrScannerViewProps = {

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { orgMarketplaceScreens } from '../farmer/marketplaceScreens';
 import { registerScreens } from '../shared/registerScreens';
+import { StaffOfflineQueueScreen } from '../staff/StaffOfflineQueueScreen';
 import { staffOperationScreens } from '../staff/staffOperationScreens';
 import { CatalogueItemFormScreen } from './CatalogueItemFormScreen';
 import { CatalogueManageScreen } from './CatalogueManageScreen';
@@ -36,6 +37,8 @@ export function OrgStack() {
       <Stack.Screen name="OrgNotifications" component={OrgNotificationsScreen} />
       <Stack.Screen name="OrgAccount" component={OrgAccountScreen} />
       {registerScreens(Stack, staffOperationScreens)}
+      {/* The staff writes an organisation user made wait here too; the staff home opens it. */}
+      <Stack.Screen name="OfflineQueue" component={StaffOfflineQueueScreen} />
     </Stack.Navigator>
   );
 }

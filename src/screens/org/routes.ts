@@ -5,6 +5,7 @@ import type {
 
 import type { CatalogueItem } from '../../backend/catalogue';
 import type { MarketplaceParamList, StaffOperationsParamList } from '../shared/routes';
+import type { StaffQueueParamList } from '../staff/routes';
 import type { OrderSide } from './orderActions';
 
 /**
@@ -12,7 +13,8 @@ import type { OrderSide } from './orderActions';
  * farmer stack) and the staff operations (shared with the staff stack).
  */
 export type OrgStackParamList = MarketplaceParamList &
-  StaffOperationsParamList & {
+  StaffOperationsParamList &
+  StaffQueueParamList & {
     OrgHome: undefined;
     OrgOrders: undefined;
     /** The order number as text, so requests always name it as `OrderNo`. */

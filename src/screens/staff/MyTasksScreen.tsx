@@ -43,7 +43,8 @@ export function MyTasksScreen({ navigation }: StaffOperationScreenProps<'MyTasks
   const tasks = useLoader(() => getMyUmolarisTasks(assigneeId), {
     initial: [] as StaffTask[],
     initialLoading: true,
-    onError: () => [],
+    // A failed reload keeps the cards shown; only an empty list offers to load again.
+    onError: 'keep',
   });
   const { reload, isOpen } = tasks;
 

@@ -95,13 +95,13 @@ export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Ho
           <HeaderControl icon="logOut" label="Log out" onPress={logout} />
         )}
       </View>
-      {pending > 0 || (failed > 0 && user.kind === 'staff') ? (
+      {pending > 0 || failed > 0 ? (
         <View style={styles.pills}>
           {pending > 0 ? <SyncPill text={pendingPillText(pending)} /> : null}
-          {failed > 0 && user.kind === 'staff' ? (
+          {failed > 0 ? (
             <SyncPill
               text={`${failed} failed to sync`}
-              // Only the staff stack has the list of kept writes.
+              // Both stacks that mount the staff home have the list of kept writes after it.
               onPress={() => (navigation as StaffNavigation).navigate('OfflineQueue')}
             />
           ) : null}

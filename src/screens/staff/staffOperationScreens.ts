@@ -1,7 +1,11 @@
 import type { ScreenGroup } from '../shared/registerScreens';
 import type { StaffOperationsParamList } from '../shared/routes';
+import { DispatchLoadingScreen } from './DispatchLoadingScreen';
+import { FieldInspectionScreen } from './FieldInspectionScreen';
 import { MyTasksScreen } from './MyTasksScreen';
+import { ProofOfDeliveryScreen } from './ProofOfDeliveryScreen';
 import { SeedIntakeScreen } from './SeedIntakeScreen';
+import { TagVerifyScreen } from './TagVerifyScreen';
 import { UmoLarisHomeScreen } from './UmoLarisHomeScreen';
 
 /**
@@ -13,5 +17,8 @@ export const staffOperationScreens: ScreenGroup<StaffOperationsParamList> = [
   { name: 'Home', component: UmoLarisHomeScreen },
   { name: 'SeedIntake', component: SeedIntakeScreen },
   { name: 'MyTasks', component: MyTasksScreen },
-  // TagVerify, FieldInspection, DispatchLoading, ProofOfDelivery
+  { name: 'TagVerify', component: TagVerifyScreen },
+  { name: 'FieldInspection', component: FieldInspectionScreen },
+  { name: 'DispatchLoading', component: DispatchLoadingScreen },
+  { name: 'ProofOfDelivery', component: ProofOfDeliveryScreen },
 ];

@@ -57,9 +57,10 @@ export const AnswerField = memo(function AnswerField({
     case 'single':
       body = (
         <ChipRow>
-          {optionsOf(question).map((option) => (
+          {optionsOf(question).map((option, index) => (
             <Chip
-              key={option}
+              // By position: a checklist may repeat an option's text.
+              key={index}
               label={option}
               chosen={value === option}
               onPress={() => set(option)}
@@ -71,9 +72,10 @@ export const AnswerField = memo(function AnswerField({
     case 'multi':
       body = (
         <ChipRow>
-          {optionsOf(question).map((option) => (
+          {optionsOf(question).map((option, index) => (
             <Chip
-              key={option}
+              // By position: a checklist may repeat an option's text.
+              key={index}
               role="checkbox"
               label={option}
               chosen={Array.isArray(value) && value.includes(option)}

@@ -123,6 +123,21 @@ describe('the cards', () => {
     await settle();
     expect(screen.getByText('Germination Test')).toBeTruthy();
   });
+  it('a failed reload keeps the cards it shows', async () => {
+    const { backend } = await openTasks({
+      GetMyUmolarisTasks: tasksReply(OPEN),
+      GetOrganizations: ok(),
+      GetVarieties: ok(),
+    });
+    backend.script({ GetMyUmolarisTasks: networkFailure });
+    act(() => navigationRef.navigate('SeedIntake' as never));
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(backend.count('GetMyUmolarisTasks')).toBe(2);
+    expect(card(902).getByText('Germination Test')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
+  });
 });
 
 it.each<[string, Session]>([

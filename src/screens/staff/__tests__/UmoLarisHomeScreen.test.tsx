@@ -112,22 +112,30 @@ describe('the failed pill', () => {
     expect(screen.getAllByText('Unknown variety.')).toHaveLength(2);
   });
 
-  it('is not offered to an organisation user, whose stack has no such list', async () => {
-    await renderApp({
+  it('shows an organisation user its own turned-down writes too, and lists them', async () => {
+    const { backend } = await renderApp({
       as: { ...SESSIONS.org_user, orgType: 'foundation_seed_company' },
       backend: { ...QUIET_HOMES.org_user, RecordSeedIntake: rejected('Unknown variety.') },
     });
     await store(1);
     await act(() => staffQueue.processQueue());
+    expect(backend.sent('v1:RecordSeedIntake').map((r) => r.authorization)).toEqual([
+      'Bearer org-t',
+    ]);
     act(() => navigationRef.navigate('Home' as never));
     expect(await screen.findByText('UmoLaris staff')).toBeTruthy();
-    expect(screen.queryByText(/failed to sync/)).toBeNull();
+
+    fireEvent.press(screen.getByText('1 failed to sync'));
+    expect(await screen.findByText('Pending sync')).toBeTruthy();
+    expect(screen.getByText('Unknown variety.')).toBeTruthy();
   });
 });
 
 it.each([
   ['Record seed intake', 'public:GetOrganizations'],
   ['My tasks', 'v1:GetMyUmolarisTasks'],
+  ['Field inspection', 'v1:GetUmolarisProductionFields'],
+  ['Dispatch loading', 'v1:ListUmolarisDispatches'],
 ])('the menu row "%s" opens its screen', async (row, request) => {
   const { backend } = await renderApp({
     as: 'umolaris_staff',
@@ -135,6 +143,8 @@ it.each([
       GetOrganizations: ok({ Organizations: [] }),
       GetVarieties: ok({ Varieties: [] }),
       GetMyUmolarisTasks: ok({ tasks: [] }),
+      GetUmolarisProductionFields: ok({ production_fields: [] }),
+      ListUmolarisDispatches: ok({ dispatches: [] }),
     },
   });
   fireEvent.press(screen.getByRole('button', { name: row }));

@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../backend/errorMessage';
+import { getCurrentCoordinates } from '../../backend/location';
+import {
+  getUmolarisInspectionTemplate,
+  getUmolarisProductionFields,
+  type Answers,
+  type ProductionField,
+  type SurveyQuestion,
+} from '../../backend/staff';
+import { submitFieldInspection } from '../../offline';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { LoadingView } from '../../ui/StateViews';
+import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useLoader } from '../../ui/useLoader';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import { AnswerField } from '../shared/answers/AnswerField';
+import { answerKey, isComplete, type AnswerMap, type AnswerValue } from '../shared/answers/answers';
+import type { StaffOperationScreenProps } from '../shared/routes';
+import { DoneView, SAVED_FOR_LATER } from './DoneView';
+import {
+  checklistOf,
+  fieldVarietyLabel,
+  growerLabel,
+  INSPECTION_ANSWERS,
+  type Checklist,
+} from './fieldInspection';
+
+const FIELDS_FAILED = 'Could not load production fields.';
+const CHECKLIST_FAILED = 'Could not load the inspection checklist.';
+const SUBMIT_FAILED = 'Could not submit this inspection. Please try again.';
+
+type Fields = { rows: ProductionField[]; error: string | null };
+
+/**
+ * Inspects a production field against the backend's checklist, fetched afresh for every pick.
+ * The inspection waits on the phone when there is no connection.
+ */
+export function FieldInspectionScreen({
+  navigation,
+}: StaffOperationScreenProps<'FieldInspection'>) {
+  const fields = useLoader<Fields>(
+    async () => ({ rows: await getUmolarisProductionFields(), error: null }),
+    {
+      initial: { rows: [], error: null },
+      initialLoading: true,
+      onError: (failure) => ({ rows: [], error: errorMessage(failure, FIELDS_FAILED) }),
+    },
+  );
+  const { reload } = fields;
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const checklistRequests = useScreenRequests();
+  const screen = useScreenRequests();
+  const sending = useRef(false);
+  const [selected, setSelected] = useState<ProductionField | null>(null);
+  const [checklist, setChecklist] = useState<Checklist | null>(null);
+  const [checklistLoading, setChecklistLoading] = useState(false);
+  const [checklistError, setChecklistError] = useState<string | null>(null);
+  const [answers, setAnswers] = useState<AnswerMap>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<{ queued: boolean } | null>(null);
+
+  const pick = async (field: ProductionField) => {
+    const current = checklistRequests.begin();
+    setSelected(field);
+    setAnswers({});
+    setError(null);
+    setChecklist(null);
+    setChecklistLoading(true);
+    setChecklistError(null);
+    try {
+      const reply = await getUmolarisInspectionTemplate();
+      if (current()) setChecklist(checklistOf(reply));
+    } catch (failure) {
+      if (current()) setChecklistError(errorMessage(failure, CHECKLIST_FAILED));
+    } finally {
+      if (current()) setChecklistLoading(false);
+    }
+  };
+
+  const toList = () => {
+    // A checklist still loading for the field left behind no longer applies.
+    checklistRequests.begin();
+    setSelected(null);
+    setChecklistLoading(false);
+  };
+
+  const answer = useCallback((question: SurveyQuestion, value: AnswerValue) => {
+    setAnswers((held) => ({ ...held, [answerKey(question)]: value }));
+  }, []);
+
+  const complete =
+    selected !== null && checklist !== null && isComplete(checklist.questions, answers);
+
+  const submit = async () => {
+    if (!selected || !checklist || sending.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      const fix = await getCurrentCoordinates();
+      const sent = await submitFieldInspection({
+        productionFieldId: selected.id,
+        // Staff checklists hold no yes-or-no answers, only texts and lists of texts.
+        answers: answers as Answers,
+        surveyId: checklist.surveyId,
+        latitude: fix?.latitude,
+        longitude: fix?.longitude,
+      });
+      if (screen.isOpen()) setOutcome({ queued: sent.queued });
+    } catch (failure) {
+      if (screen.isOpen()) setError(errorMessage(failure, SUBMIT_FAILED));
+    } finally {
+      sending.current = false;
+      if (screen.isOpen()) setSubmitting(false);
+    }
+  };
+
+  if (outcome) {
+    return (
+      <DoneView
+        title={outcome.queued ? SAVED_FOR_LATER : 'Inspection submitted'}
+        text={
+          outcome.queued
+            ? 'No connection right now. This inspection will be sent automatically once you are back online.'
+            : 'The inspection response has been recorded.'
+        }
+        onDone={() => navigation.goBack()}
+      />
+    );
+  }
+
+  if (selected) {
+    if (checklistLoading || checklistError || !checklist) {
+      return (
+        <Screen onBack={toList} title="Inspection checklist" contentStyle={styles.body}>
+          {checklistError ? (
+            <Text style={styles.error}>{checklistError}</Text>
+          ) : (
+            <LoadingView testID="checklist-loading" />
+          )}
+        </Screen>
+      );
+    }
+    return (
+      <Screen
+        onBack={toList}
+        title="Inspection checklist"
+        avoidKeyboard
+        scroll
+        contentStyle={styles.body}
+        footer={
+          <View style={styles.footer}>
+            <PrimaryButton
+              label="Submit inspection"
+              disabled={!complete}
+              loading={submitting}
+              onPress={() => void submit()}
+            />
+          </View>
+        }
+      >
+        <Text style={styles.inspecting}>
+          Inspecting: {growerLabel(selected)} ({fieldVarietyLabel(selected)})
+        </Text>
+        {checklist.questions.map((question) => (
+          <AnswerField
+            key={answerKey(question)}
+            question={question}
+            value={answers[answerKey(question)]}
+            dialect={INSPECTION_ANSWERS}
+            onChange={answer}
+          />
+        ))}
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen onBack={() => navigation.goBack()} title="Field inspection">
+      {fields.loading ? (
+        <LoadingView testID="fields-loading" />
+      ) : (
+        <FlatList
+          data={fields.data.rows}
+          keyExtractor={(field) => String(field.id)}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            fields.data.error ? <Text style={styles.error}>{fields.data.error}</Text> : null
+          }
+          ListEmptyComponent={
+            fields.data.error ? null : <Text style={styles.empty}>No production fields found.</Text>
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void pick(item)}
+              style={styles.row}
+            >
+              <View style={styles.rowIcon}>
+                <Icon name="mapPin" size={20} color={colors.greenDeep} />
+              </View>
+              <View style={styles.rowText}>
+                <Text style={styles.rowTitle}>{growerLabel(item)}</Text>
+                <Text style={styles.rowSub}>
+                  {fieldVarietyLabel(item)} · {item.status ?? ''}
+                </Text>
+              </View>
+              <Icon name="chevronRight" size={18} color={colors.inkFaint} />
+            </Pressable>
+          )}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.xl, gap: spacing.lg },
+  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  list: { padding: spacing.xl, paddingTop: spacing.sm, gap: spacing.md },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
+  inspecting: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
+  row: {
+    ...cardFrame,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+  },
+  rowIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.greenSoft,
+  },
+  rowText: { flex: 1, gap: spacing.xs },
+  rowTitle: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
+  rowSub: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
+});

@@ -1,0 +1,208 @@
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { PhotoCaptureView } from '../../platform/camera';
+import { FormField } from '../../ui/FormField';
+import { Icon } from '../../ui/Icon';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Screen } from '../../ui/Screen';
+import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
+import type { StaffOperationScreenProps } from '../shared/routes';
+import { cameraAllowed } from './cameraAllowed';
+import { DoneView, SAVED_FOR_LATER } from './DoneView';
+import { recordDelivery } from './proofOfDelivery';
+import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
+
+const NO_CAMERA = 'Camera permission is required to attach a delivery photo.';
+
+/**
+ * The recipient's name, signature and an optional photo for a dispatch in transit. The uploads
+ * need a connection; the record itself waits on the phone when the connection fails at the end.
+ */
+export function ProofOfDeliveryScreen({
+  navigation,
+  route,
+}: StaffOperationScreenProps<'ProofOfDelivery'>) {
+  const { dispatchId } = route.params;
+  const screen = useScreenRequests();
+  const pad = useRef<SignaturePadHandle>(null);
+  const sending = useRef(false);
+  const [recipient, setRecipient] = useState('');
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<{ queued: boolean } | null>(null);
+
+  const openCamera = async () => {
+    const granted = await cameraAllowed();
+    if (!screen.isOpen()) return;
+    if (granted) setCameraOpen(true);
+    else setError(NO_CAMERA);
+  };
+
+  const submit = async () => {
+    const signature = pad.current;
+    if (!signature || sending.current) return;
+    sending.current = true;
+    setError(null);
+    setSubmitting(true);
+    try {
+      const result = await recordDelivery({
+        dispatchId,
+        recipientName: recipient,
+        signature,
+        photo,
+      });
+      if (!screen.isOpen()) return;
+      if ('error' in result) setError(result.error);
+      else setOutcome(result);
+    } finally {
+      sending.current = false;
+      if (screen.isOpen()) setSubmitting(false);
+    }
+  };
+
+  if (outcome) {
+    return (
+      <DoneView
+        title={outcome.queued ? SAVED_FOR_LATER : 'Proof of delivery recorded'}
+        text={
+          outcome.queued
+            ? 'No connection right now. This will be sent automatically once you are back online.'
+            : `Dispatch #${dispatchId} marked delivered.`
+        }
+        onDone={() => navigation.navigate('Home')}
+      />
+    );
+  }
+
+  // The form stays mounted under the camera, so a signature drawn before the photo is kept.
+  return (
+    <View style={styles.fill}>
+      <View style={cameraOpen ? styles.hidden : styles.fill}>
+        <Screen
+          onBack={() => navigation.goBack()}
+          title="Proof of delivery"
+          avoidKeyboard
+          scroll
+          contentStyle={styles.body}
+          footer={
+            <View style={styles.footer}>
+              <PrimaryButton
+                label="Record proof of delivery"
+                disabled={recipient.trim() === ''}
+                loading={submitting}
+                onPress={() => void submit()}
+              />
+            </View>
+          }
+        >
+          <Text style={styles.sub}>Dispatch #{String(dispatchId)}</Text>
+          <FormField label="Recipient name">
+            <TextInput
+              accessibilityLabel="Recipient name"
+              value={recipient}
+              onChangeText={setRecipient}
+              placeholder="Full name of the person receiving the shipment"
+              placeholderTextColor={colors.inkFaint}
+              style={styles.input}
+            />
+          </FormField>
+          <FormField label="Signature">
+            <SignaturePad ref={pad} />
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => pad.current?.clear()}
+              style={styles.clear}
+            >
+              <Text style={styles.link}>Clear signature</Text>
+            </Pressable>
+          </FormField>
+          <FormField label="Photo (optional)">
+            {photo ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Take another photo"
+                onPress={() => void openCamera()}
+              >
+                <Image testID="delivery-photo" source={{ uri: photo }} style={styles.preview} />
+              </Pressable>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void openCamera()}
+                style={styles.photoButton}
+              >
+                <Icon name="box" size={18} color={colors.inkSoft} />
+                <Text style={styles.photoText}>Take a photo</Text>
+              </Pressable>
+            )}
+          </FormField>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {submitting ? (
+            <ActivityIndicator testID="delivery-submitting" color={colors.greenDeep} />
+          ) : null}
+        </Screen>
+      </View>
+      {cameraOpen ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PhotoCaptureView
+            closeWith="x"
+            onCaptured={(uri) => {
+              setPhoto(uri);
+              setCameraOpen(false);
+            }}
+            onCancel={() => setCameraOpen(false)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  body: { padding: spacing.xl, gap: spacing.lg },
+  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  sub: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
+  input: {
+    fontFamily: fonts.regular,
+    fontSize: type.body,
+    color: colors.ink,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  clear: { alignSelf: 'flex-end' },
+  link: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
+  photoButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 56,
+    borderRadius: radii.md,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  photoText: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
+  preview: { width: 120, height: 90, borderRadius: radii.sm },
+  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+});
