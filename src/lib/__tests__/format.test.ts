@@ -4,6 +4,7 @@ import {
   formatAmount,
   formatCurrency,
   formatKg,
+  formatOneDecimal,
   formatListingPrice,
   formatListingPricePerUnit,
   formatLocalDateTime,
@@ -170,5 +171,27 @@ describe('formatCurrency', () => {
   ])('in %s shows %j in %j as %s', (tag, amount, code, expected) => {
     localizationFake.languageTag = tag;
     expect(formatCurrency(amount, code)).toBe(expected);
+  });
+});
+
+describe('formatOneDecimal', () => {
+  it.each([
+    [12.25, '12.3'],
+    [0.15, '0.2'],
+    [1.45, '1.5'],
+    [12.35, '12.4'],
+    [5, '5.0'],
+    [0, '0.0'],
+    [0.04, '0.0'],
+    ['7.5', '7.5'],
+    [' 2.25 ', '2.3'],
+    [1234.05, '1234.1'],
+    [-0.04, '0.0'],
+  ])('%p shows as %p', (value, shown) => {
+    expect(formatOneDecimal(value)).toBe(shown);
+  });
+
+  it.each([['abc'], [''], [null], [Number.NaN]])('%p is not a number', (value) => {
+    expect(formatOneDecimal(value)).toBeNull();
   });
 });
