@@ -4,7 +4,12 @@ import { cameraFake } from '@test/fakes/camera';
 import { fileSystemFake } from '@test/fakes/fileSystem';
 
 import { PHOTO_BASE64_LIMIT, PhotoTooLargeError } from '../../lib/photoData';
-import { ensureCameraPermission, PhotoCaptureView, readPhotoAsBase64 } from '../camera';
+import {
+  ensureCameraPermission,
+  PhotoCaptureView,
+  QrScannerView,
+  readPhotoAsBase64,
+} from '../camera';
 
 describe('ensureCameraPermission', () => {
   it.each([
@@ -89,5 +94,31 @@ describe('readPhotoAsBase64', () => {
 
   it('fails for a file that cannot be read', async () => {
     await expect(readPhotoAsBase64(uri)).rejects.toThrow();
+  });
+});
+
+describe('QrScannerView', () => {
+  it('reads QR codes only and reports the first code once, exactly as read', () => {
+    const onScanned = jest.fn();
+    render(<QrScannerView hint="Point the camera" onScanned={onScanned} onCancel={jest.fn()} />);
+    expect(cameraFake.lastProps).toMatchObject({
+      facing: 'back',
+      barcodeScannerSettings: { barcodeTypes: ['qr'] },
+    });
+    const read = cameraFake.lastProps?.onBarcodeScanned as (result: { data: string }) => void;
+    act(() => {
+      read({ data: ' UL-1 ' });
+      read({ data: ' UL-1 ' });
+      read({ data: 'UL-2' });
+    });
+    expect(onScanned.mock.calls).toEqual([[' UL-1 ']]);
+  });
+
+  it('shows the hint over the camera and "Cancel" closes it', () => {
+    const onCancel = jest.fn();
+    render(<QrScannerView hint="Point the camera" onScanned={jest.fn()} onCancel={onCancel} />);
+    expect(screen.getByText('Point the camera')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ensureCameraPermission, PhotoCaptureView, readPhotoAsBase64 } from '../camera.web';
+import {
+  ensureCameraPermission,
+  PhotoCaptureView,
+  QrScannerView,
+  readPhotoAsBase64,
+} from '../camera.web';
 import { STAND_IN_PHOTO_URI } from '../standInPhoto';
 
 // The browser preview's stand-in, run here with a page storage of its own.
@@ -31,4 +36,14 @@ it('the shutter gives the bundled picture, which reads as bare base64', async ()
 
 it('refuses an address that is no stand-in picture', async () => {
   await expect(readPhotoAsBase64('file:///cache/photo.jpg')).rejects.toThrow();
+});
+
+it('the scanner stand-in takes a typed code as the code read, once', () => {
+  const onScanned = jest.fn();
+  render(<QrScannerView hint="Point the camera" onScanned={onScanned} onCancel={jest.fn()} />);
+  expect(screen.getByRole('button', { name: 'Scan' })).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Code read by the camera'), 'UL-FS-1 ');
+  fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+  expect(onScanned.mock.calls).toEqual([['UL-FS-1 ']]);
 });

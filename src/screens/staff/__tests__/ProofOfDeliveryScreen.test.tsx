@@ -77,12 +77,15 @@ function sign(...points: [number, number][]) {
   });
 }
 
+type Drawn = { props: Record<string, unknown> };
+
+/** The paths drawn on the pad, each once (a path and its native view both carry it). */
 function drawnPaths(): string[] {
-  return screen
-    .getByTestId('signature-pad')
-    .findAll((node) => typeof node.props.d === 'string' && node.props.strokeWidth === 3)
-    .map((node) => node.props.d as string)
-    .filter((d, index, all) => all.indexOf(d) === index);
+  const pad = screen.getByTestId('signature-pad');
+  const paths = pad
+    .findAll((node: Drawn) => typeof node.props.d === 'string' && node.props.strokeWidth === 3)
+    .map((node: Drawn) => node.props.d as string);
+  return paths.filter((d: string, index: number) => paths.indexOf(d) === index);
 }
 
 async function press(name: string) {
