@@ -149,6 +149,7 @@ function main(): void {
         const logged: LoggedRequest = {
           endpoint: path,
           authorized: token !== null,
+          tokenKind: state.kindOf(token),
           body: mask(body),
         };
         state.requests.push(logged);

@@ -9,6 +9,8 @@ type IssuedToken = { kind: TokenKind; subject: number; expiresAt: number };
 export type LoggedRequest = {
   endpoint: '/index.php' | '/v1/index.php';
   authorized: boolean;
+  /** The kind of the live token it carried, never the token itself. */
+  tokenKind: TokenKind | null;
   body: unknown;
 };
 
@@ -42,6 +44,12 @@ class DevState {
     const token = `${kind}-${randomBytes(12).toString('hex')}`;
     this.tokens.set(token, { kind, subject, expiresAt: Date.now() + tokenLifetimeMs() });
     return token;
+  }
+
+  /** The kind of a live token, whatever the request accepts. */
+  kindOf(token: string | null): TokenKind | null {
+    const issued = token ? this.tokens.get(token) : undefined;
+    return issued && issued.expiresAt > Date.now() ? issued.kind : null;
   }
 
   /** The subject of a live token of one of the given kinds, or null. */

@@ -9,7 +9,7 @@ import {
   type Reply,
 } from '../protocol';
 import { state } from '../state';
-import type { DemoStaffTask } from './seed';
+import type { DemoDispatch, DemoStaffTask } from './seed';
 
 // Staff sign-in, the photo upload and the three staff-operations writes that the app's queue may
 // send more than once: each is recorded once per ClientRequestID, and a repeat gets the first
@@ -63,6 +63,22 @@ function taskFor(body: Body, caller: Caller): DemoStaffTask | undefined {
 function positive(body: Body, key: string): number | null {
   const value = body[key];
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/** Whether the caller may work for this company: a bound caller for its own only. */
+function mayUse(caller: Caller, company: number): boolean {
+  const bound = callerCompany(caller);
+  return bound === null || bound === company;
+}
+
+function dispatchFor(body: Body, caller: Caller): DemoDispatch | undefined {
+  const dispatch = state.data.dispatches.find((d) => d.id === Number(body.DispatchID));
+  return dispatch && mayUse(caller, dispatch.OrganizationID) ? dispatch : undefined;
+}
+
+/** An upload's path as this backend issued it; a path the client made up is never taken. */
+function issuedPhoto(body: Body, key: string): boolean {
+  return state.data.staffPhotos.includes(text(body, key));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -174,7 +190,12 @@ export const requests: DevRequest[] = [
         body,
         caller,
         () => {
-          if (!positive(body, 'ProductionFieldID')) return 'Choose the production field.';
+          const field = state.data.productionFields.find(
+            (f) => f.id === positive(body, 'ProductionFieldID'),
+          );
+          if (!field || !mayUse(caller, field.OrganizationID)) {
+            return 'Choose the production field.';
+          }
           if (!isRecord(body.Answers)) return 'The inspection has no answers.';
           return null;
         },
@@ -191,9 +212,17 @@ export const requests: DevRequest[] = [
         body,
         caller,
         () => {
-          if (!positive(body, 'DispatchID')) return 'Choose the dispatch.';
+          const dispatch = dispatchFor(body, caller);
+          if (!dispatch) return 'This dispatch was not found.';
+          if (dispatch.status !== 'in_transit') return 'This dispatch is not in transit.';
           if (!text(body, 'RecipientName').trim()) return 'Enter the recipient’s name.';
-          if (!text(body, 'SignaturePhotoPath')) return 'The recipient’s signature is missing.';
+          if (!issuedPhoto(body, 'SignaturePhotoPath')) {
+            return 'The recipient’s signature is missing.';
+          }
+          if (has(body, 'PhotoPath') && !issuedPhoto(body, 'PhotoPath')) {
+            return 'The delivery photo was not uploaded.';
+          }
+          dispatch.status = 'delivered';
           return null;
         },
         (serial) => ({ message: 'Proof of delivery recorded.', proof_id: serial }),
@@ -238,6 +267,129 @@ export const requests: DevRequest[] = [
       task.status = 'pending';
       task.completedAt = null;
       return ok({ message: 'Task reopened.' });
+    },
+  },
+  {
+    name: 'VerifyLotTag',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: (body) => {
+      const code = text(body, 'TagCode');
+      const lot = state.data.lots.find((l) => l.tag_code === code);
+      if (!lot) return failV1('Tag code not recognised. It may be counterfeit.');
+      if (lot.status === 'revoked') return failV1('This tag has been revoked.');
+      return ok({
+        master_lot_id: lot.master_lot_id,
+        status: lot.status,
+        variety_name: lot.variety_name,
+        printed_at: lot.printed_at,
+        tag_code: lot.tag_code,
+      });
+    },
+  },
+  {
+    name: 'GetUmolarisProductionFields',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: (body, caller) => {
+      const fields = state.data.productionFields.filter(
+        (f) =>
+          mayUse(caller, f.OrganizationID) &&
+          (!has(body, 'OrganizationID') || f.OrganizationID === Number(body.OrganizationID)) &&
+          (!has(body, 'VarietyID') || f.variety_id === Number(body.VarietyID)) &&
+          (!has(body, 'Status') || f.status === text(body, 'Status')),
+      );
+      return ok({
+        production_fields: fields.map(({ OrganizationID: _company, ...row }) => row),
+      });
+    },
+  },
+  {
+    name: 'GetUmolarisInspectionTemplate',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: () => ok({ ...state.data.inspectionTemplate }),
+  },
+  {
+    name: 'ListUmolarisDispatches',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: (body, caller) => {
+      const dispatches = state.data.dispatches.filter(
+        (d) =>
+          mayUse(caller, d.OrganizationID) &&
+          (!has(body, 'OrganizationID') || d.OrganizationID === Number(body.OrganizationID)) &&
+          (!has(body, 'Status') || d.status === text(body, 'Status')),
+      );
+      return ok({ dispatches: dispatches.map((d) => ({ id: d.id, destination: d.destination })) });
+    },
+  },
+  {
+    name: 'CreateUmolarisDispatch',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: (body, caller) => {
+      const company = positive(body, 'OrganizationID');
+      if (!company) return failV1('Choose the seed company.');
+      if (!mayUse(caller, company)) return failV1('You can only open dispatches for your company.');
+      const id = Math.max(0, ...state.data.dispatches.map((d) => d.id)) + 1;
+      state.data.dispatches.push({
+        id,
+        OrganizationID: company,
+        destination: text(body, 'Destination') || null,
+        status: 'loading',
+        items: [],
+      });
+      return ok({ message: 'Dispatch opened.', dispatch_id: id });
+    },
+  },
+  {
+    name: 'AddLotToDispatch',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: (body, caller) => {
+      const dispatch = dispatchFor(body, caller);
+      if (!dispatch) return failV1('This dispatch was not found.');
+      if (dispatch.status !== 'loading') return failV1('This dispatch is no longer being loaded.');
+      const lot = state.data.lots.find((l) => l.tag_code === text(body, 'TagCode'));
+      if (!lot || lot.status === 'revoked') return failV1('Tag code not recognised.');
+      if (lot.OrganizationID !== dispatch.OrganizationID) {
+        return failV1('This lot belongs to another company.');
+      }
+      const quantity = positive(body, 'QuantityKg');
+      if (!quantity) return failV1('The quantity must be more than 0 kg.');
+      if (quantity > lot.stockKg) {
+        return failV1(`Only ${lot.stockKg} kg of ${lot.master_lot_id} is in stock.`);
+      }
+      lot.stockKg -= quantity;
+      const itemId = 1 + state.data.dispatches.reduce((n, d) => n + d.items.length, 0);
+      dispatch.items.push({
+        dispatch_item_id: itemId,
+        seed_lot_id: lot.seed_lot_id,
+        quantityKg: quantity,
+      });
+      return ok({
+        message: 'Lot added.',
+        dispatch_item_id: itemId,
+        seed_lot_id: lot.seed_lot_id,
+        master_lot_id: lot.master_lot_id,
+        // As the backend sends it: a numeric text.
+        quantity_kg: quantity.toFixed(2),
+      });
+    },
+  },
+  {
+    name: 'UpdateUmolarisDispatchStatus',
+    endpoint: 'v1',
+    accepts: [...STAFF_TOKENS],
+    handle: (body, caller) => {
+      const dispatch = dispatchFor(body, caller);
+      if (!dispatch) return failV1('This dispatch was not found.');
+      if (text(body, 'Status') !== 'in_transit') return failV1('Unknown dispatch status.');
+      if (dispatch.status !== 'loading') return failV1('This dispatch is no longer being loaded.');
+      if (dispatch.items.length === 0) return failV1('Add at least one lot first.');
+      dispatch.status = 'in_transit';
+      return ok({ message: 'Dispatch in transit.' });
     },
   },
 ];

@@ -54,6 +54,8 @@ const ORG_ORDER = [
   'OrgNotifications',
   'OrgAccount',
   ...STAFF_OPERATIONS,
+  // The staff writes kept on the phone, which the staff home's failed pill opens.
+  'OfflineQueue',
 ];
 
 describe('the stacks register their routes', () => {
