@@ -22,12 +22,12 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
   const [reason, setReason] = useState<DisputeReason>('shortfall');
   const [description, setDescription] = useState('');
 
-  const submit = () =>
-    send.submit(async () => {
-      if (!hasDescription(description)) {
-        send.setError(t('dispute.describeRequired'));
-        return;
-      }
+  const submit = () => {
+    if (!hasDescription(description)) {
+      send.setError(t('dispute.describeRequired'));
+      return;
+    }
+    return send.submit(async () => {
       await raiseDispute({
         orderIdOrNo: String(orderNo),
         customerId: farmerId,
@@ -39,6 +39,7 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
         { text: t('common.ok'), onPress: () => navigation.goBack() },
       ]);
     });
+  };
 
   const footer = (
     <View style={styles.foot}>

@@ -26,13 +26,13 @@ export function RecordYieldScreen({ navigation, route }: FarmerScreenProps<'Reco
   const [harvest, setHarvest] = useState('');
   const [recorded, setRecorded] = useState<Recorded | null>(null);
 
-  const save = () =>
-    send.submit(async () => {
-      const actualYieldKg = readHarvest(harvest);
-      if (actualYieldKg === null) {
-        send.setError(t('recordYield.enterActualError'));
-        return;
-      }
+  const save = () => {
+    const actualYieldKg = readHarvest(harvest);
+    if (actualYieldKg === null) {
+      send.setError(t('recordYield.enterActualError'));
+      return;
+    }
+    return send.submit(async () => {
       const reply = await submitActualYield({
         orderItemId,
         actualYieldKg,
@@ -41,6 +41,7 @@ export function RecordYieldScreen({ navigation, route }: FarmerScreenProps<'Reco
       });
       if (send.isOpen()) setRecorded({ variance: varianceFigure(reply.VariancePct) });
     });
+  };
 
   if (recorded) {
     return (

@@ -1,20 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import { getCurrentCoordinates } from '../../backend/location';
 import { getCountries, type Country } from '../../backend/referenceLists';
 import { fieldAgentWrites } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import { Chip, ChipRow } from '../../ui/Chip';
-import { FormField, TextField } from '../../ui/FormField';
-import { Icon } from '../../ui/Icon';
-import { PickerSheet } from '../../ui/PickerSheet';
+import { FormField, SelectField, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { registrationOutcome } from '../signin/registerForm';
 import { countryIdOf, isFarmerFormValid } from './farmerForm';
 import type { FieldAgentScreenProps } from './routes';
@@ -33,8 +30,6 @@ export function FarmerRegistrationScreen({
 }: FieldAgentScreenProps<'FarmerRegistration'>) {
   const farmer = route.params?.farmer;
   const editing = farmer !== undefined;
-  const requests = useScreenRequests();
-  const sending = useRef(false);
   const [fullNames, setFullNames] = useState(farmer?.fullNames ?? '');
   const [phoneNumber, setPhoneNumber] = useState(farmer?.phoneNumber ?? '');
   const [emailAddress, setEmailAddress] = useState(farmer?.emailAddress ?? '');
@@ -43,9 +38,7 @@ export function FarmerRegistrationScreen({
   const [nationalId, setNationalId] = useState(farmer?.nationalId ?? '');
   const [region, setRegion] = useState(farmer?.region ?? '');
   const [country, setCountry] = useState<Country | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const send = useFormSubmit(FALLBACK);
 
   // A failed load leaves the list empty: the sheet says "Loading…" and asks again when opened.
   const countryList = useLoader(() => getCountries(), {
@@ -59,15 +52,14 @@ export function FarmerRegistrationScreen({
     if (!editing) void loadCountries();
   }, [editing, loadCountries]);
 
-  const openSheet = () => {
+  const reloadIfEmpty = () => {
     // An agent who was offline when the form opened can still get the list once back.
     if (countries.length === 0) void loadCountries();
-    setSheetOpen(true);
   };
 
   const valid = isFarmerFormValid({ editing, fullNames, phoneNumber, country });
   const leave = () => {
-    if (requests.isOpen()) navigation.goBack();
+    if (send.isOpen()) navigation.goBack();
   };
   const alertThenLeave = (title: string, message: string) =>
     showAlert(title, message, [{ text: 'OK', onPress: leave }]);
@@ -83,7 +75,7 @@ export function FarmerRegistrationScreen({
       latitude: fix?.latitude,
       longitude: fix?.longitude,
     });
-    if (!requests.isOpen()) return;
+    if (!send.isOpen()) return;
     if (result.queued) {
       alertThenLeave(
         STORED_TITLE,
@@ -100,7 +92,7 @@ export function FarmerRegistrationScreen({
         `${outcome.message ?? 'This farmer is already registered.'} You can edit their existing profile instead.`,
       );
     } else {
-      setError(outcome.message ?? 'Could not create this farmer. Please try again.');
+      send.setError(outcome.message ?? 'Could not create this farmer. Please try again.');
     }
   };
 
@@ -114,7 +106,7 @@ export function FarmerRegistrationScreen({
       nationalId,
       region,
     });
-    if (!requests.isOpen()) return;
+    if (!send.isOpen()) return;
     if (result.queued) {
       alertThenLeave(
         STORED_TITLE,
@@ -125,19 +117,9 @@ export function FarmerRegistrationScreen({
     }
   };
 
-  const submit = async () => {
-    if (!valid || sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
-      await (farmer ? saveChanges(farmer.id) : register());
-    } catch (failure) {
-      if (requests.isOpen()) setError(errorMessage(failure, FALLBACK));
-    } finally {
-      sending.current = false;
-      if (requests.isOpen()) setSubmitting(false);
-    }
+  const submit = () => {
+    if (!valid) return;
+    return send.submit(() => (farmer ? saveChanges(farmer.id) : register()));
   };
 
   return (
@@ -152,7 +134,7 @@ export function FarmerRegistrationScreen({
           <PrimaryButton
             label={editing ? 'Save changes' : 'Register farmer'}
             disabled={!valid}
-            loading={submitting}
+            loading={send.busy}
             onPress={() => void submit()}
           />
         </View>
@@ -167,19 +149,17 @@ export function FarmerRegistrationScreen({
       />
       {editing ? null : (
         <>
-          <FormField label="Country">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Country"
-              onPress={openSheet}
-              style={styles.box}
-            >
-              <Icon name="mapPin" size={18} color={colors.inkSoft} />
-              <Text style={[styles.boxText, country === null && styles.boxHint]}>
-                {country?.CountryName ?? 'Select country'}
-              </Text>
-            </Pressable>
-          </FormField>
+          <SelectField
+            label="Country"
+            icon="mapPin"
+            value={country?.CountryName ?? null}
+            placeholder="Select country"
+            title="Select country"
+            items={countries.map((c) => ({ key: String(c.RecordNo), label: c.CountryName }))}
+            emptyText="Loading…"
+            onPick={(key) => setCountry(countries.find((c) => String(c.RecordNo) === key) ?? null)}
+            onOpen={reloadIfEmpty}
+          />
           <TextField
             label="Phone number"
             icon="smartphone"
@@ -236,18 +216,7 @@ export function FarmerRegistrationScreen({
           />
         </>
       ) : null}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <PickerSheet
-        visible={sheetOpen}
-        title="Select country"
-        items={countries.map((c) => ({ key: String(c.RecordNo), label: c.CountryName }))}
-        emptyText="Loading…"
-        onPick={(key) => {
-          setCountry(countries.find((c) => String(c.RecordNo) === key) ?? null);
-          setSheetOpen(false);
-        }}
-        onClose={() => setSheetOpen(false)}
-      />
+      {send.error ? <Text style={styles.error}>{send.error}</Text> : null}
     </Screen>
   );
 }
@@ -255,19 +224,6 @@ export function FarmerRegistrationScreen({
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
   footer: { padding: spacing.xl },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    minHeight: 52,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  boxText: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
-  boxHint: { color: colors.inkFaint },
   error: {
     fontFamily: fonts.semibold,
     fontSize: type.small,

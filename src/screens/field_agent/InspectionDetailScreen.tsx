@@ -1,15 +1,15 @@
 import { useNavigationState } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldAgentWrites } from '../../offline';
 import { DetailCard } from '../../ui/DetailCard';
-import { errorMessage } from '../../backend/errorMessage';
+import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { canCompleteInspection, farmerToEdit, inspectionDateText } from './inspections';
 import type { FieldAgentScreenProps } from './routes';
 import { STORED_SENTENCE, STORED_TITLE, WriteOutcome } from './WriteOutcome';
@@ -22,10 +22,7 @@ export function InspectionDetailScreen({
   route,
 }: FieldAgentScreenProps<'InspectionDetail'>) {
   const { booking } = route.params;
-  const requests = useScreenRequests();
-  const sending = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const send = useFormSubmit(FALLBACK);
   /** Whether the completion was stored on the phone; none until it went one way or the other. */
   const [queued, setQueued] = useState<boolean | null>(null);
   const canEditFarmer = useNavigationState((state) =>
@@ -34,21 +31,11 @@ export function InspectionDetailScreen({
   const farmer = farmerToEdit(booking);
   const completable = canCompleteInspection(booking);
 
-  const complete = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
+  const complete = () =>
+    send.submit(async () => {
       const result = await fieldAgentWrites.completeInspection(booking.id);
-      if (requests.isOpen()) setQueued(result.queued);
-    } catch (failure) {
-      if (requests.isOpen()) setError(errorMessage(failure, FALLBACK));
-    } finally {
-      sending.current = false;
-      if (requests.isOpen()) setSubmitting(false);
-    }
-  };
+      if (send.isOpen()) setQueued(result.queued);
+    });
 
   if (queued !== null) {
     return <Outcome queued={queued} onDone={() => navigation.goBack()} />;
@@ -66,7 +53,7 @@ export function InspectionDetailScreen({
             <PrimaryButton
               label="Mark Inspection Complete"
               onPress={() => void complete()}
-              loading={submitting}
+              loading={send.busy}
             />
           </View>
         ) : null
@@ -92,7 +79,7 @@ export function InspectionDetailScreen({
           This booking has already moved past the inspection stage -- nothing to complete here.
         </Text>
       )}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={send.error} />
     </Screen>
   );
 }
@@ -143,6 +130,5 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   link: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
   hint: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   footer: { padding: spacing.xl },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
@@ -8,13 +8,14 @@ import type { SurveyQuestion } from '../../backend/staff';
 import { listOf } from '../../lib/shape';
 import { fieldAgentWrites } from '../../offline';
 import { showAlert } from '../../platform/alert';
+import { FormError } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { LoadingView } from '../../ui/StateViews';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
-import { useScreenRequests } from '../../ui/useScreenRequests';
 import { AnswerField } from '../shared/answers/AnswerField';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import {
   answerKey,
   isComplete,
@@ -41,11 +42,8 @@ type Template = { questions: SurveyQuestion[]; error: string | null };
 /** One survey's questions, answered and sent with the device's location, online or not. */
 export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'SurveyForm'>) {
   const { survey } = route.params;
-  const requests = useScreenRequests();
-  const sending = useRef(false);
+  const send = useFormSubmit(SUBMIT_FALLBACK);
   const [answers, setAnswers] = useState<AnswerMap>({});
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   const template = useLoader<Template>(
     async () => ({
@@ -68,12 +66,9 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
     setAnswers((held) => ({ ...held, [answerKey(question)]: value }));
   }, []);
 
-  const submit = async () => {
-    if (questions.length === 0 || sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
+  const submit = () =>
+    send.submit(async () => {
+      if (questions.length === 0) return;
       const fix = await getCurrentCoordinates();
       const result = await fieldAgentWrites.surveyResponse({
         surveyId: survey.id,
@@ -81,7 +76,7 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
         latitude: fix?.latitude,
         longitude: fix?.longitude,
       });
-      if (!requests.isOpen()) return;
+      if (!send.isOpen()) return;
       const [title, message] = result.queued
         ? [
             STORED_TITLE,
@@ -92,17 +87,11 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
         {
           text: 'OK',
           onPress: () => {
-            if (requests.isOpen()) navigation.goBack();
+            if (send.isOpen()) navigation.goBack();
           },
         },
       ]);
-    } catch (failure) {
-      if (requests.isOpen()) setError(errorMessage(failure, SUBMIT_FALLBACK));
-    } finally {
-      sending.current = false;
-      if (requests.isOpen()) setSubmitting(false);
-    }
-  };
+    });
 
   const heading = survey.description ? (
     <Text style={styles.description}>{survey.description}</Text>
@@ -137,7 +126,7 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
           <PrimaryButton
             label="Submit survey"
             disabled={questions.length === 0 || !isComplete(questions, answers)}
-            loading={submitting}
+            loading={send.busy}
             onPress={() => void submit()}
           />
         </View>
@@ -157,7 +146,7 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
           />
         ))
       )}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={send.error} />
     </Screen>
   );
 }

@@ -1,15 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import { fieldAgentWrites } from '../../offline';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard } from '../../ui/DetailCard';
+import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { AmountField } from './AmountField';
 import { expectedOnReport, positiveAmount, varianceText } from './fieldNumbers';
 import type { FieldAgentScreenProps } from './routes';
@@ -22,49 +22,35 @@ type Outcome = { queued: true } | { queued: false; variance: string | null };
 export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'YieldReport'>) {
   const { orderItemId, farmerId, varietyName, expectedYieldKg } = route.params;
   const { fieldAgentId } = useSignedInUser('field_agent');
-  const requests = useScreenRequests();
-  const sending = useRef(false);
   const [harvest, setHarvest] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const send = useFormSubmit('Could not save this yield. Please try again.');
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const expected = expectedOnReport(expectedYieldKg);
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
     const actualYieldKg = positiveAmount(harvest);
     if (actualYieldKg === null) {
-      setError('Enter the actual harvested amount.');
+      send.setError('Enter the actual harvested amount.');
       return;
     }
     if (!fieldAgentId) {
-      setError('No field officer session -- log in again.');
+      send.setError('No field officer session -- log in again.');
       return;
     }
-    sending.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
+    return send.submit(async () => {
       const result = await fieldAgentWrites.yieldReport({
         orderItemId,
         actualYieldKg,
         farmerId,
         fieldAgentId,
       });
-      if (!requests.isOpen()) return;
+      if (!send.isOpen()) return;
       setOutcome(
         result.queued
           ? { queued: true }
           : { queued: false, variance: varianceText(result.result?.VariancePct) },
       );
-    } catch (failure) {
-      if (requests.isOpen()) {
-        setError(errorMessage(failure, 'Could not save this yield. Please try again.'));
-      }
-    } finally {
-      sending.current = false;
-      if (requests.isOpen()) setSubmitting(false);
-    }
+    });
   };
 
   if (outcome) {
@@ -86,7 +72,7 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
       contentStyle={styles.form}
       footer={
         <View style={styles.footer}>
-          <PrimaryButton label="Save" loading={submitting} onPress={() => void submit()} />
+          <PrimaryButton label="Save" loading={send.busy} onPress={() => void submit()} />
         </View>
       }
     >
@@ -98,7 +84,7 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
         </View>
       </DetailCard>
       <AmountField label="Actual harvest (kg)" value={harvest} onChangeText={setHarvest} />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={send.error} />
     </Screen>
   );
 }
@@ -110,5 +96,4 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, gap: 2 },
   variety: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   expected: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
 });
