@@ -195,6 +195,65 @@ const WALKS: { who: string; steps: Step[] }[] = [
       },
       { screen: 'organisation order detail', reach: (page) => tap(page, /^ORD-2025-01012/) },
       { screen: 'fulfilment', reach: (page) => button(page, 'Fulfil') },
+      {
+        screen: 'catalogue',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await button(page, 'Back');
+          await page.getByRole('tab', { name: 'Catalogue' }).click();
+          await expect(page.getByTestId('my-listing-701')).toBeVisible();
+        },
+      },
+      {
+        screen: 'new listing',
+        reach: async (page) => {
+          await button(page, 'New listing');
+          await expect(page.getByText('SAMMAZ 15').filter({ visible: true }).first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'listing editor',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await page.getByTestId('my-listing-701').click();
+          await expect(page.getByText('Edit Listing')).toBeVisible();
+        },
+      },
+      {
+        screen: 'record payment',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await page.getByRole('tab', { name: 'Home' }).click();
+          await tap(page, 'ORD-2025-01007 — Disputed');
+          await button(page, 'Payment');
+          await expect(page.getByLabel('Amount received')).toHaveValue('93180');
+        },
+      },
+      {
+        screen: 'resolve dispute',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await button(page, 'Resolve');
+          await expect(page.getByText('SHORTFALL', { exact: true })).toBeVisible();
+        },
+      },
+      {
+        screen: 'organisation notifications',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await button(page, 'Back');
+          await button(page, 'Notifications');
+          await expect(page.getByText('A farmer ordered 50 kg of SAMMAZ 15.')).toBeVisible();
+        },
+      },
+      {
+        screen: 'organisation account',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await page.getByRole('tab', { name: 'Account' }).click();
+          await expect(page.getByText('orders@greenacres.example')).toBeVisible();
+        },
+      },
     ],
   },
   {
