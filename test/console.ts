@@ -20,8 +20,20 @@ function matches(pattern: string | RegExp, message: string): boolean {
   return typeof pattern === 'string' ? message.includes(pattern) : pattern.test(message);
 }
 
+const ACT_WARNING = 'not wrapped in act(';
+
+// React Native's list renders its next batch of rows on a timer of its own (50 ms); when that
+// lands between a test's last step and its end, React reports the list's update as outside
+// act. That says nothing about the app, so it alone is let through.
+function isListBatchNotice(args: unknown[]): boolean {
+  return (
+    typeof args[0] === 'string' && args[0].includes(ACT_WARNING) && args[1] === 'VirtualizedList'
+  );
+}
+
 function guard(level: Level) {
   return (...args: unknown[]) => {
+    if (level === 'error' && isListBatchNotice(args)) return;
     const message = text(args);
     const hit = expected.find((e) => e.level === level && matches(e.pattern, message));
     if (hit) hit.seen = true;

@@ -177,6 +177,21 @@ describe('the console guard', () => {
       },
       'console.warn: [x] mixed',
     ],
+    [
+      "the list's own late batch of rows",
+      () =>
+        console.error(
+          'An update to %s inside a test was not wrapped in act(...).',
+          'VirtualizedList',
+        ),
+      null,
+    ],
+    [
+      'any other update outside act',
+      () =>
+        console.error('An update to %s inside a test was not wrapped in act(...).', 'OrdersList'),
+      'console.error: An update to %s inside a test was not wrapped in act(...). OrdersList',
+    ],
   ])('%s', (_case, run, problem) => {
     run();
     if (problem) expect(() => checkConsole()).toThrow(problem);
