@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { getNotifications, markNotificationRead, type Notification } from '../../backend/farmer';
@@ -20,17 +20,13 @@ export function NotificationsScreen({ navigation }: FarmerScreenProps<'Notificat
   const { farmerId } = useSignedInUser('farmer');
   const notifications = useLoader(() => getNotifications(farmerId), {
     initial: EMPTY,
-    initialLoading: true,
     // A failed load empties the list.
     onError: () => EMPTY,
   });
   const { reload, isOpen } = notifications;
-  // The indicator shows only until the first answer: after a mark the list stays on screen.
-  const [answered, setAnswered] = useState(false);
 
   useEffect(() => {
-    if (farmerId === 0) return;
-    void reload().then(() => setAnswered(true));
+    if (farmerId !== 0) void reload();
   }, [farmerId, reload]);
 
   const mark = useCallback(
@@ -63,7 +59,8 @@ export function NotificationsScreen({ navigation }: FarmerScreenProps<'Notificat
           <Text style={styles.markAll}>{t('notifications.markAllRead')}</Text>
         </Pressable>
       </View>
-      {notifications.loading && !answered ? (
+      {/* Only until a list is in: after a mark the list stays on screen while it reloads. */}
+      {!notifications.settled ? (
         <LoadingView testID="notifications-loading" />
       ) : (
         <FlatList

@@ -132,6 +132,24 @@ describe('NotificationsScreen', () => {
     expect(unreadRows()).toEqual([]);
   });
 
+  it('a mark during the first load keeps the indicator until the newest list is in', async () => {
+    const first = held();
+    const second = held();
+    let reads = 0;
+    await openNotifications({
+      GetNotifications: () => (reads++ === 0 ? first.promise : second.promise),
+    });
+    fireEvent.press(screen.getByText('Mark all read'));
+    await waitFor(() => expect(reads).toBe(2));
+    // The first answer is outdated by the mark; it must not read as "nothing here".
+    await first.release(UNREAD_AND_READ);
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet.')).toBeNull();
+    await second.release({ json: [row(1, '1', 'Order confirmed')] });
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    expect(screen.getByText('Order confirmed')).toBeTruthy();
+  });
+
   it('a failed load offers to load again, and a refused reload empties the list', async () => {
     let reply: FakeReply = networkFailure;
     const backend = await openNotifications({ GetNotifications: () => reply });
