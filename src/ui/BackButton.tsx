@@ -1,7 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { Icon } from './Icon';
-import { colors, radii } from './theme';
+import { IconButton } from './IconButton';
 
 type Props = {
   onPress: () => void;
@@ -11,29 +8,5 @@ type Props = {
 
 /** The square back control at the left of a screen's title row. */
 export function BackButton({ onPress, label = 'Back' }: Props) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
-      <Icon name="arrowLeft" size={20} color={colors.ink} />
-    </Pressable>
-  );
+  return <IconButton icon="arrowLeft" label={label} onPress={onPress} />;
 }
-
-const styles = StyleSheet.create({
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-});

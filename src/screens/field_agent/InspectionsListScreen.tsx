@@ -7,6 +7,7 @@ import { fieldAgentQueue, useFailedSyncCount } from '../../offline';
 import { useAuth } from '../../session/AuthProvider';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
+import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
@@ -69,14 +70,7 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
             {inspectionsTitle(fullName)}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Log out"
-          onPress={logout}
-          style={({ pressed }) => [styles.square, pressed && styles.pressed]}
-        >
-          <Icon name="logOut" size={20} color={colors.ink} />
-        </Pressable>
+        <IconButton icon="logOut" label="Log out" onPress={logout} />
       </View>
 
       <View style={styles.actions}>
@@ -193,16 +187,7 @@ const styles = StyleSheet.create({
   heading: { flex: 1 },
   kicker: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
   title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+
   pressed: { opacity: 0.7 },
   actions: {
     flexDirection: 'row',

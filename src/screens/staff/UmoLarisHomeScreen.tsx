@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { staffQueue, useFailedSyncCount, usePendingSyncCount } from '../../offline';
 import { useAuth } from '../../session/AuthProvider';
 import { Icon, type IconName } from '../../ui/Icon';
+import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type, type ColorToken } from '../../ui/theme';
 import { MenuRow } from './MenuRow';
@@ -90,9 +91,9 @@ export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Ho
           ) : null}
         </View>
         {user.kind === 'org' ? (
-          <HeaderControl icon="arrowLeft" label="Back" onPress={() => navigation.goBack()} />
+          <IconButton icon="arrowLeft" label="Back" onPress={() => navigation.goBack()} />
         ) : (
-          <HeaderControl icon="logOut" label="Log out" onPress={logout} />
+          <IconButton icon="logOut" label="Log out" onPress={logout} />
         )}
       </View>
       {pending > 0 || failed > 0 ? (
@@ -121,20 +122,6 @@ export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Ho
         ))}
       </View>
     </Screen>
-  );
-}
-
-function HeaderControl(props: { icon: IconName; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      hitSlop={8}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-    >
-      <Icon name={props.icon} size={20} color={colors.ink} />
-    </Pressable>
   );
 }
 
@@ -170,16 +157,6 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
   workingFor: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.greenDeep },
-  control: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressed: { opacity: 0.6 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   pill: {
