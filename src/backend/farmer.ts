@@ -1,6 +1,6 @@
 import { parseDecimal } from '../lib/format';
 import { listOf } from '../lib/shape';
-import { callApi, unwrap, type RequestFields, type ResponseEnvelope } from './client';
+import { callApi, isTrueLike, unwrap, type RequestFields, type ResponseEnvelope } from './client';
 import { coordinateFields } from './location';
 
 // The farmer's own account and farm-service booking, all on the public channel.
@@ -11,6 +11,11 @@ export type FarmerCreateResult = {
   FarmerID?: number | string | null;
   Message?: string | null;
 };
+
+/** Whether a raw "CreateFarmerAccount" reply made the account, by the client's one rule for `success`. */
+export function isAccountCreated(result: FarmerCreateResult): boolean {
+  return isTrueLike(result.success);
+}
 
 export type FarmerDetails = ResponseEnvelope & {
   PhoneNumber?: string;

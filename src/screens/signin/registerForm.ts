@@ -1,4 +1,4 @@
-import type { FarmerCreateResult } from '../../backend/farmer';
+import { isAccountCreated, type FarmerCreateResult } from '../../backend/farmer';
 import type { Country } from '../../backend/referenceLists';
 import { isValidPhoneNumber } from './signinRules';
 
@@ -48,7 +48,7 @@ function messageOf(reply: FarmerCreateResult): string | null {
 
 /** What a "CreateFarmerAccount" reply, taken raw, means for the form. */
 export function registrationOutcome(reply: FarmerCreateResult): RegistrationOutcome {
-  if (reply.success) return { kind: 'created', farmerId: idOf(reply.FarmerID) };
+  if (isAccountCreated(reply)) return { kind: 'created', farmerId: idOf(reply.FarmerID) };
   if (reply.FarmerID) {
     return { kind: 'exists', farmerId: idOf(reply.FarmerID), message: messageOf(reply) };
   }

@@ -54,6 +54,15 @@ describe('registrationOutcome', () => {
       { kind: 'refused', message: null },
     ],
     [{}, { kind: 'refused', message: null }],
+    // "false" written as text is a refusal, as it is everywhere else in the client.
+    [
+      { success: 'false', FarmerID: 101 },
+      { kind: 'exists', farmerId: 101, message: null },
+    ],
+    [
+      { success: ' 0 ', Message: 'Not saved' },
+      { kind: 'refused', message: 'Not saved' },
+    ],
   ])('%p is %p', (reply, outcome) => {
     expect(registrationOutcome(reply)).toEqual(outcome);
   });
