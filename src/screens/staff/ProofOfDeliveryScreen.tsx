@@ -81,7 +81,8 @@ export function ProofOfDeliveryScreen({
             ? 'No connection right now. This will be sent automatically once you are back online.'
             : `Dispatch #${dispatchId} marked delivered.`
         }
-        onDone={() => navigation.navigate('Home')}
+        // Back to the staff home below, not a second one on top.
+        onDone={() => navigation.popTo('Home')}
       />
     );
   }

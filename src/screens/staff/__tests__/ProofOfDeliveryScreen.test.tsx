@@ -6,6 +6,7 @@ import { locationFake } from '@test/fakes/location';
 import { svgFake } from '@test/fakes/svg';
 import { networkFailure, ok, rejected, renderApp, settle, type FakeReply } from '@test/harness';
 
+import { navigationRef } from '../../../app/navigation';
 import { staffQueue } from '../../../offline';
 
 const PHOTO_URI = 'file:///cache/Camera/photo-1.jpg';
@@ -250,4 +251,22 @@ it('the camera closed with its x keeps the form as it was', async () => {
   expect(screen.queryByTestId('delivery-photo')).toBeNull();
   expect(screen.getByLabelText('Recipient name').props.value).toBe(' Amina Bello ');
   expect(drawnPaths()).toHaveLength(1);
+});
+
+it('"Done" goes back to the staff home below, not to a second one', async () => {
+  await renderApp({
+    as: 'umolaris_staff',
+    backend: { UploadUmolarisIntakePhoto: uploads(), RecordUmolarisProofOfDelivery: ok() },
+  });
+  act(() =>
+    (navigationRef.navigate as (name: string, params: object) => void)('ProofOfDelivery', {
+      dispatchId: 31,
+    }),
+  );
+  await settle();
+  nameRecipient();
+  sign([10, 10], [20, 20]);
+  await press('Record proof of delivery');
+  await press('Done');
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
 });
