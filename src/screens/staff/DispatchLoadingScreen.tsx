@@ -11,7 +11,7 @@ import {
   type DispatchSummary,
 } from '../../backend/staff';
 import { QrScannerView } from '../../platform/camera';
-import { FormField } from '../../ui/FormField';
+import { FormError, FormField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
@@ -175,7 +175,7 @@ export function DispatchLoadingScreen({
     }
   };
 
-  const errorText = error ? <Text style={styles.error}>{error}</Text> : null;
+  const errorText = <FormError message={error} />;
 
   if (scanning) {
     return (
@@ -356,7 +356,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
   },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   total: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
   lots: { maxHeight: 220 },
   lotRow: {

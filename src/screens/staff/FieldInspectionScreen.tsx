@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
@@ -11,6 +11,7 @@ import {
   type SurveyQuestion,
 } from '../../backend/staff';
 import { submitFieldInspection } from '../../offline';
+import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
@@ -21,6 +22,7 @@ import { useScreenRequests } from '../../ui/useScreenRequests';
 import { AnswerField } from '../shared/answers/AnswerField';
 import { answerKey, isComplete, type AnswerMap, type AnswerValue } from '../shared/answers/answers';
 import type { StaffOperationScreenProps } from '../shared/routes';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { DoneView, SAVED_FOR_LATER } from './DoneView';
 import {
   checklistOf,
@@ -57,22 +59,19 @@ export function FieldInspectionScreen({
   }, [reload]);
 
   const checklistRequests = useScreenRequests();
-  const screen = useScreenRequests();
-  const sending = useRef(false);
+  const send = useFormSubmit(SUBMIT_FAILED);
   const [selected, setSelected] = useState<ProductionField | null>(null);
   const [checklist, setChecklist] = useState<Checklist | null>(null);
   const [checklistLoading, setChecklistLoading] = useState(false);
   const [checklistError, setChecklistError] = useState<string | null>(null);
   const [answers, setAnswers] = useState<AnswerMap>({});
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<{ queued: boolean } | null>(null);
 
   const pick = async (field: ProductionField) => {
     const current = checklistRequests.begin();
     setSelected(field);
     setAnswers({});
-    setError(null);
+    send.setError(null);
     setChecklist(null);
     setChecklistLoading(true);
     setChecklistError(null);
@@ -100,12 +99,9 @@ export function FieldInspectionScreen({
   const complete =
     selected !== null && checklist !== null && isComplete(checklist.questions, answers);
 
-  const submit = async () => {
-    if (!selected || !checklist || sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
+  const submit = () => {
+    if (!selected || !checklist) return;
+    return send.submit(async () => {
       const fix = await getCurrentCoordinates();
       const sent = await submitFieldInspection({
         productionFieldId: selected.id,
@@ -115,13 +111,8 @@ export function FieldInspectionScreen({
         latitude: fix?.latitude,
         longitude: fix?.longitude,
       });
-      if (screen.isOpen()) setOutcome({ queued: sent.queued });
-    } catch (failure) {
-      if (screen.isOpen()) setError(errorMessage(failure, SUBMIT_FAILED));
-    } finally {
-      sending.current = false;
-      if (screen.isOpen()) setSubmitting(false);
-    }
+      if (send.isOpen()) setOutcome({ queued: sent.queued });
+    });
   };
 
   if (outcome) {
@@ -143,7 +134,7 @@ export function FieldInspectionScreen({
       return (
         <Screen onBack={toList} title="Inspection checklist" contentStyle={styles.body}>
           {checklistError ? (
-            <Text style={styles.error}>{checklistError}</Text>
+            <FormError message={checklistError} />
           ) : (
             <LoadingView testID="checklist-loading" />
           )}
@@ -162,7 +153,7 @@ export function FieldInspectionScreen({
             <PrimaryButton
               label="Submit inspection"
               disabled={!complete}
-              loading={submitting}
+              loading={send.busy}
               onPress={() => void submit()}
             />
           </View>
@@ -180,7 +171,7 @@ export function FieldInspectionScreen({
             onChange={answer}
           />
         ))}
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <FormError message={send.error} />
       </Screen>
     );
   }
@@ -194,9 +185,7 @@ export function FieldInspectionScreen({
           data={fields.data.rows}
           keyExtractor={(field) => String(field.id)}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={
-            fields.data.error ? <Text style={styles.error}>{fields.data.error}</Text> : null
-          }
+          ListHeaderComponent={<FormError message={fields.data.error} />}
           ListEmptyComponent={
             fields.data.error ? null : <Text style={styles.empty}>No production fields found.</Text>
           }
@@ -228,7 +217,6 @@ const styles = StyleSheet.create({
   body: { padding: spacing.xl, gap: spacing.lg },
   footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   list: { padding: spacing.xl, paddingTop: spacing.sm, gap: spacing.md },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   inspecting: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   row: {

@@ -10,16 +10,16 @@ import {
 } from 'react-native';
 
 import { PhotoCaptureView } from '../../platform/camera';
-import { FormField } from '../../ui/FormField';
+import { FormError, FormField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { StaffOperationScreenProps } from '../shared/routes';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { cameraAllowed } from './cameraAllowed';
 import { DoneView, SAVED_FOR_LATER } from './DoneView';
-import { recordDelivery } from './proofOfDelivery';
+import { RECORD_FAILED, recordDelivery } from './proofOfDelivery';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
 
 const NO_CAMERA = 'Camera permission is required to attach a delivery photo.';
@@ -33,43 +33,34 @@ export function ProofOfDeliveryScreen({
   route,
 }: StaffOperationScreenProps<'ProofOfDelivery'>) {
   const { dispatchId } = route.params;
-  const screen = useScreenRequests();
+  const send = useFormSubmit(RECORD_FAILED);
   const pad = useRef<SignaturePadHandle>(null);
-  const sending = useRef(false);
   const [recipient, setRecipient] = useState('');
   const [cameraOpen, setCameraOpen] = useState(false);
   const [photo, setPhoto] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<{ queued: boolean } | null>(null);
 
   const openCamera = async () => {
     const granted = await cameraAllowed();
-    if (!screen.isOpen()) return;
+    if (!send.isOpen()) return;
     if (granted) setCameraOpen(true);
-    else setError(NO_CAMERA);
+    else send.setError(NO_CAMERA);
   };
 
-  const submit = async () => {
+  const submit = () => {
     const signature = pad.current;
-    if (!signature || sending.current) return;
-    sending.current = true;
-    setError(null);
-    setSubmitting(true);
-    try {
+    if (!signature) return;
+    return send.submit(async () => {
       const result = await recordDelivery({
         dispatchId,
         recipientName: recipient,
         signature,
         photo,
       });
-      if (!screen.isOpen()) return;
-      if ('error' in result) setError(result.error);
+      if (!send.isOpen()) return;
+      if ('error' in result) send.setError(result.error);
       else setOutcome(result);
-    } finally {
-      sending.current = false;
-      if (screen.isOpen()) setSubmitting(false);
-    }
+    });
   };
 
   if (outcome) {
@@ -102,7 +93,7 @@ export function ProofOfDeliveryScreen({
               <PrimaryButton
                 label="Record proof of delivery"
                 disabled={recipient.trim() === ''}
-                loading={submitting}
+                loading={send.busy}
                 onPress={() => void submit()}
               />
             </View>
@@ -150,8 +141,8 @@ export function ProofOfDeliveryScreen({
               </Pressable>
             )}
           </FormField>
-          {error ? <Text style={styles.error}>{error}</Text> : null}
-          {submitting ? (
+          <FormError message={send.error} />
+          {send.busy ? (
             <ActivityIndicator testID="delivery-submitting" color={colors.greenDeep} />
           ) : null}
         </Screen>
@@ -205,5 +196,4 @@ const styles = StyleSheet.create({
   },
   photoText: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
   preview: { width: 120, height: 90, borderRadius: radii.sm },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
 });

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import { verifyLotTag, type LotTagResult } from '../../backend/staff';
 import { QrScannerView } from '../../platform/camera';
+import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { StaffOperationScreenProps } from '../shared/routes';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { cameraAllowed } from './cameraAllowed';
 
 const FALLBACK_ERROR = 'Could not verify this tag. Please try again.';
@@ -23,44 +23,36 @@ function shown(value: unknown): string {
 
 /** Confirms that a printed lot tag is genuine: scanned or typed, then judged by the backend. */
 export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVerify'>) {
-  const screen = useScreenRequests();
+  const send = useFormSubmit(FALLBACK_ERROR);
   const [scanning, setScanning] = useState(false);
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<LotTagResult | null>(null);
+  const { error, busy: verifying } = send;
 
   const startScan = async () => {
     const granted = await cameraAllowed();
-    if (!screen.isOpen()) return;
+    if (!send.isOpen()) return;
     if (granted) {
-      setError(null);
+      send.setError(null);
       setScanning(true);
     } else {
-      setError(NO_CAMERA);
+      send.setError(NO_CAMERA);
     }
   };
 
-  const runVerify = async (tagCode: string) => {
-    const current = screen.begin();
-    setVerifying(true);
-    setError(null);
+  const runVerify = (tagCode: string) => {
     setResult(null);
-    try {
+    return send.submit(async () => {
       const reply = await verifyLotTag(tagCode);
-      if (!current()) return;
+      if (!send.isOpen()) return;
       setResult(reply);
       setScanning(false);
-    } catch (failure) {
-      if (current()) setError(errorMessage(failure, FALLBACK_ERROR));
-    } finally {
-      if (current()) setVerifying(false);
-    }
+    });
   };
 
   const again = () => {
     setResult(null);
-    setError(null);
+    send.setError(null);
     setCode('');
   };
 
@@ -138,7 +130,7 @@ export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVe
         autoCorrect={false}
         style={styles.input}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={error} />
       {verifying ? <ActivityIndicator testID="tag-verifying" color={colors.greenDeep} /> : null}
     </Screen>
   );
@@ -165,7 +157,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
   },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   card: { ...cardFrame, alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
   lot: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },
   pill: {
