@@ -76,14 +76,14 @@ export function PhotoCaptureView({ onCaptured, onCancel, closeWith }: PhotoCaptu
 
 /** The live back camera reading QR codes only; the caller holds the camera permission. */
 export function QrScannerView({ hint, onScanned, onCancel }: QrScannerViewProps) {
-  const report = useFirstCode(onScanned);
+  const handleScanned = useFirstCode(onScanned);
   return (
     <ScanFrame hint={hint} onCancel={onCancel}>
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-        onBarcodeScanned={({ data }) => report(data)}
+        onBarcodeScanned={({ data }) => handleScanned(data)}
       />
     </ScanFrame>
   );

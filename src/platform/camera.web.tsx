@@ -40,7 +40,7 @@ export function PhotoCaptureView({ onCaptured, onCancel, closeWith }: PhotoCaptu
 
 /** The scanner's stand-in: a code typed or pasted into its box counts as the code read. */
 export function QrScannerView({ hint, onScanned, onCancel }: QrScannerViewProps) {
-  const report = useFirstCode(onScanned);
+  const handleScanned = useFirstCode(onScanned);
   const [code, setCode] = useState('');
   return (
     <ScanFrame
@@ -56,12 +56,12 @@ export function QrScannerView({ hint, onScanned, onCancel }: QrScannerViewProps)
             placeholderTextColor={colors.inkFaint}
             autoCapitalize="none"
             style={styles.codeInput}
-            onSubmitEditing={() => code && report(code)}
+            onSubmitEditing={() => code && handleScanned(code)}
           />
           <Pressable
             accessibilityRole="button"
             disabled={!code}
-            onPress={() => report(code)}
+            onPress={() => handleScanned(code)}
             style={styles.codeButton}
           >
             <Text style={styles.codeButtonText}>Scan</Text>

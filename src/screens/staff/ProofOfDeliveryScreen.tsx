@@ -47,6 +47,8 @@ export function ProofOfDeliveryScreen({
     else send.setError(NO_CAMERA);
   };
 
+  const clearSignature = () => pad.current?.clear();
+
   const submit = () => {
     const signature = pad.current;
     if (!signature) return;
@@ -115,7 +117,7 @@ export function ProofOfDeliveryScreen({
             <Pressable
               accessibilityRole="button"
               hitSlop={8}
-              onPress={() => pad.current?.clear()}
+              onPress={clearSignature}
               style={styles.clear}
             >
               <Text style={styles.link}>Clear signature</Text>
