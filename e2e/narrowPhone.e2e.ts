@@ -84,6 +84,106 @@ function orgFirstSignIn(username: string): Step[] {
   ];
 }
 
+/** The staff operations, from the staff home and back to it between them. */
+function staffOperations(): Step[] {
+  const scan = async (page: Page, code: string) => {
+    await page.getByLabel('Code read by the camera').fill(code);
+    await button(page, 'Scan');
+  };
+  return [
+    { screen: 'seed intake', reach: (page) => button(page, 'Record seed intake') },
+    {
+      screen: 'tasks',
+      reach: async (page) => {
+        await page.goBack();
+        await button(page, 'My tasks');
+      },
+    },
+    {
+      screen: 'lot tag verification',
+      reach: async (page) => {
+        await page.goBack();
+        await button(page, 'Verify a lot tag');
+      },
+    },
+    {
+      screen: 'tag scanner',
+      reach: async (page) => {
+        await button(page, 'Scan QR code');
+        await expect(page.getByLabel('Code read by the camera')).toBeVisible();
+      },
+    },
+    {
+      // The quarantined lot: the longest status and variety of the demo tags.
+      screen: 'verified tag',
+      reach: async (page) => {
+        await scan(page, 'UL-FS-2026-0003-7C2A9F');
+        await expect(page.getByTestId('tag-result')).toBeVisible();
+      },
+    },
+    {
+      screen: 'field inspection',
+      reach: async (page) => {
+        await button(page, 'Back');
+        await button(page, 'Field inspection');
+        await expect(page.getByText('Musa Ibrahim')).toBeVisible();
+      },
+    },
+    {
+      screen: 'inspection checklist',
+      reach: async (page) => {
+        await tap(page, 'Musa Ibrahim');
+        await expect(page.getByText('Plant count per square metre')).toBeVisible();
+      },
+    },
+    {
+      screen: 'dispatch loading',
+      reach: async (page) => {
+        await button(page, 'Back');
+        await button(page, 'Back');
+        await button(page, 'Dispatch loading');
+        await expect(page.getByText('#31 -- Kano depot')).toBeVisible();
+      },
+    },
+    {
+      screen: 'dispatch being loaded',
+      reach: async (page) => {
+        await tap(page, '#31 -- Kano depot');
+        await expect(page.getByText('No lots scanned yet.')).toBeVisible();
+      },
+    },
+    {
+      screen: 'lot scanner',
+      reach: async (page) => {
+        await button(page, 'Scan a lot tag');
+        await expect(page.getByLabel('Code read by the camera')).toBeVisible();
+      },
+    },
+    {
+      screen: 'lot quantity',
+      reach: async (page) => {
+        await scan(page, 'UL-FS-2026-0001-9F3A2C');
+        await expect(page.getByText('Tag: UL-FS-2026-0001-9F3A2C')).toBeVisible();
+      },
+    },
+    {
+      screen: 'loaded lots',
+      reach: async (page) => {
+        await page.getByLabel('Quantity loaded (kg)').fill('50');
+        await button(page, 'Confirm lot');
+        await expect(page.getByText(/^Loaded so far: 50/)).toBeVisible();
+      },
+    },
+    {
+      screen: 'proof of delivery',
+      reach: async (page) => {
+        await button(page, 'Mark in transit');
+        await expect(page.getByText('Dispatch #31')).toBeVisible();
+      },
+    },
+  ];
+}
+
 const WALKS: { who: string; steps: Step[] }[] = [
   {
     who: 'a farmer',
@@ -262,14 +362,7 @@ const WALKS: { who: string; steps: Step[] }[] = [
       start('en'),
       ...orgFirstSignIn('seedco'),
       { screen: 'staff home', reach: (page) => tap(page, 'Seed Production') },
-      { screen: 'seed intake', reach: (page) => button(page, 'Record seed intake') },
-      {
-        screen: 'tasks',
-        reach: async (page) => {
-          await page.goBack();
-          await button(page, 'My tasks');
-        },
-      },
+      ...staffOperations(),
     ],
   },
   {
@@ -277,14 +370,7 @@ const WALKS: { who: string; steps: Step[] }[] = [
     steps: [
       start('en'),
       ...passwordLogin('UmoLaris staff login', 'staff', 'Working for: Savanna Foundation Seeds'),
-      { screen: 'seed intake', reach: (page) => button(page, 'Record seed intake') },
-      {
-        screen: 'tasks',
-        reach: async (page) => {
-          await page.goBack();
-          await button(page, 'My tasks');
-        },
-      },
+      ...staffOperations(),
     ],
   },
   {
