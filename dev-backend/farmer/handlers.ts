@@ -7,9 +7,22 @@ import { state } from '../state';
 
 const NOT_FOUND = 'Farmer not found';
 
+export function farmerById(id: unknown): DemoFarmer | undefined {
+  return state.data.farmers.find((farmer) => farmer.FarmerID === Number(id));
+}
+
 export function farmerOf(body: Body, key = 'CustomerID'): DemoFarmer | undefined {
-  const id = Number(body[key]);
-  return state.data.farmers.find((farmer) => farmer.FarmerID === id);
+  return farmerById(body[key]);
+}
+
+/** Phone numbers are kept, and matched, without spaces. */
+export function digitsOf(phone: string): string {
+  return phone.replace(/\s/g, '');
+}
+
+export function farmerByPhone(phone: string): DemoFarmer | undefined {
+  const wanted = digitsOf(phone);
+  return state.data.farmers.find((farmer) => farmer.PhoneNumber === wanted);
 }
 
 function notificationsOf(farmerId: number) {

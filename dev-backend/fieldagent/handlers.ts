@@ -1,6 +1,6 @@
+import { digitsOf, farmerById, farmerByPhone } from '../farmer/handlers';
 import { statusReply, summaryRow, yieldVariance } from '../marketplace/handlers';
 import { fail, has, ok, text, type Body, type Caller, type DevRequest } from '../protocol';
-import type { DemoFarmer } from '../signin/seed';
 import { state } from '../state';
 import { AFTER_INSPECTION, type DemoPickup, type DemoSurvey } from './seed';
 
@@ -25,19 +25,6 @@ function idIn(body: Body, key: string): number | null {
 function amountIn(body: Body, key: string): number | null {
   const value = body[key];
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
-}
-
-function digitsOf(phone: string): string {
-  return phone.replace(/\s/g, '');
-}
-
-function farmerByPhone(phone: string): DemoFarmer | undefined {
-  const wanted = digitsOf(phone);
-  return state.data.farmers.find((farmer) => farmer.PhoneNumber === wanted);
-}
-
-function farmerById(id: number | null): DemoFarmer | undefined {
-  return state.data.farmers.find((farmer) => farmer.FarmerID === id);
 }
 
 function agentRegion(caller: Caller): number | undefined {

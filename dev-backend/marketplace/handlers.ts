@@ -8,10 +8,10 @@ import {
   type DevRequest,
   type Reply,
 } from '../protocol';
-import type { DemoOrgUser } from '../signin/seed';
 import type { DemoListing, DemoOrder, DemoOrderItem } from './seed';
 import { state } from '../state';
 import { farmerOf } from '../farmer/handlers';
+import { orgUserOf } from '../org/handlers';
 
 // Reference lists, the catalogue and orders. Shared requests come on the public channel and name
 // their party in the body; the organisation's own come on the organisation channel.
@@ -27,11 +27,6 @@ const PAYMENT_METHODS = ['mobile_money', 'bank_transfer', 'card'];
 function positiveNumber(value: unknown): number | null {
   const number = typeof value === 'number' ? value : Number.NaN;
   return Number.isFinite(number) && number > 0 ? number : null;
-}
-
-function orgUserOf(caller: Caller): DemoOrgUser | undefined {
-  if (caller?.kind !== 'org') return undefined;
-  return state.data.orgUsers.find((user) => user.OrgUserID === caller.subject);
 }
 
 function contains(haystack: string, needle: string): boolean {

@@ -3,7 +3,7 @@ import type { DemoOrgUser } from '../signin/seed';
 import { state } from '../state';
 
 /** The organisation user behind an organisation-channel token. */
-function orgUserOf(caller: Caller): DemoOrgUser | undefined {
+export function orgUserOf(caller: Caller): DemoOrgUser | undefined {
   if (caller?.kind !== 'org') return undefined;
   return state.data.orgUsers.find((user) => user.OrgUserID === caller.subject);
 }

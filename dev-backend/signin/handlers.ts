@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { farmerById, farmerByPhone } from '../farmer/handlers';
 import { fail, ok, text, type Body, type DevRequest, type Reply } from '../protocol';
 import { state } from '../state';
 import type { DemoDeviceBinding, DemoFarmer, DemoOrgUser, DemoPinAction } from './seed';
@@ -10,15 +11,6 @@ import type { DemoDeviceBinding, DemoFarmer, DemoOrgUser, DemoPinAction } from '
 
 const MAX_WRONG_PINS = 5;
 const LOCKED = 'This account is blocked or inactive. Ask your other device to unlock it.';
-
-function farmerByPhone(phone: string): DemoFarmer | undefined {
-  const wanted = phone.replace(/\s/g, '');
-  return state.data.farmers.find((farmer) => farmer.PhoneNumber === wanted);
-}
-
-function farmerById(id: unknown): DemoFarmer | undefined {
-  return state.data.farmers.find((farmer) => farmer.FarmerID === Number(id));
-}
 
 function orgUserByLogin(body: Body): DemoOrgUser | undefined {
   const user = state.data.orgUsers.find((u) => u.UserName === text(body, 'Username'));
