@@ -5,26 +5,9 @@ import type { FakeReply } from '@test/fakes/fetch';
 import { locationFake } from '@test/fakes/location';
 
 import { orderReply, orderSummary as summary } from '@test/fixtures';
-import {
-  held,
-  networkFailure,
-  ok,
-  rejected,
-  renderApp,
-  settle,
-  type Reply,
-  type Script,
-} from '@test/harness';
+import { held, networkFailure, ok, rejected, settle, type Reply } from '@test/harness';
 
-/** The organisation user on the home, which loads these quietly. */
-async function renderAsOrgUser(script: Script) {
-  const { backend } = await renderApp({
-    as: 'org_user',
-    backend: { GetMyOrganization: ok(), GetOrgNotifications: ok(), ...script },
-  });
-  await screen.findByText('Quick actions');
-  return backend;
-}
+import { renderAsOrgUser } from './orgScreens';
 
 const ITEMS = [
   { id: 7, VarietyName: 'SAMMAZ 15', quantity: 80, unit: 'kg' },

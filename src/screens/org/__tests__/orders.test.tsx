@@ -4,27 +4,9 @@ import { Alert } from 'react-native';
 import type { FakeReply } from '@test/fakes/fetch';
 
 import { orderReply, orderSummary as summary } from '@test/fixtures';
-import {
-  held,
-  networkFailure,
-  type Answer,
-  ok,
-  rejected,
-  renderApp,
-  settle,
-  type Reply,
-  type Script,
-} from '@test/harness';
+import { held, networkFailure, type Answer, ok, rejected, settle, type Reply } from '@test/harness';
 
-/** The organisation user on the home, which loads these quietly. */
-async function renderAsOrgUser(script: Script) {
-  const { backend } = await renderApp({
-    as: 'org_user',
-    backend: { GetMyOrganization: ok(), GetOrgNotifications: ok(), ...script },
-  });
-  await screen.findByText('Quick actions');
-  return backend;
-}
+import { renderAsOrgUser } from './orgScreens';
 
 async function openOrders(routes: Record<string, Reply>) {
   const backend = await renderAsOrgUser(routes);
