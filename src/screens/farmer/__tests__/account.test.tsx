@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { pressAlertButton } from '@test/alerts';
 import { QUIET_HOMES } from '@test/fixtures';
 import {
   held,
@@ -33,12 +34,6 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => alert.mockRestore());
-
-/** Presses a button of the latest alert by its text. */
-function answerAlert(text: string) {
-  const buttons = alert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
-}
 
 let signedIn: () => AuthContextValue;
 
@@ -125,7 +120,7 @@ describe('AccountScreen', () => {
         ['Cancel', 'cancel'],
         ['Request deletion', 'destructive'],
       ]);
-      answerAlert('Cancel');
+      pressAlertButton(alert, 'Cancel');
       await settle();
       expect(backend.count('DeleteAccount')).toBe(0);
     });
@@ -150,7 +145,7 @@ describe('AccountScreen', () => {
       const backend = await openAccount({ DeleteAccount: reply });
       await screen.findByText('08030000001 · Oyo');
       askDeletion();
-      answerAlert('Request deletion');
+      pressAlertButton(alert, 'Request deletion');
       await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
       expect(lastAlert()).toEqual(shown);
       expect(backend.texts('DeleteAccount')).toEqual([
@@ -163,7 +158,7 @@ describe('AccountScreen', () => {
       const details = held();
       const backend = await openAccount({ GetMyDetails: details.reply });
       askDeletion();
-      answerAlert('Request deletion');
+      pressAlertButton(alert, 'Request deletion');
       await settle();
       expect(backend.count('DeleteAccount')).toBe(0);
       await details.release(ok(DETAILS));
@@ -182,7 +177,7 @@ describe('AccountScreen', () => {
       });
       await settle();
       askDeletion();
-      answerAlert('Request deletion');
+      pressAlertButton(alert, 'Request deletion');
       await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
       expect(reads).toBe(2);
       expect(backend.count('DeleteAccount')).toBe(sent);
@@ -198,7 +193,7 @@ describe('AccountScreen', () => {
       const backend = await openAccount({}, { ...SESSIONS.farmer, farmerId: 0, fullNames: '' });
       expect(screen.getByText('?')).toBeTruthy();
       askDeletion();
-      answerAlert('Request deletion');
+      pressAlertButton(alert, 'Request deletion');
       await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
       expect(lastAlert()?.[0]).toBe('Could not submit');
       // The sign-in's own details fetch is the only one.
@@ -259,7 +254,7 @@ describe('EditProfileScreen', () => {
       ['OK'],
     ]);
     expect(screen.getByText(yo['editProfile.language'].toUpperCase())).toBeTruthy();
-    answerAlert('OK');
+    pressAlertButton(alert, 'OK');
     await waitFor(() => expect(screen.queryByDisplayValue(' Ogbomoso ')).toBeNull());
   });
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { pressAlertButton } from '@test/alerts';
 import type { FakeReply } from '@test/fakes/fetch';
 import { orderReply, QUIET_HOMES } from '@test/fixtures';
 import {
@@ -18,12 +19,6 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => alert.mockRestore());
-
-/** Presses a button of the latest alert by its text. */
-function answerAlert(text: string) {
-  const buttons = alert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
-}
 
 const ITEMS = [
   { id: 8006, VarietyName: 'SAMMAZ 15', quantity: 50, unit: 'kg', expected_yield_kg: 950.4 },
@@ -79,7 +74,7 @@ describe('RaiseDisputeScreen', () => {
         'The seller has been notified and will respond.',
       ]),
     );
-    answerAlert('OK');
+    pressAlertButton(alert, 'OK');
     expect(await screen.findByText('Order Details')).toBeTruthy();
     expect(backend.count('GetOrderStatus')).toBe(1);
   });

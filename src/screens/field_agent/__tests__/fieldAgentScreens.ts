@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
+import { pressAlertButton as pressLastAlertButton } from '@test/alerts';
 import { renderApp, type Script } from '@test/harness';
 
 import { fieldAgentQueue } from '../../../offline';
@@ -40,9 +41,6 @@ export function spyOnAlerts() {
 
 /** Presses a button of the alert last shown. */
 export async function pressAlertButton(alert: jest.SpyInstance, text: string) {
-  const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`The last alert has no ${text} button`);
-  act(() => button.onPress?.());
+  pressLastAlertButton(alert, text);
   await idle();
 }

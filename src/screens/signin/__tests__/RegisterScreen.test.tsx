@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
+import { pressAlertButton } from '@test/alerts';
 import type { FakeReply } from '@test/fakes/fetch';
 import { locationFake } from '@test/fakes/location';
 
@@ -58,12 +59,6 @@ async function submitDetails(account: Reply, script: Script = {}) {
   fireEvent.press(continueButton());
   await act(async () => undefined);
   return rendered;
-}
-
-/** Presses a button of the alert last shown. */
-function pressAlertButton(alert: jest.SpyInstance, text: string) {
-  const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
-  act(() => buttons.find((button) => button.text === text)!.onPress!());
 }
 
 describe('details', () => {
