@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import { getCurrentCoordinates } from '../../backend/location';
 import { createOrder, type NewOrder } from '../../backend/orders';
 import { DashedRule, DetailCard } from '../../ui/DetailCard';
+import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { MarketplaceScreenProps } from '../shared/routes';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import type { OrgNavigation } from '../org/routes';
 import { useBuyer, type Buyer } from './buyer';
 import { checkoutTotal, placedOrderNo } from './checkout';
@@ -52,25 +51,18 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
   // The checkout stands in the buyer's own stack, so that stack's order routes are there.
   const farmerNavigation = useNavigation<FarmerNavigation>();
   const orgNavigation = useNavigation<OrgNavigation>();
-  const requests = useScreenRequests();
-  const [placing, setPlacing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Two taps in one frame would both see `placing` false.
-  const busy = useRef(false);
+  const send = useFormSubmit(t('checkout.placeOrderError'));
 
   const total = checkoutTotal(item, quantity);
 
-  const placeOrder = async () => {
-    if (buyerId(buyer) === 0 || busy.current) return;
-    busy.current = true;
-    setPlacing(true);
-    setError(null);
-    try {
+  const placeOrder = () => {
+    if (buyerId(buyer) === 0) return;
+    return send.submit(async () => {
       const order = await orderFor(buyer, [{ catalogueItemId: item.RecordNo, quantity }]);
       // The buyer left during the location wait: the order is not sent.
-      if (!requests.isOpen()) return;
+      if (!send.isOpen()) return;
       const reply = await createOrder(order);
-      if (!requests.isOpen()) return;
+      if (!send.isOpen()) return;
       const orderNo = placedOrderNo(reply.OrderNo);
       // Without a number the detail could never load; the list shows the new order instead.
       if (buyer.kind === 'org_user') {
@@ -78,12 +70,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
         else orgNavigation.replace('OrgOrders');
       } else if (orderNo) farmerNavigation.replace('OrderDetail', { orderNo });
       else farmerNavigation.replace('Orders');
-    } catch (failure) {
-      if (requests.isOpen()) setError(errorMessage(failure, t('checkout.placeOrderError')));
-    } finally {
-      busy.current = false;
-      if (requests.isOpen()) setPlacing(false);
-    }
+    });
   };
 
   const footer = (
@@ -96,7 +83,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
       </View>
       <PrimaryButton
         label={t('checkout.placeOrder')}
-        loading={placing}
+        loading={send.busy}
         onPress={() => void placeOrder()}
       />
     </View>
@@ -147,11 +134,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
         </View>
       </DetailCard>
 
-      {error ? (
-        <Text style={styles.error} testID="checkout-error">
-          {error}
-        </Text>
-      ) : null}
+      <FormError message={send.error} testID="checkout-error" />
     </Screen>
   );
 }
@@ -187,7 +170,6 @@ const styles = StyleSheet.create({
   summaryValue: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   summaryTotalLabel: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   summaryTotal: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   foot: {
     padding: spacing.lg,
     gap: spacing.md,

@@ -1,15 +1,16 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { getFarmerByPhoneFieldAgent, type FarmerLookupResult } from '../../backend/fieldAgent';
 import { getCurrentCoordinates } from '../../backend/location';
 import { fieldAgentWrites } from '../../offline';
-import { TextField } from '../../ui/FormField';
+import { FormError, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { colors, fonts, spacing, type } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { FarmerCard, FIND_FALLBACK, FindFarmerStep, PHONE_MISSING } from './FindFarmerStep';
 import { pickupLocation } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
@@ -19,15 +20,15 @@ const TITLE = 'Schedule pickup';
 
 /** A farmer found by phone number, then a pickup scheduled for them on a date and at a place. */
 export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'SchedulePickup'>) {
+  // The lookups supersede one another; the schedule is sent once.
   const requests = useScreenRequests();
-  const sending = useRef(false);
+  const send = useFormSubmit('Could not schedule this pickup. Please try again.');
+  const { error, setError } = send;
   const [phone, setPhone] = useState('');
   const [date, setDate] = useState('');
   const [location, setLocation] = useState('');
   const [farmer, setFarmer] = useState<FarmerLookupResult | null>(null);
   const [finding, setFinding] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   /** Whether the schedule was kept on the phone; none until it went one way or the other. */
   const [queued, setQueued] = useState<boolean | null>(null);
 
@@ -61,32 +62,22 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
     }
   };
 
-  const submit = async () => {
-    if (!farmer || sending.current) return;
+  const submit = () => {
+    if (!farmer) return;
     const scheduledDate = date.trim();
     if (!scheduledDate) {
       setError('Enter a scheduled date (YYYY-MM-DD).');
       return;
     }
-    sending.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
+    return send.submit(async () => {
       const fix = await getCurrentCoordinates();
       const result = await fieldAgentWrites.pickupSchedule({
         farmerId: farmer.FarmerID,
         scheduledDate,
         location: pickupLocation(location, fix),
       });
-      if (requests.isOpen()) setQueued(result.queued);
-    } catch (failure) {
-      if (requests.isOpen()) {
-        setError(errorMessage(failure, 'Could not schedule this pickup. Please try again.'));
-      }
-    } finally {
-      sending.current = false;
-      if (requests.isOpen()) setSubmitting(false);
-    }
+      if (send.isOpen()) setQueued(result.queued);
+    });
   };
 
   if (queued !== null) {
@@ -122,7 +113,7 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
       contentStyle={styles.form}
       footer={
         <View style={styles.footer}>
-          <PrimaryButton label={TITLE} loading={submitting} onPress={() => void submit()} />
+          <PrimaryButton label={TITLE} loading={send.busy} onPress={() => void submit()} />
         </View>
       }
     >
@@ -141,7 +132,7 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
         onChangeText={setLocation}
         placeholder="e.g. Collection point, village name"
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={error} />
     </Screen>
   );
 }
@@ -149,5 +140,4 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
   footer: { padding: spacing.xl },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
 });
