@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { colors, fieldFrame, fonts, radii, spacing, type } from '../../ui/theme';
 
 export type PickerOption = { key: string; label: string };
 
@@ -75,17 +75,7 @@ export function Picker({ label, value, placeholder, options, loadingText, onSele
 const styles = StyleSheet.create({
   block: { gap: spacing.sm },
   label: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.inkSoft },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    minHeight: 52,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  box: fieldFrame,
   boxChosen: { borderColor: colors.greenDeep },
   value: { flex: 1, fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   placeholder: { fontFamily: fonts.regular, color: colors.inkFaint },

@@ -5,6 +5,7 @@ import { errorMessage } from '../../backend/errorMessage';
 import { estimateYield } from '../../backend/yields';
 import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
 import { BackButton } from '../../ui/BackButton';
+import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
@@ -142,7 +143,7 @@ export function VarietyDetailScreen({
                 />
               </View>
             </View>
-            {estimateError ? <Text style={styles.error}>{estimateError}</Text> : null}
+            <FormError message={estimateError} />
             {estimateKg !== null ? (
               <View style={styles.estimateCard} testID="estimate-card">
                 <Icon name="trendingUp" size={20} color={colors.amberDeep} />
@@ -225,7 +226,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   estimateButton: { width: 130 },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   estimateCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DetailCard } from '../../ui/DetailCard';
-import { TextField } from '../../ui/FormField';
+import { FormError, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
@@ -53,7 +53,7 @@ export function FindFarmerStep({
         keyboardType="phone-pad"
         placeholder="e.g. 234123456789"
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormError message={error} />
     </Screen>
   );
 }
@@ -71,7 +71,6 @@ export function FarmerCard({ name }: { name: string | undefined }) {
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
   footer: { padding: spacing.xl },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
 });

@@ -6,6 +6,7 @@ import { getCurrentCoordinates } from '../../backend/location';
 import { fieldAgentWrites } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import { DetailCard } from '../../ui/DetailCard';
+import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
@@ -153,7 +154,7 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
       {open ? (
         <>
           <AmountField label="Weight collected (kg)" value={weight} onChangeText={setWeight} />
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <FormError message={error} />
         </>
       ) : recordedWeight ? (
         <Text style={styles.recorded}>
@@ -183,5 +184,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   lineText: { flex: 1, fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   recorded: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
 });

@@ -9,6 +9,7 @@ import {
   type FarmerLookupResult,
 } from '../../backend/fieldAgent';
 import type { OrderItem, OrderSummary } from '../../backend/orders';
+import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { EmptyText, LoadingView } from '../../ui/StateViews';
@@ -134,7 +135,7 @@ export function YieldFarmerLookupScreen({
           contentContainerStyle={styles.list}
           ListHeaderComponent={<FarmerCard name={farmer?.FullNames} />}
           ListEmptyComponent={<EmptyText text="No orders found for this farmer." />}
-          ListFooterComponent={error ? <Text style={styles.error}>{error}</Text> : null}
+          ListFooterComponent={<FormError message={error} />}
         />
       ) : (
         <FlatList
@@ -210,5 +211,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: spacing.xs },
   rowTitle: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   rowLine: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
 });
