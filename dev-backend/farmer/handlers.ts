@@ -25,6 +25,24 @@ export function farmerByPhone(phone: string): DemoFarmer | undefined {
   return state.data.farmers.find((farmer) => farmer.PhoneNumber === wanted);
 }
 
+/** A new, active farmer with no PIN yet, from a checked sign-up; gives the new id. */
+export function addFarmer(body: Body, fullNames: string, phone: string): number {
+  const FarmerID = Math.max(0, ...state.data.farmers.map((f) => f.FarmerID)) + 1;
+  state.data.farmers.push({
+    FarmerID,
+    FullNames: fullNames,
+    PhoneNumber: phone,
+    EmailAddress: text(body, 'EmailAddress'),
+    Gender: text(body, 'Gender'),
+    MainLanguage: '1',
+    CurrencyCode: 'NGN',
+    pin: null,
+    status: 'active',
+    failedPins: 0,
+  });
+  return FarmerID;
+}
+
 function notificationsOf(farmerId: number) {
   return state.data.farmerNotifications.filter((n) => n.CustomerID === farmerId);
 }

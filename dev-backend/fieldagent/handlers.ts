@@ -1,4 +1,4 @@
-import { digitsOf, farmerById, farmerByPhone } from '../farmer/handlers';
+import { addFarmer, digitsOf, farmerById, farmerByPhone } from '../farmer/handlers';
 import { statusReply, summaryRow, yieldVariance } from '../marketplace/handlers';
 import { fail, has, ok, text, type Body, type Caller, type DevRequest } from '../protocol';
 import { state } from '../state';
@@ -128,19 +128,7 @@ export const requests: DevRequest[] = [
       ) {
         return fail('Please choose the farmer’s country.');
       }
-      const FarmerID = Math.max(0, ...state.data.farmers.map((f) => f.FarmerID)) + 1;
-      state.data.farmers.push({
-        FarmerID,
-        FullNames: fullNames,
-        PhoneNumber: phone,
-        EmailAddress: text(body, 'EmailAddress'),
-        Gender: text(body, 'Gender'),
-        MainLanguage: '1',
-        CurrencyCode: 'NGN',
-        pin: null,
-        status: 'active',
-        failedPins: 0,
-      });
+      const FarmerID = addFarmer(body, fullNames, phone);
       state.data.farmerRegistrations.push({
         FarmerID,
         FieldAgentID: caller?.subject ?? 0,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { farmerById, farmerByPhone } from '../farmer/handlers';
+import { addFarmer, digitsOf, farmerById, farmerByPhone } from '../farmer/handlers';
 import { fail, ok, text, type Body, type DevRequest, type Reply } from '../protocol';
 import { state } from '../state';
 import type { DemoDeviceBinding, DemoFarmer, DemoOrgUser, DemoPinAction } from './seed';
@@ -236,7 +236,7 @@ export const requests: DevRequest[] = [
     endpoint: 'main',
     accepts: ['app'],
     handle: (body) => {
-      const phone = text(body, 'PhoneNumber').replace(/\s/g, '');
+      const phone = digitsOf(text(body, 'PhoneNumber'));
       const existing = farmerByPhone(phone);
       // The app offers to log in, or to set a new PIN, for the account the id names.
       if (existing) {
@@ -251,19 +251,7 @@ export const requests: DevRequest[] = [
       if (!state.data.countries.some((c) => c.RecordNo === Number(body.CountryID))) {
         return fail('Please choose your country.');
       }
-      const FarmerID = Math.max(0, ...state.data.farmers.map((f) => f.FarmerID)) + 1;
-      state.data.farmers.push({
-        FarmerID,
-        FullNames: fullNames,
-        PhoneNumber: phone,
-        EmailAddress: text(body, 'EmailAddress'),
-        Gender: text(body, 'Gender'),
-        MainLanguage: '1',
-        CurrencyCode: 'NGN',
-        pin: null,
-        status: 'active',
-        failedPins: 0,
-      });
+      const FarmerID = addFarmer(body, fullNames, phone);
       return ok({ FarmerID, Message: 'Account created' });
     },
   },
