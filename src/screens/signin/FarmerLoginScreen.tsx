@@ -2,9 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
-import { createFarmerPin, farmerLoginValidate } from '../../backend/signin';
+import { farmerLoginValidate } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
-import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { BackButton } from '../../ui/BackButton';
 import { TextField } from '../../ui/FormField';
@@ -16,7 +15,7 @@ import { PinStep } from './PinStep';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
 import { isValidPhoneNumber, noPinSetFarmerId } from './signinRules';
-import { usePinSetup } from './usePinSetup';
+import { useFarmerPinSetup } from './useFarmerPinSetup';
 import { usePinSignIn } from './usePinSignIn';
 
 type Step = 'phone' | 'pin' | 'create-pin';
@@ -70,30 +69,13 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
     ),
   );
 
-  const setup = usePinSetup(
-    useCallback(
-      (newPin: string, confirmPin: string, isOpen: () => boolean) => {
-        if (farmerId === null) return null;
-        setError(null);
-        return (async () => {
-          try {
-            await createFarmerPin(farmerId, newPin, confirmPin);
-            if (!isOpen()) return;
-            showAlert(t('common.pinSetTitle'), t('farmerLogin.pinSetBody'), [
-              {
-                text: t('common.ok'),
-                onPress: () => {
-                  if (screen.isOpen()) goTo('pin');
-                },
-              },
-            ]);
-          } catch (failure) {
-            if (isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
-          }
-        })();
-      },
-      [farmerId, screen, goTo, t],
-    ),
+  const setup = useFarmerPinSetup(
+    farmerId,
+    t('farmerLogin.pinSetBody'),
+    useCallback(() => {
+      if (screen.isOpen()) goTo('pin');
+    }, [screen, goTo]),
+    setError,
   );
 
   if (step === 'phone') {

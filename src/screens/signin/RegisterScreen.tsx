@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import { createFarmerAccount } from '../../backend/farmer';
 import { getCurrentCoordinates } from '../../backend/location';
 import { getCountries, type Country } from '../../backend/referenceLists';
-import { createFarmerPin } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { Chip, ChipRow } from '../../ui/Chip';
@@ -18,7 +16,7 @@ import { PinStep } from './PinStep';
 import { GENDER_CHOICES, isRegisterDetailsValid, registrationOutcome } from './registerForm';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
-import { usePinSetup } from './usePinSetup';
+import { useFarmerPinSetup } from './useFarmerPinSetup';
 
 /**
  * Creates a farmer account from this phone, then binds a first PIN to it. A phone number that
@@ -101,31 +99,14 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     });
   };
 
-  const pin = usePinSetup(
-    useCallback(
-      (newPin: string, confirmPin: string, isOpen: () => boolean) => {
-        if (farmerId === null) return null;
-        setError(null);
-        return (async () => {
-          try {
-            await createFarmerPin(farmerId, newPin, confirmPin);
-            if (!isOpen()) return;
-            showAlert(t('common.pinSetTitle'), t('register.pinSetBody'), [
-              {
-                text: t('common.ok'),
-                // A fresh device check, so the new account is listed for signing in.
-                onPress: () => {
-                  if (isScreenOpen()) navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
-                },
-              },
-            ]);
-          } catch (failure) {
-            if (isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
-          }
-        })();
-      },
-      [farmerId, navigation, isScreenOpen, setError, t],
-    ),
+  const pin = useFarmerPinSetup(
+    farmerId,
+    t('register.pinSetBody'),
+    // A fresh device check, so the new account is listed for signing in.
+    useCallback(() => {
+      if (isScreenOpen()) navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
+    }, [isScreenOpen, navigation]),
+    setError,
   );
 
   if (step === 'pin') {
