@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { getMySurveys, type SurveySummary } from '../../backend/fieldAgent';
-import { Icon } from '../../ui/Icon';
+import { ChevronRow } from '../../ui/ChevronRow';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
-import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import type { FieldAgentScreenProps } from './routes';
 
@@ -61,31 +61,14 @@ const SurveyRow = memo(function SurveyRow({
   onOpen: (survey: SurveySummary) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ChevronRow
+      title={survey.title ?? ''}
+      line={survey.description}
       onPress={() => onOpen(survey)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.rowText}>
-        <Text style={styles.title}>{survey.title}</Text>
-        {survey.description ? <Text style={styles.description}>{survey.description}</Text> : null}
-      </View>
-      <Icon name="chevronRight" size={18} color={colors.inkFaint} />
-    </Pressable>
+    />
   );
 });
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
-  row: {
-    ...cardFrame,
-    padding: spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  pressed: { opacity: 0.7 },
-  rowText: { flex: 1, gap: spacing.xs },
-  title: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
-  description: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
 });

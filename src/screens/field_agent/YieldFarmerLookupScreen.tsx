@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import {
@@ -10,10 +10,10 @@ import {
 } from '../../backend/fieldAgent';
 import type { OrderItem, OrderSummary } from '../../backend/orders';
 import { FormError } from '../../ui/FormField';
-import { Icon } from '../../ui/Icon';
+import { ChevronRow } from '../../ui/ChevronRow';
 import { Screen } from '../../ui/Screen';
 import { EmptyText, LoadingView } from '../../ui/StateViews';
-import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { expectedInList, expectedYieldOf } from './fieldNumbers';
 import { FarmerCard, FIND_FALLBACK, FindFarmerStep, PHONE_MISSING } from './FindFarmerStep';
@@ -158,7 +158,7 @@ const OrderRow = memo(function OrderRow({
   onOpen: (order: OrderSummary) => void;
 }) {
   return (
-    <Row
+    <ChevronRow
       title={order.OrderNo}
       line={`${order.SellerName ?? ''} · ${order.Status ?? ''}`}
       onPress={() => onOpen(order)}
@@ -174,7 +174,7 @@ const ItemRow = memo(function ItemRow({
   onOpen: (item: OrderItem) => void;
 }) {
   return (
-    <Row
+    <ChevronRow
       title={item.VarietyName ?? ''}
       line={`${item.quantity ?? ''} ${item.unit ?? ''}${expectedInList(item.expected_yield_kg)}`}
       onPress={() => onOpen(item)}
@@ -182,33 +182,6 @@ const ItemRow = memo(function ItemRow({
   );
 });
 
-function Row({ title, line, onPress }: { title: string; line: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowLine}>{line}</Text>
-      </View>
-      <Icon name="chevronRight" size={18} color={colors.inkFaint} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
-  row: {
-    ...cardFrame,
-    padding: spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  pressed: { opacity: 0.7 },
-  rowText: { flex: 1, gap: spacing.xs },
-  rowTitle: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
-  rowLine: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
 });
