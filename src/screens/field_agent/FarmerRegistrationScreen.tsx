@@ -13,9 +13,9 @@ import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { registrationOutcome } from '../signin/registerForm';
+import { STORED_TITLE } from '../shared/storedWrite';
 import { countryIdOf, isFarmerFormValid } from './farmerForm';
 import type { FieldAgentScreenProps } from './routes';
-import { STORED_TITLE } from './WriteOutcome';
 
 const FALLBACK = 'Something went wrong. Please try again.';
 const GENDERS = ['Male', 'Female'] as const;

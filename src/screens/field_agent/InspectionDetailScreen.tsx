@@ -10,9 +10,10 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useFormSubmit } from '../shared/useFormSubmit';
+import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { canCompleteInspection, farmerToEdit, inspectionDateText } from './inspections';
 import type { FieldAgentScreenProps } from './routes';
-import { STORED_SENTENCE, STORED_TITLE, WriteOutcome } from './WriteOutcome';
+import { WriteOutcome } from './WriteOutcome';
 
 const FALLBACK = 'Something went wrong. Please try again.';
 

@@ -12,11 +12,12 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
+import { STORED_TITLE } from '../shared/storedWrite';
 import { AmountField } from './AmountField';
 import { positiveAmount, weightKgText } from './fieldNumbers';
 import { hasWeight, isOpenPickup, statusLabel } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
-import { STORED_TITLE, WriteOutcome } from './WriteOutcome';
+import { WriteOutcome } from './WriteOutcome';
 
 /** The weight a delivery ended with, as shown, and whether the phone kept it to send later. */
 type Outcome = { weight: string; queued: boolean };

@@ -11,10 +11,11 @@ import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { useFormSubmit } from '../shared/useFormSubmit';
+import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { FarmerCard, FIND_FALLBACK, FindFarmerStep, PHONE_MISSING } from './FindFarmerStep';
 import { pickupLocation } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
-import { STORED_SENTENCE, STORED_TITLE, WriteOutcome } from './WriteOutcome';
+import { WriteOutcome } from './WriteOutcome';
 
 const TITLE = 'Schedule pickup';
 

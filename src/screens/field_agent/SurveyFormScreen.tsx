@@ -23,8 +23,8 @@ import {
   type AnswerMap,
   type AnswerValue,
 } from '../shared/answers/answers';
+import { STORED_TITLE } from '../shared/storedWrite';
 import type { FieldAgentScreenProps } from './routes';
-import { STORED_TITLE } from './WriteOutcome';
 
 const LOAD_FALLBACK = 'Could not load this survey. Please try again.';
 const SUBMIT_FALLBACK = 'Could not submit this survey. Please try again.';

@@ -10,10 +10,11 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useFormSubmit } from '../shared/useFormSubmit';
+import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { AmountField } from './AmountField';
 import { expectedOnReport, positiveAmount, varianceText } from './fieldNumbers';
 import type { FieldAgentScreenProps } from './routes';
-import { STORED_SENTENCE, STORED_TITLE, WriteOutcome } from './WriteOutcome';
+import { WriteOutcome } from './WriteOutcome';
 
 /** What a report ended in: kept on the phone, or sent with the backend's variance (if any). */
 type Outcome = { queued: true } | { queued: false; variance: string | null };

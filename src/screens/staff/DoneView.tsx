@@ -4,9 +4,6 @@ import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 
-/** The title of a staff write the phone kept to send later. */
-export const SAVED_FOR_LATER = 'Saved -- will sync when back online';
-
 type Props = { title: string; text: string; onDone: () => void };
 
 /** The view a staff write ends in: a tick in a soft circle, what happened, and "Done". */

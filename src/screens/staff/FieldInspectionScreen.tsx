@@ -23,7 +23,8 @@ import { AnswerField } from '../shared/answers/AnswerField';
 import { answerKey, isComplete, type AnswerMap, type AnswerValue } from '../shared/answers/answers';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/useFormSubmit';
-import { DoneView, SAVED_FOR_LATER } from './DoneView';
+import { STORED_TITLE } from '../shared/storedWrite';
+import { DoneView } from './DoneView';
 import {
   checklistOf,
   fieldVarietyLabel,
@@ -118,7 +119,7 @@ export function FieldInspectionScreen({
   if (outcome) {
     return (
       <DoneView
-        title={outcome.queued ? SAVED_FOR_LATER : 'Inspection submitted'}
+        title={outcome.queued ? STORED_TITLE : 'Inspection submitted'}
         text={
           outcome.queued
             ? 'No connection right now. This inspection will be sent automatically once you are back online.'

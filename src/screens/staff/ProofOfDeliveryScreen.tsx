@@ -17,8 +17,9 @@ import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/useFormSubmit';
+import { STORED_TITLE } from '../shared/storedWrite';
 import { cameraAllowed } from './cameraAllowed';
-import { DoneView, SAVED_FOR_LATER } from './DoneView';
+import { DoneView } from './DoneView';
 import { RECORD_FAILED, recordDelivery } from './proofOfDelivery';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
 
@@ -68,7 +69,7 @@ export function ProofOfDeliveryScreen({
   if (outcome) {
     return (
       <DoneView
-        title={outcome.queued ? SAVED_FOR_LATER : 'Proof of delivery recorded'}
+        title={outcome.queued ? STORED_TITLE : 'Proof of delivery recorded'}
         text={
           outcome.queued
             ? 'No connection right now. This will be sent automatically once you are back online.'

@@ -16,8 +16,9 @@ import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/useFormSubmit';
+import { STORED_TITLE } from '../shared/storedWrite';
 import { cameraAllowed } from './cameraAllowed';
-import { DoneView, SAVED_FOR_LATER } from './DoneView';
+import { DoneView } from './DoneView';
 import { Picker } from './Picker';
 import {
   intakeNotes,
@@ -129,7 +130,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
   if (outcome) {
     return (
       <DoneView
-        title={outcome.queued ? SAVED_FOR_LATER : 'Intake recorded'}
+        title={outcome.queued ? STORED_TITLE : 'Intake recorded'}
         text={
           outcome.queued
             ? 'No connection right now. This intake will be sent automatically once you are back online.'
