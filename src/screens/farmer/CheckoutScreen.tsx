@@ -6,6 +6,7 @@ import { createOrder, type NewOrder } from '../../backend/orders';
 import { DashedRule, DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -74,7 +75,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
   };
 
   const footer = (
-    <View style={styles.foot}>
+    <FooterBar style={styles.foot}>
       <View style={styles.footTotal}>
         <Text style={styles.footLabel}>{t('common.total')}</Text>
         <Text style={styles.footFigure} testID="checkout-foot-total">
@@ -86,7 +87,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
         loading={send.busy}
         onPress={() => void placeOrder()}
       />
-    </View>
+    </FooterBar>
   );
 
   return (
@@ -170,13 +171,7 @@ const styles = StyleSheet.create({
   summaryValue: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   summaryTotalLabel: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   summaryTotal: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
-  foot: {
-    padding: spacing.lg,
-    gap: spacing.md,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  foot: { gap: spacing.md },
   footTotal: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   footLabel: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
   footFigure: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.greenDeep },

@@ -6,6 +6,7 @@ import { useTranslation } from '../../i18n';
 import { formatAmount, formatOrderMoney } from '../../lib/format';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RadioCircle } from '../../ui/RadioCircle';
 import { Screen } from '../../ui/Screen';
@@ -53,14 +54,14 @@ export function PaymentComingSoonScreen({
   };
 
   const footer = (
-    <View style={styles.foot}>
+    <FooterBar>
       <PrimaryButton
         label={t('payment.payButton', { currency, amount: formatAmount(outstandingAmount) })}
         variant="secondary"
         loading={sending}
         onPress={() => void pay()}
       />
-    </View>
+    </FooterBar>
   );
 
   return (
@@ -161,11 +162,5 @@ const styles = StyleSheet.create({
     fontSize: type.small,
     lineHeight: 18,
     color: colors.ink,
-  },
-  foot: {
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
   },
 });

@@ -6,6 +6,7 @@ import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { FormError, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RadioCircle } from '../../ui/RadioCircle';
 import { Screen } from '../../ui/Screen';
@@ -42,14 +43,14 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
   };
 
   const footer = (
-    <View style={styles.foot}>
+    <FooterBar>
       <PrimaryButton
         label={t('dispute.submitButton')}
         variant="danger"
         loading={send.busy}
         onPress={() => void submit()}
       />
-    </View>
+    </FooterBar>
   );
 
   return (
@@ -126,10 +127,4 @@ const styles = StyleSheet.create({
   reasonChosen: { borderColor: colors.dangerDeep, backgroundColor: colors.dangerSoft },
   reasonLabel: { flex: 1, fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   reasonLabelChosen: { color: colors.dangerDeep },
-  foot: {
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
 });

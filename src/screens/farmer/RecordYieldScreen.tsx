@@ -8,6 +8,7 @@ import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -64,13 +65,13 @@ export function RecordYieldScreen({ navigation, route }: FarmerScreenProps<'Reco
 
   const expected = expectedYieldKg === undefined ? null : formatKg(expectedYieldKg);
   const footer = (
-    <View style={styles.foot}>
+    <FooterBar>
       <PrimaryButton
         label={t('recordYield.saveButton')}
         loading={send.busy}
         onPress={() => void save()}
       />
-    </View>
+    </FooterBar>
   );
 
   return (
@@ -127,12 +128,6 @@ const styles = StyleSheet.create({
   referenceText: { flex: 1, gap: 2 },
   variety: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   expected: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
-  foot: {
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
   done: {
     alignItems: 'center',
     justifyContent: 'center',

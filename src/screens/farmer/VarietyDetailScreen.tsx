@@ -7,6 +7,7 @@ import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
 import { BackButton } from '../../ui/BackButton';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -60,7 +61,7 @@ export function VarietyDetailScreen({
 
   const estimateKg = formatKg(estimate);
   const footer = (
-    <View style={styles.foot}>
+    <FooterBar style={styles.foot}>
       <View style={styles.stepper}>
         <StepButton label="−" onPress={() => setQuantity((q) => stepDown(q, step))} />
         <Text style={styles.quantity} testID="quantity">
@@ -74,7 +75,7 @@ export function VarietyDetailScreen({
           onPress={() => navigation.navigate('Checkout', { item, quantity })}
         />
       </View>
-    </View>
+    </FooterBar>
   );
 
   return (
@@ -236,15 +237,7 @@ const styles = StyleSheet.create({
   },
   estimateText: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
   estimateFigure: { fontFamily: fonts.extrabold },
-  foot: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  foot: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   step: {
     width: 40,

@@ -5,6 +5,7 @@ import { createCatalogueItem, updateCatalogueItem } from '../../backend/catalogu
 import { getVarieties, type Variety } from '../../backend/referenceLists';
 import { Chip } from '../../ui/Chip';
 import { FormError, FormField, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
@@ -54,14 +55,14 @@ export function CatalogueItemFormScreen({
     });
 
   const footer = (
-    <View style={styles.foot}>
+    <FooterBar>
       <PrimaryButton
         label={editing ? 'Save Changes' : 'Create Listing'}
         disabled={!listingReady(form, editing)}
         loading={save.busy}
         onPress={onSave}
       />
-    </View>
+    </FooterBar>
   );
 
   return (
@@ -143,10 +144,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md },
   wide: { flex: 2 },
   narrow: { flex: 1 },
-  foot: {
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
 });

@@ -5,6 +5,7 @@ import { recordPayment } from '../../backend/payments';
 import { showAlert } from '../../platform/alert';
 import { Chip } from '../../ui/Chip';
 import { FormError, FormField, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -39,9 +40,9 @@ export function RecordPaymentScreen({ navigation, route }: OrgScreenProps<'Recor
     });
 
   const footer = (
-    <View style={styles.foot}>
+    <FooterBar>
       <PrimaryButton label="Confirm Payment Received" loading={form.busy} onPress={confirm} />
-    </View>
+    </FooterBar>
   );
 
   return (
@@ -135,10 +136,4 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  foot: {
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { resolveDispute } from '../../backend/disputes';
 import { showAlert } from '../../platform/alert';
 import { FormError, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -36,9 +37,9 @@ export function ResolveDisputeScreen({ navigation, route }: OrgScreenProps<'Reso
   };
 
   const footer = (
-    <View style={styles.foot}>
+    <FooterBar>
       <PrimaryButton label="Mark Dispute Resolved" loading={form.busy} onPress={resolve} />
-    </View>
+    </FooterBar>
   );
 
   return (
@@ -85,10 +86,4 @@ const styles = StyleSheet.create({
   },
   description: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   order: { fontFamily: fonts.mono, fontSize: type.small, color: colors.inkSoft },
-  foot: {
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
 });
