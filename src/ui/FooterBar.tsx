@@ -7,11 +7,13 @@ type Props = {
   children: ReactNode;
   /** How the bar lays out more than one control. */
   style?: StyleProp<ViewStyle>;
+  /** No line or surface, and wider padding: the footer of a form on the plain background. */
+  plain?: boolean;
 };
 
 /** A screen's fixed footer on the surface, set off from the content by a thin line. */
-export function FooterBar({ children, style }: Props) {
-  return <View style={[styles.bar, style]}>{children}</View>;
+export function FooterBar({ children, style, plain = false }: Props) {
+  return <View style={[plain ? styles.plain : styles.bar, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -21,4 +23,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     backgroundColor: colors.surface,
   },
+  plain: { padding: spacing.xl },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { getCountries, type Country } from '../../backend/referenceLists';
@@ -7,6 +7,7 @@ import { fieldAgentWrites } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import { Chip, ChipRow } from '../../ui/Chip';
 import { FormField, SelectField, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
@@ -130,14 +131,14 @@ export function FarmerRegistrationScreen({
       avoidKeyboard
       contentStyle={styles.form}
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton
             label={editing ? 'Save changes' : 'Register farmer'}
             disabled={!valid}
             loading={send.busy}
             onPress={() => void submit()}
           />
-        </View>
+        </FooterBar>
       }
     >
       <TextField
@@ -223,7 +224,6 @@ export function FarmerRegistrationScreen({
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
-  footer: { padding: spacing.xl },
   error: {
     fontFamily: fonts.semibold,
     fontSize: type.small,

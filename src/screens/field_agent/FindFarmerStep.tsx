@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
@@ -40,9 +41,9 @@ export function FindFarmerStep({
       avoidKeyboard
       contentStyle={styles.form}
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton label="Find farmer" loading={finding} onPress={onFind} />
-        </View>
+        </FooterBar>
       }
     >
       <TextField
@@ -70,7 +71,6 @@ export function FarmerCard({ name }: { name: string | undefined }) {
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
-  footer: { padding: spacing.xl },
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
 });

@@ -6,6 +6,7 @@ import { fieldAgentWrites } from '../../offline';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
@@ -50,13 +51,13 @@ export function InspectionDetailScreen({
       contentStyle={styles.content}
       footer={
         completable ? (
-          <View style={styles.footer}>
+          <FooterBar plain>
             <PrimaryButton
               label="Mark Inspection Complete"
               onPress={() => void complete()}
               loading={send.busy}
             />
-          </View>
+          </FooterBar>
         ) : null
       }
     >
@@ -131,5 +132,4 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   link: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
   hint: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
-  footer: { padding: spacing.xl },
 });

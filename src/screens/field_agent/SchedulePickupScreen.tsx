@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { getFarmerByPhoneFieldAgent, type FarmerLookupResult } from '../../backend/fieldAgent';
 import { getCurrentCoordinates } from '../../backend/location';
 import { fieldAgentWrites } from '../../offline';
 import { FormError, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
@@ -113,9 +114,9 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
       avoidKeyboard
       contentStyle={styles.form}
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton label={TITLE} loading={send.busy} onPress={() => void submit()} />
-        </View>
+        </FooterBar>
       }
     >
       <FarmerCard name={farmer.FullNames} />
@@ -140,5 +141,4 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
-  footer: { padding: spacing.xl },
 });

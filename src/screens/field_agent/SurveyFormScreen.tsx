@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { getSurveyTemplate } from '../../backend/fieldAgent';
@@ -9,6 +9,7 @@ import { listOf } from '../../lib/shape';
 import { fieldAgentWrites } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import { FormError } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { LoadingView } from '../../ui/StateViews';
@@ -122,14 +123,14 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
       avoidKeyboard
       contentStyle={styles.form}
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton
             label="Submit survey"
             disabled={questions.length === 0 || !isComplete(questions, answers)}
             loading={send.busy}
             onPress={() => void submit()}
           />
-        </View>
+        </FooterBar>
       }
     >
       {heading}
@@ -153,7 +154,6 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.lg },
-  footer: { padding: spacing.xl },
   waiting: { paddingHorizontal: spacing.xl, gap: spacing.lg },
   description: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
   empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },

@@ -6,6 +6,7 @@ import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
@@ -72,9 +73,9 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
       avoidKeyboard
       contentStyle={styles.form}
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton label="Save" loading={send.busy} onPress={() => void submit()} />
-        </View>
+        </FooterBar>
       }
     >
       <DetailCard style={styles.card}>
@@ -92,7 +93,6 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
-  footer: { padding: spacing.xl },
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cardText: { flex: 1, gap: 2 },
   variety: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },

@@ -7,6 +7,7 @@ import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
 import { BackButton } from '../../ui/BackButton';
 import { TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
@@ -85,13 +86,13 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
         scroll
         contentStyle={styles.form}
         footer={
-          <View style={styles.footer}>
+          <FooterBar plain>
             <PrimaryButton
               label={t('common.continue')}
               disabled={!isValidPhoneNumber(phoneNumber)}
               onPress={() => goTo('pin')}
             />
-          </View>
+          </FooterBar>
         }
       >
         <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
@@ -144,6 +145,5 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.xl },
-  footer: { padding: spacing.xl },
   topBar: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, minHeight: 56 },
 });

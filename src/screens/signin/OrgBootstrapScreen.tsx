@@ -6,6 +6,7 @@ import { clearOrgSession, completeOrgBootstrap } from '../../backend/signin';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -71,13 +72,13 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
         scroll
         contentStyle={styles.form}
         footer={
-          <View style={styles.footer}>
+          <FooterBar plain>
             <PrimaryButton
               label="Continue → Create PIN"
               disabled={username.trim().length === 0 || password.length === 0}
               onPress={() => setStep('pin')}
             />
-          </View>
+          </FooterBar>
         }
       >
         <SignInBadge
@@ -133,5 +134,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greenSoft,
   },
   noteText: { flex: 1, fontFamily: fonts.regular, fontSize: type.small, color: colors.greenDeep },
-  footer: { padding: spacing.xl },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { orgRegister } from '../../backend/organization';
 import { getCountries, type Country } from '../../backend/referenceLists';
 import { Chip, ChipRow } from '../../ui/Chip';
 import { FormError, FormField, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
@@ -80,14 +81,14 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
       scroll
       contentStyle={styles.form}
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton
             label="Submit for Approval"
             disabled={!valid}
             loading={send.busy}
             onPress={() => void submit()}
           />
-        </View>
+        </FooterBar>
       }
     >
       <ScreenHeading
@@ -190,5 +191,4 @@ function ChipField<Value extends string | number>({
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
   heading: { marginBottom: spacing.xs },
-  footer: { padding: spacing.xl },
 });

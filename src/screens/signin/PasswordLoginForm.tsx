@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { clearFieldAgentSession, fieldAgentLogin } from '../../backend/signin';
 import { clearUmoLarisStaffSession, umoLarisStaffLogin } from '../../backend/staff';
@@ -7,6 +7,7 @@ import { useAuth } from '../../session/AuthProvider';
 import type { AuthContextValue } from '../../session/types';
 import { FormError } from '../../ui/FormField';
 import type { IconName } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing, type ColorToken } from '../../ui/theme';
@@ -103,14 +104,14 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
       scroll
       contentStyle={styles.form}
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton
             label="Log in"
             disabled={username.trim().length === 0 || password.length === 0}
             loading={send.busy}
             onPress={() => void logIn()}
           />
-        </View>
+        </FooterBar>
       }
     >
       <SignInBadge icon={form.icon} label={form.badge} color={form.color} tint={form.tint} />
@@ -130,5 +131,4 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.xl },
-  footer: { padding: spacing.xl },
 });

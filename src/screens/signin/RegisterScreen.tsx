@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createFarmerAccount } from '../../backend/farmer';
 import { getCurrentCoordinates } from '../../backend/location';
@@ -8,6 +8,7 @@ import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { Chip, ChipRow } from '../../ui/Chip';
 import { FormError, FormField, SelectField, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
@@ -131,14 +132,14 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       avoidKeyboard
       contentStyle={styles.form}
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton
             label={t('common.continue')}
             disabled={!valid}
             loading={send.busy}
             onPress={() => void submitDetails()}
           />
-        </View>
+        </FooterBar>
       }
     >
       <ScreenHeading
@@ -198,5 +199,4 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
 const styles = StyleSheet.create({
   form: { padding: spacing.xl, gap: spacing.lg },
-  footer: { padding: spacing.xl },
 });
