@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import { createInquiry } from '../../backend/inquiries';
 import { useTranslation, type TranslationKey } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useSignedInUser } from '../../session/useSignedInUser';
-import { FormField } from '../../ui/FormField';
+import { FormError, FormField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import type { FarmerScreenProps } from './routes';
 
 type Severity = 'Low' | 'Medium' | 'High';
@@ -31,38 +30,25 @@ function ticketNumberOf(value: unknown): string | number | null {
 export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) {
   const { t } = useTranslation();
   const { farmerId } = useSignedInUser('farmer');
-  const requests = useScreenRequests();
+  const send = useFormSubmit(t('inquiries.sendError'));
   const [severity, setSeverity] = useState<Severity>('Medium');
   const [description, setDescription] = useState('');
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Two taps in one frame would both see `sending` false.
-  const busy = useRef(false);
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = () => {
     if (description.trim() === '') {
-      setError(t('inquiries.describeRequired'));
+      send.setError(t('inquiries.describeRequired'));
       return;
     }
-    busy.current = true;
-    setSending(true);
-    setError(null);
-    try {
+    return send.submit(async () => {
       const reply = await createInquiry({ customerId: farmerId, description, severity });
-      if (!requests.isOpen()) return;
+      if (!send.isOpen()) return;
       const ticket = ticketNumberOf(reply.TicketNumber);
       // Without a number the farmer is still told the message went through, with no number.
       const body = ticket === null ? undefined : t('inquiries.ticketNumberBody', { num: ticket });
       showAlert(t('inquiries.sentTitle'), body, [
         { text: t('common.ok'), onPress: () => navigation.goBack() },
       ]);
-    } catch (failure) {
-      if (requests.isOpen()) setError(errorMessage(failure, t('inquiries.sendError')));
-    } finally {
-      busy.current = false;
-      if (requests.isOpen()) setSending(false);
-    }
+    });
   };
 
   return (
@@ -77,7 +63,7 @@ export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) 
         <View style={styles.foot}>
           <PrimaryButton
             label={t('inquiries.sendButton')}
-            loading={sending}
+            loading={send.busy}
             onPress={() => void submit()}
           />
         </View>
@@ -122,11 +108,7 @@ export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) 
         <Text style={styles.noteText}>{t('inquiries.ticketNote')}</Text>
       </View>
 
-      {error ? (
-        <Text style={styles.error} testID="inquiry-error">
-          {error}
-        </Text>
-      ) : null}
+      <FormError message={send.error} testID="inquiry-error" />
     </Screen>
   );
 }
@@ -171,6 +153,5 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: colors.greenDeep,
   },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   foot: { padding: spacing.lg },
 });
