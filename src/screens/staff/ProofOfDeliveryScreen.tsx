@@ -1,17 +1,8 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PhotoCaptureView } from '../../platform/camera';
 import { FormError, FormField } from '../../ui/FormField';
-import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -20,6 +11,7 @@ import { useFormSubmit } from '../shared/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { cameraAllowed } from './cameraAllowed';
 import { DoneView } from './DoneView';
+import { PhotoField } from './PhotoField';
 import { RECORD_FAILED, recordDelivery } from './proofOfDelivery';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
 
@@ -124,26 +116,7 @@ export function ProofOfDeliveryScreen({
               <Text style={styles.link}>Clear signature</Text>
             </Pressable>
           </FormField>
-          <FormField label="Photo (optional)">
-            {photo ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Take another photo"
-                onPress={() => void openCamera()}
-              >
-                <Image testID="delivery-photo" source={{ uri: photo }} style={styles.preview} />
-              </Pressable>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void openCamera()}
-                style={styles.photoButton}
-              >
-                <Icon name="box" size={18} color={colors.inkSoft} />
-                <Text style={styles.photoText}>Take a photo</Text>
-              </Pressable>
-            )}
-          </FormField>
+          <PhotoField photo={photo} onTake={() => void openCamera()} testID="delivery-photo" />
           <FormError message={send.error} />
           {send.busy ? (
             <ActivityIndicator testID="delivery-submitting" color={colors.greenDeep} />
@@ -185,18 +158,4 @@ const styles = StyleSheet.create({
   },
   clear: { alignSelf: 'flex-end' },
   link: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
-  photoButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    minHeight: 56,
-    borderRadius: radii.md,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  photoText: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
-  preview: { width: 120, height: 90, borderRadius: radii.sm },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isNetworkFailure } from '../../backend/errorMessage';
 import { getOrganizations, getVarieties } from '../../backend/referenceLists';
@@ -8,7 +8,6 @@ import { uploadUmolarisIntakePhoto } from '../../backend/staff';
 import { submitSeedIntake } from '../../offline';
 import { PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';
 import { FormError, FormField, TextField } from '../../ui/FormField';
-import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { LoadingView } from '../../ui/StateViews';
@@ -19,6 +18,7 @@ import { useFormSubmit } from '../shared/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { cameraAllowed } from './cameraAllowed';
 import { DoneView } from './DoneView';
+import { PhotoField } from './PhotoField';
 import { Picker } from './Picker';
 import {
   intakeNotes,
@@ -210,26 +210,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
         onChangeText={setNotes}
         placeholder="Harvest conditions, observations, etc."
       />
-      <FormField label="Photo (optional)">
-        {photo ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Take another photo"
-            onPress={() => void openCamera()}
-          >
-            <Image testID="intake-photo" source={{ uri: photo }} style={styles.preview} />
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void openCamera()}
-            style={styles.photoButton}
-          >
-            <Icon name="box" size={18} color={colors.inkSoft} />
-            <Text style={styles.photoText}>Take a photo</Text>
-          </Pressable>
-        )}
-      </FormField>
+      <PhotoField photo={photo} onTake={() => void openCamera()} testID="intake-photo" />
       <FormField label="Sellable lot?">
         <View style={styles.chips}>
           <Chip label="Yes" selected={sellable} onPress={() => setSellable(true)} />
@@ -284,20 +265,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surfaceAlt,
   },
-  photoButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    minHeight: 56,
-    borderRadius: radii.md,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  photoText: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
-  preview: { width: 120, height: 90, borderRadius: radii.sm },
   chips: { flexDirection: 'row', gap: spacing.sm },
   chip: {
     paddingHorizontal: spacing.xl,
