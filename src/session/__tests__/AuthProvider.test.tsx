@@ -16,7 +16,7 @@ import {
   setUmoLarisStaffToken,
 } from '../../backend/client';
 import { useAuth } from '../AuthProvider';
-import { deferred, nextTick, renderAuth, renderAuthNow } from './harness';
+import { deferred, nextTick, renderAuth, renderAuthNow } from './renderAuth';
 
 const RECORD =
   '{"staffUserId":7,"fullName":"kemi","organizationId":12,"organizationName":"Savanna"}';

@@ -6,7 +6,7 @@ import { secureStoreFake } from '@test/fakes/secureStore';
 
 import { ApiError } from '../../backend/client';
 import type { DeviceProfile } from '../../backend/signin';
-import { renderAuth } from './harness';
+import { renderAuth } from './renderAuth';
 
 const farmer: DeviceProfile = {
   ProfileType: 'farmer',

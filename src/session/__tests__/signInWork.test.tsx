@@ -16,7 +16,7 @@ import {
 } from '../../backend/client';
 import { stopUmolarisPushTokenRefreshListener } from '../../backend/push';
 import { fieldAgentQueue, staffQueue } from '../../offline';
-import { deferred, renderAuth } from './harness';
+import { deferred, renderAuth } from './renderAuth';
 
 // The background work each sign-in starts, seen at the edges: the requests the backend gets,
 // the push platform's listeners and the network listeners.
