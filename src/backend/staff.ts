@@ -61,8 +61,11 @@ export type SurveyQuestion = {
   options?: string[];
 };
 
+/** The template's survey id, sent back as received (a number, or a numeric text). */
+export type SurveyId = number | string;
+
 export type InspectionTemplate = ResponseEnvelope & {
-  survey_id?: number | null;
+  survey_id?: SurveyId | null;
   questions?: SurveyQuestion[];
 };
 
@@ -167,7 +170,7 @@ export async function recordSeedIntake(
 export type FieldInspection = {
   productionFieldId: number;
   answers: Answers;
-  surveyId?: number | null;
+  surveyId?: SurveyId | null;
   latitude?: number | null;
   longitude?: number | null;
   clientRequestId?: string;
@@ -178,7 +181,7 @@ export function fieldInspectionFields(inspection: FieldInspection): RequestField
   return {
     ProductionFieldID: inspection.productionFieldId,
     Answers: inspection.answers,
-    SurveyID: inspection.surveyId ? inspection.surveyId : undefined,
+    SurveyID: inspection.surveyId || undefined,
     ...coordinateFields(inspection),
   };
 }

@@ -9,6 +9,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
+import { RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { FarmerBottomBar } from './FarmerBottomBar';
@@ -23,12 +24,14 @@ import type { FarmerScreenProps } from './routes';
 const NO_CONTACT: AccountContact = { phoneNumber: '', region: '' };
 
 /**
- * The farmer's phone number and region, loaded once. `phoneNumber()` waits for a load under way,
- * or tries once more after one that failed, so a deletion request never goes out unnamed.
+ * The farmer's phone number and region, loaded once, and whether the latest load failed (the
+ * screen then offers to load them again). `phoneNumber()` waits for a load under way, or tries
+ * once more after one that failed, so a deletion request never goes out unnamed.
  */
 function useAccountContact(farmerId: number) {
   const requests = useScreenRequests();
   const [contact, setContact] = useState(NO_CONTACT);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(NO_CONTACT);
   const pending = useRef<Promise<void> | null>(null);
 
@@ -39,9 +42,11 @@ function useAccountContact(farmerId: number) {
         if (!current()) return;
         latest.current = accountContactOf(details);
         setContact(latest.current);
+        setFailed(false);
       },
-      // A failed load leaves the phone number and region empty.
-      () => {},
+      () => {
+        if (current()) setFailed(true);
+      },
     );
     pending.current = loading;
     void loading.finally(() => {
@@ -61,14 +66,14 @@ function useAccountContact(farmerId: number) {
     return latest.current.phoneNumber;
   }, [farmerId, load]);
 
-  return { contact, phoneNumber, isOpen: requests.isOpen };
+  return { contact, failed, reload: load, phoneNumber, isOpen: requests.isOpen };
 }
 
 export function AccountScreen({ navigation }: FarmerScreenProps<'Account'>) {
   const { t } = useTranslation();
   const { farmerId, fullNames } = useSignedInUser('farmer');
   const { logout } = useAuth();
-  const { contact, phoneNumber, isOpen } = useAccountContact(farmerId);
+  const { contact, failed, reload, phoneNumber, isOpen } = useAccountContact(farmerId);
   const { paymentBankName, paymentAccountNumber } = getBuildSettings();
   // The row stays tappable while a request is out; a second dialogue sends nothing more.
   const deleting = useRef(false);
@@ -119,11 +124,14 @@ export function AccountScreen({ navigation }: FarmerScreenProps<'Account'>) {
           <Text style={styles.name} numberOfLines={2}>
             {fullNames}
           </Text>
-          <Text style={styles.contact} testID="account-contact">
-            {accountContactLine(contact.phoneNumber, contact.region)}
-          </Text>
+          {failed ? null : (
+            <Text style={styles.contact} testID="account-contact">
+              {accountContactLine(contact.phoneNumber, contact.region)}
+            </Text>
+          )}
         </View>
       </View>
+      {failed ? <RetryView onRetry={() => void reload()} label={t('common.tapToRetry')} /> : null}
 
       <SectionTitle text={t('account.sectionAccount')} />
       <Group>

@@ -8,6 +8,7 @@ import { FormError, FormField, TextField } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
+import { RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import {
@@ -37,7 +38,8 @@ export function CatalogueItemFormScreen({
     setForm((held) => ({ ...held, [field]: value }));
   const save = useFormSubmit('Could not save this item. Please try again.');
 
-  // Loaded for an edit too, though only a new listing shows them; a failure leaves no chips.
+  // Loaded for an edit too, though only a new listing shows them; a failure offers to load
+  // them again in place of the chips.
   const varieties = useLoader(() => getVarieties(), {
     initial: [] as Variety[],
     onError: () => [],
@@ -80,22 +82,26 @@ export function CatalogueItemFormScreen({
         </View>
       ) : (
         <FormField label="Variety">
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-            keyboardShouldPersistTaps="handled"
-          >
-            {varieties.data.map((variety) => (
-              <Chip
-                key={String(variety.RecordNo)}
-                look="soft"
-                label={variety.VarietyName}
-                chosen={form.varietyId === variety.RecordNo}
-                onPress={() => change('varietyId')(variety.RecordNo)}
-              />
-            ))}
-          </ScrollView>
+          {varieties.failed ? (
+            <RetryView onRetry={() => void loadVarieties()} />
+          ) : (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+              keyboardShouldPersistTaps="handled"
+            >
+              {varieties.data.map((variety) => (
+                <Chip
+                  key={String(variety.RecordNo)}
+                  look="soft"
+                  label={variety.VarietyName}
+                  chosen={form.varietyId === variety.RecordNo}
+                  onPress={() => change('varietyId')(variety.RecordNo)}
+                />
+              ))}
+            </ScrollView>
+          )}
         </FormField>
       )}
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMyOrganization, type MyOrganization } from '../../backend/organization';
@@ -6,8 +6,9 @@ import { useAuth } from '../../session/AuthProvider';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
+import { RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useLoader } from '../../ui/useLoader';
 import { organizationRows } from './orgAccount';
 import { OrgBottomBar } from './OrgBottomBar';
 import { userLine } from './orgHome';
@@ -17,19 +18,15 @@ import type { OrgScreenProps } from './routes';
 export function OrgAccountScreen(_props: OrgScreenProps<'OrgAccount'>) {
   const { fullName, role } = useSignedInUser('org_user');
   const { logout } = useAuth();
-  const requests = useScreenRequests();
-  const [organization, setOrganization] = useState<MyOrganization | null>(null);
-
+  const loaded = useLoader<MyOrganization | null>(getMyOrganization, {
+    initial: null,
+    onError: 'keep',
+  });
+  const { reload } = loaded;
   useEffect(() => {
-    const current = requests.begin();
-    getMyOrganization().then(
-      (reply) => {
-        if (current()) setOrganization(reply);
-      },
-      // The rows keep their labels alone.
-      () => {},
-    );
-  }, [requests]);
+    void reload();
+  }, [reload]);
+  const organization = loaded.data;
 
   return (
     <Screen
@@ -49,11 +46,16 @@ export function OrgAccountScreen(_props: OrgScreenProps<'OrgAccount'>) {
       </View>
 
       <Text style={styles.section}>Organization</Text>
-      <View style={styles.group}>
-        {organizationRows(organization).map((row) => (
-          <Row key={row.label} icon={row.icon} label={row.label} value={row.value} />
-        ))}
-      </View>
+      {organization === null && loaded.failed ? (
+        // Bare labels would read as an organisation with nothing on record.
+        <RetryView onRetry={() => void reload()} />
+      ) : (
+        <View style={styles.group}>
+          {organizationRows(organization).map((row) => (
+            <Row key={row.label} icon={row.icon} label={row.label} value={row.value} />
+          ))}
+        </View>
+      )}
 
       <Text style={styles.section}>Danger Zone</Text>
       <View style={styles.group}>

@@ -9,7 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { NotificationBell } from '../../ui/NotificationBell';
 import { QuickAction } from '../../ui/QuickAction';
 import { Screen } from '../../ui/Screen';
-import { ListEmpty } from '../../ui/StateViews';
+import { ListEmpty, RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { OrgBottomBar } from './OrgBottomBar';
@@ -25,8 +25,9 @@ import type { OrgScreenProps } from './routes';
 
 /**
  * The organisation's landing screen. Its three values load together, each on its own, when it
- * first shows and when the organisation changes; a failed load leaves its value as it was, and
- * an attention list that never loaded offers to load again rather than saying nothing needs it.
+ * first shows and when the organisation changes; a failed load leaves its value as it was and
+ * offers to load again: the name and the unread dot under the header, so a placeholder or an
+ * unlit dot never stands for a failure, and an attention list that never loaded in its place.
  */
 export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
   const { fullName, role, organizationId, orgType } = useSignedInUser('org_user');
@@ -34,7 +35,9 @@ export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
   const unreadRequests = useScreenRequests();
   const orderRequests = useScreenRequests();
   const [organizationName, setOrganizationName] = useState('');
+  const [nameFailed, setNameFailed] = useState(false);
   const [hasUnread, setHasUnread] = useState(false);
+  const [unreadFailed, setUnreadFailed] = useState(false);
   const [attention, setAttention] = useState<OrderSummary[]>([]);
   const [attentionFailed, setAttentionFailed] = useState(false);
 
@@ -53,23 +56,44 @@ export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
     );
   }, [organizationId, orderRequests]);
 
-  useEffect(() => {
+  const loadName = useCallback(() => {
     const nameCurrent = nameRequests.begin();
     getMyOrganization().then(
       (organization) => {
-        if (nameCurrent()) setOrganizationName(organization.Name ?? '');
+        if (!nameCurrent()) return;
+        setOrganizationName(organization.Name ?? '');
+        setNameFailed(false);
       },
-      () => {},
+      () => {
+        if (nameCurrent()) setNameFailed(true);
+      },
     );
+  }, [nameRequests]);
+
+  const loadUnread = useCallback(() => {
     const unreadCurrent = unreadRequests.begin();
     getOrgNotifications(true).then(
       (unread) => {
-        if (unreadCurrent()) setHasUnread(unread.length > 0);
+        if (!unreadCurrent()) return;
+        setHasUnread(unread.length > 0);
+        setUnreadFailed(false);
       },
-      () => {},
+      () => {
+        if (unreadCurrent()) setUnreadFailed(true);
+      },
     );
+  }, [unreadRequests]);
+
+  useEffect(() => {
+    loadName();
+    loadUnread();
     loadAttention();
-  }, [organizationId, nameRequests, unreadRequests, loadAttention]);
+  }, [organizationId, loadName, loadUnread, loadAttention]);
+
+  const retryHeader = () => {
+    if (nameFailed) loadName();
+    if (unreadFailed) loadUnread();
+  };
 
   return (
     <Screen
@@ -98,6 +122,7 @@ export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
           dimWhenPressed
         />
       </View>
+      {nameFailed || unreadFailed ? <RetryView onRetry={retryHeader} /> : null}
 
       <Text style={styles.heading}>Quick actions</Text>
       <View style={styles.actions}>

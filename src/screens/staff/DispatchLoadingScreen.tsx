@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { getOrganizations, type Organization } from '../../backend/referenceLists';
 import {
@@ -15,7 +24,7 @@ import { FormError, FormField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { LoadingView } from '../../ui/StateViews';
+import { LoadingView, RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useScreenRequests } from '../../ui/useScreenRequests';
@@ -55,15 +64,15 @@ export function DispatchLoadingScreen({
 }: StaffOperationScreenProps<'DispatchLoading'>) {
   const { lockedCompanyId } = useStaffUser();
   const screen = useScreenRequests();
-  // Neither list shows a failure: the resume section is absent, the company list empty.
+  // A failed list offers to load again; it never reads as having no rows.
   const dispatches = useLoader(() => listUmolarisDispatches({ status: 'loading' }), {
     initial: NO_DISPATCHES,
     initialLoading: true,
-    onError: () => NO_DISPATCHES,
+    onError: 'keep',
   });
   const companies = useLoader(() => getOrganizations({ orgType: 'foundation_seed_company' }), {
     initial: NO_COMPANIES,
-    onError: () => NO_COMPANIES,
+    onError: 'keep',
   });
   const reloadDispatches = dispatches.reload;
   const reloadCompanies = companies.reload;
@@ -73,7 +82,14 @@ export function DispatchLoadingScreen({
   }, [lockedCompanyId, reloadDispatches, reloadCompanies]);
 
   const [openId, setOpenId] = useState<DispatchId | null>(null);
-  const [lots, setLots] = useState<LoadedLot[]>([]);
+  // Each opening of a dispatch is a visit of its own: a lot's reply joins only the list of the
+  // visit it was sent in, never that of a dispatch opened since.
+  const visit = useRef(0);
+  const [loaded, setLoaded] = useState<{ visit: number; lots: LoadedLot[] }>({
+    visit: 0,
+    lots: [],
+  });
+  const { lots } = loaded;
   const [pickedCompanyId, setPickedCompanyId] = useState<number | null>(null);
   const [vehicle, setVehicle] = useState('');
   const [driverName, setDriverName] = useState('');
@@ -91,10 +107,14 @@ export function DispatchLoadingScreen({
 
   const companyId = lockedCompanyId ?? pickedCompanyId;
 
-  const openDispatch = (id: DispatchId) => {
+  const openDispatch = useCallback((id: DispatchId) => {
+    visit.current += 1;
     setOpenId(id);
-    setLots([]);
-  };
+    setLoaded({ visit: visit.current, lots: [] });
+    // A tag scanned for another dispatch is not this one's to confirm.
+    setTag(null);
+    setQuantity('');
+  }, []);
 
   /** Runs one write at a time; the screen's state changes only while it is open. */
   const write = async (setFlag: (on: boolean) => void, work: () => Promise<void>) => {
@@ -139,21 +159,28 @@ export function DispatchLoadingScreen({
       setError(QUANTITY_ERROR);
       return;
     }
+    const sentIn = visit.current;
+    // Once another dispatch is open, this reply is no longer the screen's to show.
+    const stillThere = () => screen.isOpen() && visit.current === sentIn;
     void write(setAdding, async () => {
       try {
         const reply = await addLotToDispatch({ dispatchId: openId, tagCode: tag, quantityKg });
         if (!screen.isOpen()) return;
-        setLots((held) => [...held, loadedLotOf(reply)]);
+        const lot = loadedLotOf(reply);
+        setLoaded((held) =>
+          held.visit === sentIn ? { ...held, lots: [...held.lots, lot] } : held,
+        );
+        if (!stillThere()) return;
         setTag(null);
         setQuantity('');
       } catch (failure) {
-        if (screen.isOpen()) setError(offlineAwareDispatchError(failure, ADD_FAILED));
+        if (stillThere()) setError(offlineAwareDispatchError(failure, ADD_FAILED));
       }
     });
   };
 
   const markInTransit = () => {
-    if (openId === null) return;
+    if (openId === null || lots.length === 0) return;
     void write(setMarking, async () => {
       try {
         await updateUmolarisDispatchStatus(openId, 'in_transit');
@@ -174,6 +201,11 @@ export function DispatchLoadingScreen({
       setError(NO_CAMERA);
     }
   };
+
+  const renderResumeRow: ListRenderItem<DispatchSummary> = useCallback(
+    ({ item }) => <ResumeRow dispatch={item} onOpen={openDispatch} />,
+    [openDispatch],
+  );
 
   const errorText = <FormError message={error} />;
 
@@ -199,14 +231,19 @@ export function DispatchLoadingScreen({
         </Screen>
       );
     }
+    const resumeHeading =
+      dispatches.data.length > 0 || dispatches.failed ? (
+        <FormField label="Resume a dispatch being loaded">
+          {dispatches.data.length === 0 ? (
+            <RetryView onRetry={() => void reloadDispatches()} />
+          ) : null}
+        </FormField>
+      ) : null;
     return (
       <Screen
         onBack={() => navigation.goBack()}
         title="Dispatch loading"
         avoidKeyboard
-        // Every company row and control stays within reach, however long the lists.
-        scroll
-        contentStyle={styles.body}
         footer={
           <View style={styles.footer}>
             <PrimaryButton
@@ -218,39 +255,47 @@ export function DispatchLoadingScreen({
           </View>
         }
       >
-        {dispatches.data.length > 0 ? (
-          <FormField label="Resume a dispatch being loaded">
-            {dispatches.data.map((dispatch) => (
-              <Pressable
-                key={String(dispatch.id)}
-                accessibilityRole="button"
-                onPress={() => openDispatch(dispatch.id)}
-                style={styles.resume}
-              >
-                <Text style={styles.resumeText}>{resumeRowText(dispatch)}</Text>
-              </Pressable>
-            ))}
-          </FormField>
-        ) : null}
-        <FormField label="Open a new dispatch">
-          {lockedCompanyId !== null ? (
-            <Text style={styles.hint}>
-              Company: {lockedCompanyText(companies.data, lockedCompanyId)}
-            </Text>
-          ) : (
-            <Picker
-              options={companies.data.map((c) => ({ id: Number(c.RecordNo), label: c.Name }))}
-              selectedId={pickedCompanyId}
-              onSelect={setPickedCompanyId}
-              emptyLabel="No approved foundation seed companies found."
-            />
-          )}
-          <Input label="Vehicle (plate / description)" value={vehicle} onChange={setVehicle} />
-          <Input label="Driver name" value={driverName} onChange={setDriverName} />
-          <Input label="Driver contact" value={driverContact} onChange={setDriverContact} />
-          <Input label="Destination" value={destination} onChange={setDestination} />
-        </FormField>
-        {errorText}
+        {/* Every company row and control stays within reach, however long the lists. */}
+        <FlatList
+          data={dispatches.data}
+          keyExtractor={dispatchKey}
+          renderItem={renderResumeRow}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={resumeHeading}
+          ListHeaderComponentStyle={resumeHeading ? styles.heading : undefined}
+          ListFooterComponent={
+            <View style={styles.newDispatch}>
+              <FormField label="Open a new dispatch">
+                {lockedCompanyId !== null ? (
+                  <Text style={styles.hint}>
+                    Company: {lockedCompanyText(companies.data, lockedCompanyId)}
+                  </Text>
+                ) : (
+                  <Picker
+                    options={companies.data.map((c) => ({ id: Number(c.RecordNo), label: c.Name }))}
+                    selectedId={pickedCompanyId}
+                    onSelect={setPickedCompanyId}
+                    emptyLabel="No approved foundation seed companies found."
+                    failed={companies.failed}
+                    onRetry={() => void reloadCompanies()}
+                  />
+                )}
+                <Input
+                  label="Vehicle (plate / description)"
+                  value={vehicle}
+                  onChange={setVehicle}
+                />
+                <Input label="Driver name" value={driverName} onChange={setDriverName} />
+                <Input label="Driver contact" value={driverContact} onChange={setDriverContact} />
+                <Input label="Destination" value={destination} onChange={setDestination} />
+              </FormField>
+              {errorText}
+            </View>
+          }
+          ListFooterComponentStyle={dispatches.data.length > 0 ? styles.afterRows : undefined}
+          contentContainerStyle={styles.startBody}
+          keyboardShouldPersistTaps="handled"
+        />
       </Screen>
     );
   }
@@ -316,6 +361,26 @@ export function DispatchLoadingScreen({
   );
 }
 
+const dispatchKey = (dispatch: DispatchSummary) => String(dispatch.id);
+
+const ResumeRow = memo(function ResumeRow({
+  dispatch,
+  onOpen,
+}: {
+  dispatch: DispatchSummary;
+  onOpen: (id: DispatchId) => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(dispatch.id)} style={styles.resume}>
+      <Text style={styles.resumeText}>{resumeRowText(dispatch)}</Text>
+    </Pressable>
+  );
+});
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 function Input(props: {
   label: string;
   value: string;
@@ -337,6 +402,12 @@ function Input(props: {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, gap: spacing.lg },
+  // No gap here: it would stop the list drawing only the rows in view.
+  startBody: { padding: spacing.xl },
+  heading: { marginBottom: spacing.sm },
+  rowGap: { height: spacing.sm },
+  afterRows: { marginTop: spacing.lg },
+  newDispatch: { gap: spacing.lg },
   footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   resume: {
     padding: spacing.md,

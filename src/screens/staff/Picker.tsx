@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { ListEmpty } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 
 export type PickerOption = { id: number; label: string };
@@ -10,14 +11,20 @@ type Props = {
   selectedId: number | null;
   onSelect: (id: number) => void;
   emptyLabel: string;
+  /** Whether the options failed to load: the list then offers to load them again. */
+  failed?: boolean;
+  onRetry?: () => void;
 };
 
 /**
  * A bordered list of options, the chosen one marked. It is at most 180 points high and scrolls
  * inside that height, so every option can be reached inside the form's own scroll.
  */
-export function Picker({ options, selectedId, onSelect, emptyLabel }: Props) {
-  if (options.length === 0) return <Text style={styles.empty}>{emptyLabel}</Text>;
+export function Picker({ options, selectedId, onSelect, emptyLabel, failed, onRetry }: Props) {
+  if (options.length === 0) {
+    if (failed && onRetry) return <ListEmpty inline failed text={emptyLabel} onRetry={onRetry} />;
+    return <Text style={styles.empty}>{emptyLabel}</Text>;
+  }
   return (
     <View style={styles.frame}>
       <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">

@@ -10,7 +10,7 @@ import { PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';
 import { FormError, FormField, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { LoadingView } from '../../ui/StateViews';
+import { LoadingView, RetryView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
@@ -53,7 +53,7 @@ async function loadLists(): Promise<Lists> {
  */
 export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'SeedIntake'>) {
   const { lockedCompanyId } = useStaffUser();
-  // Either list failing leaves both empty; no message is shown.
+  // The form needs both lists: either failing offers to load them again in its place.
   const lists = useLoader(loadLists, {
     initial: NO_LISTS,
     initialLoading: true,
@@ -146,6 +146,13 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
     return (
       <Screen onBack={back} title="Record seed intake">
         <LoadingView testID="intake-loading" />
+      </Screen>
+    );
+  }
+  if (lists.failed) {
+    return (
+      <Screen onBack={back} title="Record seed intake">
+        <RetryView onRetry={() => void reload()} />
       </Screen>
     );
   }

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { errorMessage } from '../../backend/errorMessage';
 import { verifyLotTag, type LotTagResult } from '../../backend/staff';
 import { QrScannerView } from '../../platform/camera';
 import { FormError } from '../../ui/FormField';
@@ -8,8 +9,8 @@ import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
 import type { StaffOperationScreenProps } from '../shared/routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
 import { cameraAllowed } from './cameraAllowed';
 
 const FALLBACK_ERROR = 'Could not verify this tag. Please try again.';
@@ -23,36 +24,55 @@ function shown(value: unknown): string {
 
 /** Confirms that a printed lot tag is genuine: scanned or typed, then judged by the backend. */
 export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVerify'>) {
-  const send = useFormSubmit(FALLBACK_ERROR);
+  // The last code asked for is the one checked: a scan made while another check runs replaces it.
+  const checks = useScreenRequests();
   const [scanning, setScanning] = useState(false);
   const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<LotTagResult | null>(null);
-  const { error, busy: verifying } = send;
+  // The check that runs, so a second tap of "Verify" before the next render sends nothing more.
+  const running = useRef<(() => boolean) | null>(null);
 
   const startScan = async () => {
     const granted = await cameraAllowed();
-    if (!send.isOpen()) return;
+    if (!checks.isOpen()) return;
     if (granted) {
-      send.setError(null);
+      setError(null);
       setScanning(true);
     } else {
-      send.setError(NO_CAMERA);
+      setError(NO_CAMERA);
     }
   };
 
-  const runVerify = (tagCode: string) => {
+  const runVerify = async (tagCode: string) => {
+    const current = checks.begin();
+    running.current = current;
+    setVerifying(true);
+    setError(null);
     setResult(null);
-    return send.submit(async () => {
+    try {
       const reply = await verifyLotTag(tagCode);
-      if (!send.isOpen()) return;
+      if (!current()) return;
       setResult(reply);
       setScanning(false);
-    });
+    } catch (failure) {
+      if (current()) setError(errorMessage(failure, FALLBACK_ERROR));
+    } finally {
+      if (current()) {
+        running.current = null;
+        setVerifying(false);
+      }
+    }
+  };
+
+  const verifyTyped = (typed: string) => {
+    if (running.current === null) void runVerify(typed);
   };
 
   const again = () => {
     setResult(null);
-    send.setError(null);
+    setError(null);
     setCode('');
   };
 
@@ -113,7 +133,7 @@ export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVe
             label="Verify"
             disabled={typed.length === 0}
             loading={verifying}
-            onPress={() => void runVerify(typed)}
+            onPress={() => verifyTyped(typed)}
           />
         </View>
       }

@@ -1,4 +1,4 @@
-import type { ProductionField, SurveyQuestion } from '../../backend/staff';
+import type { ProductionField, SurveyId, SurveyQuestion } from '../../backend/staff';
 import { listOf } from '../../lib/shape';
 import type { AnswerDialect } from '../shared/answers/answers';
 
@@ -21,13 +21,19 @@ export function fieldVarietyLabel(field: ProductionField): string {
   return field.variety_name ?? `Variety #${field.variety_id ?? ''}`;
 }
 
-export type Checklist = { surveyId: number | null; questions: SurveyQuestion[] };
+export type Checklist = { surveyId: SurveyId | null; questions: SurveyQuestion[] };
+
+/** The survey id to send back: a number or a text as received, except none, 0 or empty. */
+function surveyIdOf(id: unknown): SurveyId | null {
+  if (typeof id === 'number') return id !== 0 ? id : null;
+  if (typeof id === 'string') return id.trim() !== '' && Number(id) !== 0 ? id : null;
+  return null;
+}
 
 /** A template reply as a checklist: one without `questions` is an empty checklist. */
 export function checklistOf(reply: { survey_id?: unknown; questions?: unknown }): Checklist {
-  const id = reply.survey_id;
   return {
-    surveyId: typeof id === 'number' && id !== 0 ? id : null,
+    surveyId: surveyIdOf(reply.survey_id),
     questions: listOf<SurveyQuestion>(reply.questions),
   };
 }

@@ -70,13 +70,26 @@ describe('AccountScreen', () => {
     );
   });
 
-  it.each<[string, string, Reply]>([
-    ['no region', '08030000001', ok({ ...DETAILS, Region: '' })],
-    ['details that failed', '', networkFailure],
-  ])('with %s the head line is %j', async (_, line, reply) => {
-    await openAccount({ GetMyDetails: reply });
+  it.each<[string, string, Reply]>([['no region', '08030000001', ok({ ...DETAILS, Region: '' })]])(
+    'with %s the head line is %j',
+    async (_, line, reply) => {
+      await openAccount({ GetMyDetails: reply });
+      await settle();
+      expect(screen.getByTestId('account-contact')).toHaveTextContent(line, { exact: true });
+    },
+  );
+
+  it.each<[string, Reply]>([
+    ['no connection', networkFailure],
+    ['a refusal', rejected('Customer not found')],
+  ])('details that failed (%s) offer to load again, never an empty head line', async (_, reply) => {
+    const backend = await openAccount({ GetMyDetails: reply });
     await settle();
-    expect(screen.getByTestId('account-contact')).toHaveTextContent(line, { exact: true });
+    expect(screen.queryByTestId('account-contact')).toBeNull();
+    backend.script({ GetMyDetails: ok(DETAILS) });
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to retry' }));
+    expect(await screen.findByText('08030000001 · Oyo')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
   });
 
   it.each([

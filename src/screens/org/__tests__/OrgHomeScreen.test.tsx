@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { orderSummary as summary } from '@test/fixtures';
-import { networkFailure, ok, rejected, renderApp, SESSIONS, type Script } from '@test/harness';
+import {
+  networkFailure,
+  ok,
+  rejected,
+  renderApp,
+  SESSIONS,
+  settle,
+  type Script,
+} from '@test/harness';
 
 const ORGANIZATION = ok({
   Organization: { Name: 'Green Acres Agro-Dealers', OrgType: 'agro_dealer', Country: 'Nigeria' },
@@ -62,10 +70,42 @@ describe('OrgHomeScreen', () => {
     expect(screen.getByText('Your organization')).toBeTruthy();
     expect(screen.getByText('NO')).toBeTruthy();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
-    // Orders that never loaded are not "nothing needs attention".
-    expect(screen.getByRole('button', { name: 'Tap to retry' })).toBeTruthy();
+    // Neither the header's values nor the orders that never loaded read as "none": the header
+    // and the attention list each offer to load again.
+    expect(screen.getAllByRole('button', { name: 'Tap to retry' })).toHaveLength(2);
     expect(screen.queryByText('Nothing needs attention right now.')).toBeNull();
   });
+
+  it.each<[string, Script, string[]]>([
+    ['the name', { GetMyOrganization: networkFailure }, ['GetMyOrganization']],
+    ['the unread check', { GetOrgNotifications: networkFailure }, ['GetOrgNotifications']],
+    [
+      'both',
+      { GetMyOrganization: networkFailure, GetOrgNotifications: networkFailure },
+      ['GetMyOrganization', 'GetOrgNotifications'],
+    ],
+  ])(
+    'a failed load of %s offers under the header to load it again',
+    async (_case, failing, again) => {
+      const backend = await renderHome(failing);
+      expect(screen.getByText('Nothing needs attention right now.')).toBeTruthy();
+      const before = backend.requests.length;
+      backend.script({
+        GetMyOrganization: ORGANIZATION,
+        GetOrgNotifications: { json: [{ NotificationID: 1, Status: '0' }] },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Tap to retry' }));
+      await settle();
+      expect(backend.requests.slice(before).map((request) => request.name)).toEqual(again);
+      expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
+      const named = again.includes('GetMyOrganization');
+      expect(
+        screen.getByText(named ? 'Green Acres Agro-Dealers' : 'Your organization'),
+      ).toBeTruthy();
+      const lit = screen.queryByTestId('unread-dot') !== null;
+      expect(lit).toBe(again.includes('GetOrgNotifications'));
+    },
+  );
 
   it('loads the orders that need attention again on a retry', async () => {
     let down = true;

@@ -180,8 +180,8 @@ describe('CatalogueItemFormScreen', () => {
     expect(backend.count('UpdateCatalogueItem')).toBe(0);
   });
 
-  it('offers no variety to choose when the varieties do not load', async () => {
-    await openCatalogue(catalogueReply([]), { GetVarieties: networkFailure });
+  it('offers no variety to choose when the varieties do not load, but to load them again', async () => {
+    const backend = await openCatalogue(catalogueReply([]), { GetVarieties: networkFailure });
     fireEvent.press(button('New listing'));
     await screen.findByText('New Listing');
     await settle();
@@ -189,6 +189,12 @@ describe('CatalogueItemFormScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Price per unit'), '950');
     expect(screen.queryByRole('radio', { name: 'SAMMAZ 15' })).toBeNull();
     expect(button('Create Listing')).toBeDisabled();
+
+    backend.script({ GetVarieties: VARIETIES });
+    fireEvent.press(button('Tap to retry'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'SAMMAZ 15' }));
+    expect(button('Create Listing')).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
   });
 
   it.each<[string, FakeReply, string]>([

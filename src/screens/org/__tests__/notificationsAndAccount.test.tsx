@@ -183,11 +183,20 @@ describe('OrgAccountScreen', () => {
     expect(screen.getByText('orders@greenacres.example')).toBeTruthy();
   });
 
-  it('keeps "..." and bare labels when the organisation does not load', async () => {
-    await openAccount(networkFailure);
+  it.each<[string, FakeReply]>([
+    ['no connection', networkFailure],
+    ['a refusal', rejected('Organization not found')],
+  ])('offers to load the organisation again after %s, never bare labels', async (_case, reply) => {
+    const { backend } = await openAccount(reply);
     expect(screen.getByText('...')).toBeTruthy();
+    expect(screen.queryByText('Contact email')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeTruthy();
+
+    backend.script({ GetMyOrganization: ok({ Organization: { Country: 'Nigeria' } }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to retry' }));
+    expect(await screen.findByText('Nigeria')).toBeTruthy();
     expect(screen.getByText('Contact email')).toBeTruthy();
-    expect(screen.queryByText('Nigeria')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
   });
 
   it('logs out at once, with no confirmation and nothing sent', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cameraFake } from '@test/fakes/camera';
 import {
+  held,
   networkFailure,
   ok,
   rejected,
@@ -112,14 +113,45 @@ describe('the start view', () => {
     expect(screen.getByText('Dispatch #40')).toBeTruthy();
   });
 
-  it('failed lists leave no resume section and no companies, without a message', async () => {
-    await openDispatching(SESSIONS.umolaris_staff, {
+  it('failed lists offer to load again, each on its own, and never read as empty', async () => {
+    const { backend } = await openDispatching(SESSIONS.umolaris_staff, {
       ListUmolarisDispatches: networkFailure,
-      GetOrganizations: networkFailure,
+      GetOrganizations: rejected('Try later.'),
+    });
+    expect(screen.getByText('RESUME A DISPATCH BEING LOADED')).toBeTruthy();
+    expect(screen.queryByText('No approved foundation seed companies found.')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Tap to retry' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Open dispatch' })).toBeDisabled();
+
+    backend.script({ ListUmolarisDispatches: BASE.ListUmolarisDispatches });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Tap to retry' })[0]);
+    await settle();
+    expect(screen.getByText('#31 -- Kano depot')).toBeTruthy();
+    expect(backend.count('GetOrganizations')).toBe(1);
+
+    backend.script({ GetOrganizations: BASE.GetOrganizations });
+    await press('Tap to retry');
+    await press('Northern Foundation Seeds');
+    expect(screen.getByRole('button', { name: 'Open dispatch' })).toBeEnabled();
+    expect(backend.count('ListUmolarisDispatches')).toBe(2);
+  });
+
+  it('lists that load empty keep saying so: no resume section, no companies', async () => {
+    await openDispatching(SESSIONS.umolaris_staff, {
+      ListUmolarisDispatches: ok({ dispatches: [] }),
+      GetOrganizations: ok({ Organizations: [] }),
     });
     expect(screen.queryByText('RESUME A DISPATCH BEING LOADED')).toBeNull();
     expect(screen.getByText('No approved foundation seed companies found.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open dispatch' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
+  });
+
+  it('a long list of dispatches draws only the rows near the top, and the form after them', async () => {
+    const dispatches = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, destination: 'Kano' }));
+    await openDispatching(SAVANNA_STAFF, { ListUmolarisDispatches: ok({ dispatches }) });
+    expect(screen.getByText('#1 -- Kano')).toBeTruthy();
+    expect(screen.queryByText('#2000 -- Kano')).toBeNull();
+    expect(screen.getByLabelText('Destination')).toBeTruthy();
   });
 
   it.each<[string, FakeReply, string]>([
@@ -164,6 +196,51 @@ describe('loading lots', () => {
     act(() => navigationRef.goBack());
     await settle();
     expect(screen.getByText('UmoLaris staff')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['added', ok({ dispatch_item_id: 1, seed_lot_id: 7, master_lot_id: 'ML-A1', quantity_kg: 5 })],
+    ['refused', rejected('Not enough stock on this lot.')],
+  ])('a lot %s after another dispatch was opened stays out of it', async (_case, lateReply) => {
+    const late = held();
+    let first = true;
+    const { backend } = await openDispatching(SAVANNA_STAFF, {
+      ListUmolarisDispatches: ok({
+        dispatches: [
+          { id: 31, destination: 'Kano depot' },
+          { id: 32, destination: 'Zaria' },
+        ],
+      }),
+      AddLotToDispatch: (request) => {
+        if (!first) return (BASE.AddLotToDispatch as (r: typeof request) => FakeReply)(request);
+        first = false;
+        return late.promise;
+      },
+    });
+    await press('#31 -- Kano depot');
+    await addLot('A1', '5');
+    await press('Back');
+    await press('#32 -- Zaria');
+    await scanLot('B2');
+    await late.release(lateReply);
+
+    expect(screen.getByText('Dispatch #32')).toBeTruthy();
+    expect(screen.getByText('Loaded so far: 0.0kg (0 lots)')).toBeTruthy();
+    expect(screen.queryByText('ML-A1 -- 5.0kg')).toBeNull();
+    expect(screen.queryByText('Not enough stock on this lot.')).toBeNull();
+    expect(screen.getByText('Tag: B2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mark in transit' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark in transit' }));
+    await settle();
+    expect(backend.count('UpdateUmolarisDispatchStatus')).toBe(0);
+
+    fireEvent.changeText(screen.getByLabelText('Quantity loaded (kg)'), '3');
+    await press('Confirm lot');
+    await press('Mark in transit');
+    expect(backend.bodies('v1:AddLotToDispatch').map((body) => body.DispatchID)).toEqual([31, 32]);
+    expect(backend.bodies('v1:UpdateUmolarisDispatchStatus')).toEqual([
+      { action: 'UpdateUmolarisDispatchStatus', DispatchID: 32, Status: 'in_transit' },
+    ]);
   });
 
   it.each([[''], ['0'], ['-1'], ['abc']])(

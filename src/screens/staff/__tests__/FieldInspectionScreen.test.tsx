@@ -154,6 +154,21 @@ it.each<[string, FakeReply]>([
   expect(sent).not.toHaveProperty('SurveyID');
 });
 
+it.each<[unknown, unknown]>([
+  [9, 9],
+  ['12', '12'],
+  ['0', undefined],
+  ['', undefined],
+  [null, undefined],
+])('a template survey id of %p goes back as %p', async (surveyId, sent) => {
+  const { backend } = await openInspection({
+    GetUmolarisInspectionTemplate: ok({ survey_id: surveyId, questions: [] }),
+  });
+  await press('Musa Ibrahim');
+  await press('Submit inspection');
+  expect(backend.bodies('v1:SubmitUmolarisFieldInspection')[0].SurveyID).toBe(sent);
+});
+
 it.each<[string, FakeReply, string]>([
   ['a refusal', rejected('Template retired.'), 'Template retired.'],
   ['no connection', networkFailure, 'Could not load the inspection checklist.'],

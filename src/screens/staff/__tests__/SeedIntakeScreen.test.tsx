@@ -98,10 +98,32 @@ describe('the lists', () => {
     expect(screen.getByRole('button', { name: 'FARO 44 (Rice)' })).toBeTruthy();
   });
 
-  it('either one failing leaves both empty, with no message', async () => {
-    await openIntake(SESSIONS.umolaris_staff, { GetVarieties: networkFailure });
+  it.each<[string, Script]>([
+    ['the varieties', { GetVarieties: networkFailure }],
+    ['the companies', { GetOrganizations: rejected('Try later.') }],
+  ])('%s failing offers to load both again, never an empty picker', async (_case, failing) => {
+    const { backend } = await openIntake(SESSIONS.umolaris_staff, failing);
+    expect(screen.queryByText('No approved foundation seed companies found.')).toBeNull();
+    expect(screen.queryByText('No varieties found.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Record intake' })).toBeNull();
+
+    backend.script(LISTS);
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to retry' }));
+    await settle();
+    expect(backend.count('GetOrganizations')).toBe(2);
+    expect(backend.count('GetVarieties')).toBe(2);
+    expect(screen.getByRole('button', { name: 'Northern Foundation Seeds' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'FARO 44 (Rice)' })).toBeTruthy();
+  });
+
+  it('lists that load empty say so in each picker', async () => {
+    await openIntake(SESSIONS.umolaris_staff, {
+      GetOrganizations: ok({ Organizations: [] }),
+      GetVarieties: ok({ Varieties: [] }),
+    });
     expect(screen.getByText('No approved foundation seed companies found.')).toBeTruthy();
     expect(screen.getByText('No varieties found.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
   });
 
   it.each<[string, Session, string | null]>([

@@ -9,6 +9,7 @@ import {
   renderApp,
   settle,
   type FakeReply,
+  type Reply,
 } from '@test/harness';
 
 const LOT = {
@@ -19,7 +20,7 @@ const LOT = {
   tag_code: 'UL-FS-2026-0001-9F3A2C',
 };
 
-async function openTagVerify(reply: FakeReply | (() => Promise<FakeReply>) = ok(LOT)) {
+async function openTagVerify(reply: Reply = ok(LOT)) {
   const opened = await renderApp({ as: 'umolaris_staff', backend: { VerifyLotTag: reply } });
   fireEvent.press(screen.getByRole('button', { name: 'Verify a lot tag' }));
   await settle();
@@ -139,4 +140,53 @@ it('"Verify" is inactive while it runs', async () => {
   expect(screen.getByTestId('tag-verifying')).toBeTruthy();
   await reply.release(ok(LOT));
   expect(screen.getByTestId('tag-result')).toBeTruthy();
+});
+
+describe('a scan made while a typed code is being checked', () => {
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'replaces that check: the typed reply, arriving %s the scanned one, is dropped',
+    async (_when, typedFirst) => {
+      const typed = held();
+      const scanned = held();
+      const { backend } = await openTagVerify((request) =>
+        request.body.TagCode === 'UL-TYPED' ? typed.promise : scanned.promise,
+      );
+      typeCode('UL-TYPED');
+      await press('Verify');
+      await press('Scan QR code');
+      await cameraReads('UL-REVOKED');
+      expect(backend.bodies('v1:VerifyLotTag').map((body) => body.TagCode)).toEqual([
+        'UL-TYPED',
+        'UL-REVOKED',
+      ]);
+      const replies = [
+        () => typed.release(ok(LOT)),
+        () => scanned.release(rejected('This tag has been revoked.')),
+      ];
+      for (const release of typedFirst ? replies : replies.reverse()) await release();
+      expect(screen.getByText('This tag has been revoked.')).toBeTruthy();
+      expect(screen.queryByTestId('tag-result')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
+    },
+  );
+
+  it('the scanned lot is the card shown, whichever reply comes last', async () => {
+    const typed = held();
+    await openTagVerify((request) =>
+      request.body.TagCode === 'UL-TYPED'
+        ? typed.promise
+        : ok({ ...LOT, master_lot_id: 'ML-SCANNED' }),
+    );
+    typeCode('UL-TYPED');
+    await press('Verify');
+    await press('Scan QR code');
+    await cameraReads('UL-SCANNED');
+    expect(screen.getByText('ML-SCANNED')).toBeTruthy();
+    await typed.release(rejected('Tag code not recognised.'));
+    expect(screen.getByText('ML-SCANNED')).toBeTruthy();
+    expect(screen.queryByText('Tag code not recognised.')).toBeNull();
+  });
 });
