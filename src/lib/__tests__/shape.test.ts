@@ -1,4 +1,4 @@
-import { fieldOf, isRecord, listOf } from '../shape';
+import { fieldOf, isRecord, listOf, textOf } from '../shape';
 
 describe('reading outside data', () => {
   it.each([
@@ -24,7 +24,13 @@ describe('reading outside data', () => {
   });
 
   it.each([
-    ['a list', [1, 2], [1, 2]],
+    ['a list of records', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    [
+      'a list with rows that are no records',
+      [null, { a: 1 }, 0, 'row', [], { a: 2 }],
+      [{ a: 1 }, { a: 2 }],
+    ],
+    ['a list of numbers', [1, 2], []],
     ['an empty list', [], []],
     ['an object', { 0: 1, length: 1 }, []],
     ['null', null, []],
@@ -32,5 +38,20 @@ describe('reading outside data', () => {
     ['text', 'ab', []],
   ])('%s as a list', (_name, value, expected) => {
     expect(listOf(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['a text', 'maize', 'maize'],
+    ['an empty text', '', ''],
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['a number that is none', Number.NaN, undefined],
+    ['an object', { name: 'maize' }, undefined],
+    ['a list', ['maize'], undefined],
+    ['a yes', true, undefined],
+    ['null', null, undefined],
+    ['undefined', undefined, undefined],
+  ])('%s as text', (_name, value, expected) => {
+    expect(textOf(value)).toBe(expected);
   });
 });
