@@ -1,7 +1,7 @@
-import { isRecord, listOf } from '../lib/shape';
+import { recordOf, rowsOf } from '../lib/shape';
 import { callApi, callOrgApi, unwrap, type ResponseEnvelope } from './client';
 import { coordinateFields } from './location';
-import type { Notification } from './farmer';
+import { NOTIFICATION, type Notification } from './farmer';
 
 // An organisation's registration, profile, notifications and push device. Registration goes on
 // the public channel; the rest on the organisation channel.
@@ -51,12 +51,16 @@ export async function orgRegister(registration: OrgRegistration): Promise<Respon
 
 export async function getMyOrganization(): Promise<MyOrganization> {
   const reply = unwrap(await callOrgApi('GetMyOrganization'));
-  const organization = reply.Organization;
-  return isRecord(organization) ? (organization as MyOrganization) : {};
+  return recordOf<MyOrganization>(reply.Organization, {
+    text: ['Name', 'OrgType', 'Country', 'ContactEmail'],
+  });
 }
 
 export async function getOrgNotifications(unreadOnly: boolean = false): Promise<OrgNotification[]> {
-  return listOf(await callOrgApi('GetOrgNotifications', { UnreadOnly: unreadOnly }));
+  return rowsOf<OrgNotification>(
+    await callOrgApi('GetOrgNotifications', { UnreadOnly: unreadOnly }),
+    { ...NOTIFICATION, text: [...(NOTIFICATION.text ?? []), 'EventType'] },
+  );
 }
 
 /** `notificationId` is an id, or "all". */

@@ -1,4 +1,4 @@
-import { listOf } from '../lib/shape';
+import { rowsOf } from '../lib/shape';
 import {
   ApiError,
   callApi,
@@ -73,7 +73,10 @@ function tokenOf(reply: ResponseEnvelope): string {
 export async function getDeviceIdentity(): Promise<DeviceProfile[]> {
   const { DeviceID, DeviceMake } = await getDeviceFields();
   const reply = unwrap(await callApi('GetDeviceIdentity', { DeviceID, DeviceMake }));
-  return listOf<DeviceProfile>(reply.Profiles);
+  return rowsOf<DeviceProfile>(reply.Profiles, {
+    text: ['ProfileType', 'DisplayName', 'PhoneNumber', 'OrganizationName'],
+    scalar: ['ID'],
+  });
 }
 
 export async function createFarmerPin(

@@ -1,4 +1,4 @@
-import { listOf } from '../lib/shape';
+import { rowsOf, type FieldKinds } from '../lib/shape';
 import {
   ApiError,
   callV1Api,
@@ -59,6 +59,12 @@ export type SurveyQuestion = {
   question_type: string;
   is_required?: boolean | number | string | null;
   options?: string[];
+};
+
+/** How the questions of either channel's checklist are read. */
+export const SURVEY_QUESTION: FieldKinds<SurveyQuestion> = {
+  text: ['question_text', 'question_type'],
+  scalar: ['id'],
 };
 
 export type InspectionTemplate = ResponseEnvelope & {
@@ -233,7 +239,10 @@ export async function getMyUmolarisTasks(assignedToUserId?: number | null): Prom
   const reply = unwrap(
     await callV1Api('GetMyUmolarisTasks', { AssignedToUserID: ifGiven(assignedToUserId) }),
   );
-  return listOf<StaffTask>(reply.tasks);
+  return rowsOf<StaffTask>(reply.tasks, {
+    text: ['task_type', 'status', 'due_date'],
+    scalar: ['id', 'master_lot_id'],
+  });
 }
 
 /** The backend marks overdue tasks with any true-like value. */
@@ -281,11 +290,15 @@ export async function getUmolarisProductionFields(
       Status: ifText(filter.status),
     }),
   );
-  return listOf<ProductionField>(reply.production_fields);
+  return rowsOf<ProductionField>(reply.production_fields, {
+    text: ['grower_name', 'variety_name', 'status'],
+    scalar: ['id', 'grower_id', 'variety_id'],
+  });
 }
 
 export async function getUmolarisInspectionTemplate(): Promise<InspectionTemplate> {
-  return unwrap<InspectionTemplate>(await callV1Api('GetUmolarisInspectionTemplate'));
+  const reply = unwrap<InspectionTemplate>(await callV1Api('GetUmolarisInspectionTemplate'));
+  return { ...reply, questions: rowsOf(reply.questions, SURVEY_QUESTION) };
 }
 
 export type LotReservation = { seedLotId: number; orderItemId: number; quantityKg: number };
@@ -368,5 +381,5 @@ export async function listUmolarisDispatches(
       Status: ifText(filter.status),
     }),
   );
-  return listOf<DispatchSummary>(reply.dispatches);
+  return rowsOf<DispatchSummary>(reply.dispatches, { text: ['destination'], scalar: ['id'] });
 }

@@ -24,3 +24,34 @@ export function textOf(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
+
+/** A field read as a number or a text: a number stays one, anything else is read by `textOf`. */
+export function scalarOf(value: unknown): number | string | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
+}
+
+/** Which fields of a record a screen reads as text, and which as a number or a text. */
+export type FieldKinds<T> = {
+  text?: readonly (keyof T & string)[];
+  scalar?: readonly (keyof T & string)[];
+};
+
+/**
+ * A record with its named fields read by their kind, so a screen never meets an object or a list
+ * where it shows a value; the other fields stay as they came. Anything but a record reads as an
+ * empty one.
+ */
+export function recordOf<T extends object>(value: unknown, kinds: FieldKinds<T>): T {
+  const record: Record<string, unknown> = isRecord(value) ? { ...value } : {};
+  const read = (names: readonly string[] = [], as: (field: unknown) => unknown) => {
+    for (const name of names) if (name in record) record[name] = as(record[name]);
+  };
+  read(kinds.text, textOf);
+  read(kinds.scalar, scalarOf);
+  return record as T;
+}
+
+/** The record rows of a list (`listOf`), each read by `recordOf`. */
+export function rowsOf<T extends object>(value: unknown, kinds: FieldKinds<T>): T[] {
+  return listOf<T>(value).map((row) => recordOf(row, kinds));
+}

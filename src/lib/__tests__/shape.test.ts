@@ -1,4 +1,4 @@
-import { fieldOf, isRecord, listOf, textOf } from '../shape';
+import { fieldOf, isRecord, listOf, recordOf, rowsOf, scalarOf, textOf } from '../shape';
 
 describe('reading outside data', () => {
   it.each([
@@ -53,5 +53,36 @@ describe('reading outside data', () => {
     ['undefined', undefined, undefined],
   ])('%s as text', (_name, value, expected) => {
     expect(textOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a number', 12, 12],
+    ['a text', '12.50', '12.50'],
+    ['a number that is none', Number.POSITIVE_INFINITY, undefined],
+    ['an object', { amount: 12 }, undefined],
+    ['a list', [12], undefined],
+  ])('%s as a number or a text', (_name, value, expected) => {
+    expect(scalarOf(value)).toBe(expected);
+  });
+
+  type Row = { id: number; name: string; amount: number | string; extra?: unknown };
+  const KINDS = { text: ['name'], scalar: ['id', 'amount'] } as const;
+
+  it('reads the named fields by kind, keeps the others and adds none', () => {
+    expect(
+      recordOf<Row>({ id: { n: 1 }, name: 42, amount: ['1'], extra: { kept: true } }, KINDS),
+    ).toEqual({ id: undefined, name: '42', amount: undefined, extra: { kept: true } });
+    expect(Object.keys(recordOf<Row>({ name: 'a' }, KINDS))).toEqual(['name']);
+  });
+
+  it.each([null, 'text', 3, [{ name: 'a' }]])('reads %j as an empty record', (value) => {
+    expect(recordOf<Row>(value, KINDS)).toEqual({});
+  });
+
+  it('reads the record rows of a list, each by kind', () => {
+    expect(rowsOf<Row>([null, { id: 1, name: 'a', amount: '2' }, 7, { name: {} }], KINDS)).toEqual([
+      { id: 1, name: 'a', amount: '2' },
+      { name: undefined },
+    ]);
   });
 });
