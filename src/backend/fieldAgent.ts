@@ -1,4 +1,4 @@
-import { rowsOf, type FieldKinds } from '../lib/shape';
+import { recordOf, rowsOf, type FieldKinds } from '../lib/shape';
 import {
   callFieldAgentApi,
   unwrap,
@@ -206,7 +206,10 @@ export async function submitSurveyResponse(
 }
 
 export async function getFarmerByPhoneFieldAgent(phoneNumber: string): Promise<FarmerLookupResult> {
-  return unwrap<FarmerLookupResult>(await send('GetFarmerByPhone', { PhoneNumber: phoneNumber }));
+  return recordOf<FarmerLookupResult>(
+    unwrap(await send('GetFarmerByPhone', { PhoneNumber: phoneNumber })),
+    { text: ['FullNames'], scalar: ['FarmerID'] },
+  );
 }
 
 /** One farmer's orders, asked by `CustomerID` alone on this channel. */

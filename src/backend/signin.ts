@@ -1,4 +1,4 @@
-import { rowsOf } from '../lib/shape';
+import { recordOf, rowsOf, type FieldKinds } from '../lib/shape';
 import {
   ApiError,
   callApi,
@@ -62,6 +62,18 @@ export type PinActionStatusResult = ResponseEnvelope & {
 
 const PIN_ALREADY_EXISTS = /pin already exists/i;
 
+const FARMER_LOGIN: FieldKinds<FarmerLoginResult> = { text: ['FullNames'], scalar: ['FarmerID'] };
+
+const ORG_LOGIN: FieldKinds<OrgLoginResult> = {
+  text: ['OrgType', 'Role'],
+  scalar: ['OrganizationID'],
+};
+
+const FIELD_AGENT_LOGIN: FieldKinds<FieldAgentLoginResult> = {
+  text: ['FullName'],
+  scalar: ['FieldAgentID', 'RegionID'],
+};
+
 /** The login token of an accepted reply; an accepted login without one cannot sign anybody in. */
 function tokenOf(reply: ResponseEnvelope): string {
   if (typeof reply.Token !== 'string' || reply.Token.length === 0) {
@@ -103,8 +115,11 @@ export async function farmerLoginValidate(
   PIN: string,
 ): Promise<FarmerLoginResult> {
   const { DeviceID, DeviceMake, Platform } = await getDeviceFields();
-  return unwrap<FarmerLoginResult>(
-    await callApi('FarmerLoginValidate', { PhoneNumber, PIN, DeviceID, DeviceMake, Platform }),
+  return recordOf<FarmerLoginResult>(
+    unwrap(
+      await callApi('FarmerLoginValidate', { PhoneNumber, PIN, DeviceID, DeviceMake, Platform }),
+    ),
+    FARMER_LOGIN,
   );
 }
 
@@ -129,15 +144,19 @@ export async function createOrgUserPin(
 }
 
 export async function orgLogin(Username: string, Password: string): Promise<OrgLoginResult> {
-  const reply = unwrap<OrgLoginResult>(await callApi('OrgLogin', { Username, Password }));
+  const reply = recordOf<OrgLoginResult>(
+    unwrap(await callApi('OrgLogin', { Username, Password })),
+    ORG_LOGIN,
+  );
   setOrgToken(tokenOf(reply));
   return reply;
 }
 
 export async function orgPinLoginValidate(OrgUserID: number, PIN: string): Promise<OrgLoginResult> {
   const { DeviceID, DeviceMake } = await getDeviceFields();
-  const reply = unwrap<OrgLoginResult>(
-    await callApi('OrgPinLoginValidate', { OrgUserID, PIN, DeviceID, DeviceMake }),
+  const reply = recordOf<OrgLoginResult>(
+    unwrap(await callApi('OrgPinLoginValidate', { OrgUserID, PIN, DeviceID, DeviceMake })),
+    ORG_LOGIN,
   );
   setOrgToken(tokenOf(reply));
   return reply;
@@ -185,8 +204,9 @@ export async function fieldAgentLogin(
   Username: string,
   Password: string,
 ): Promise<FieldAgentLoginResult> {
-  const reply = unwrap<FieldAgentLoginResult>(
-    await callApi('FieldAgentLogin', { Username, Password }),
+  const reply = recordOf<FieldAgentLoginResult>(
+    unwrap(await callApi('FieldAgentLogin', { Username, Password })),
+    FIELD_AGENT_LOGIN,
   );
   setFieldAgentToken(tokenOf(reply));
   return reply;

@@ -1,4 +1,4 @@
-import { rowsOf, type FieldKinds } from '../lib/shape';
+import { recordOf, rowsOf, type FieldKinds } from '../lib/shape';
 import {
   ApiError,
   callV1Api,
@@ -103,8 +103,12 @@ export async function umoLarisStaffLogin(
   username: string,
   password: string,
 ): Promise<StaffLoginResult> {
-  const reply = unwrap<StaffLoginResult>(
-    await callV1Api('UmoLarisStaffLogin', { Username: username, Password: password }),
+  const reply = recordOf<StaffLoginResult>(
+    unwrap(await callV1Api('UmoLarisStaffLogin', { Username: username, Password: password })),
+    {
+      text: ['username', 'umolaris_organization_name'],
+      scalar: ['user_id', 'umolaris_organization_id'],
+    },
   );
   if (typeof reply.token !== 'string' || reply.token.length === 0) {
     throw new ApiError(UNEXPECTED_REPLY, reply);
@@ -271,7 +275,10 @@ export async function registerUmolarisDeviceForPush(
 }
 
 export async function verifyLotTag(tagCode: string): Promise<LotTagResult> {
-  return unwrap<LotTagResult>(await callV1Api('VerifyLotTag', { TagCode: tagCode }));
+  return recordOf<LotTagResult>(unwrap(await callV1Api('VerifyLotTag', { TagCode: tagCode })), {
+    text: ['status', 'variety_name', 'printed_at', 'tag_code'],
+    scalar: ['master_lot_id'],
+  });
 }
 
 export type ProductionFieldFilter = {
@@ -355,13 +362,16 @@ export type DispatchLot = {
 };
 
 export async function addLotToDispatch(lot: DispatchLot): Promise<DispatchLotResult> {
-  return unwrap<DispatchLotResult>(
-    await callV1Api('AddLotToDispatch', {
-      DispatchID: lot.dispatchId,
-      TagCode: lot.tagCode,
-      QuantityKg: lot.quantityKg,
-      OrderItemID: ifGiven(lot.orderItemId),
-    }),
+  return recordOf<DispatchLotResult>(
+    unwrap(
+      await callV1Api('AddLotToDispatch', {
+        DispatchID: lot.dispatchId,
+        TagCode: lot.tagCode,
+        QuantityKg: lot.quantityKg,
+        OrderItemID: ifGiven(lot.orderItemId),
+      }),
+    ),
+    { scalar: ['dispatch_item_id', 'seed_lot_id', 'master_lot_id', 'quantity_kg'] },
   );
 }
 

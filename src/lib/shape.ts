@@ -38,13 +38,14 @@ export type FieldKinds<T> = {
 
 /**
  * A record with its named fields read by their kind, so a screen never meets an object or a list
- * where it shows a value; the other fields stay as they came. Anything but a record reads as an
+ * where it shows a value; absent and null fields and the unnamed ones stay as they came. Anything but a record reads as an
  * empty one.
  */
 export function recordOf<T extends object>(value: unknown, kinds: FieldKinds<T>): T {
   const record: Record<string, unknown> = isRecord(value) ? { ...value } : {};
   const read = (names: readonly string[] = [], as: (field: unknown) => unknown) => {
-    for (const name of names) if (name in record) record[name] = as(record[name]);
+    // A null stays: the backend's word for none, which readers already expect.
+    for (const name of names) if (record[name] != null) record[name] = as(record[name]);
   };
   read(kinds.text, textOf);
   read(kinds.scalar, scalarOf);

@@ -4,12 +4,17 @@ import { secureStoreFake } from '@test/fakes/secureStore';
 import { getCatalogue } from '../catalogue';
 import { setFieldAgentToken, setOrgToken, setUmoLarisStaffToken } from '../client';
 import { getMyDetails, getMyBookings, getNotifications } from '../farmer';
-import { getMyPickups, getOrderItemsFieldAgent, getSurveyTemplate } from '../fieldAgent';
+import {
+  getFarmerByPhoneFieldAgent,
+  getMyPickups,
+  getOrderItemsFieldAgent,
+  getSurveyTemplate,
+} from '../fieldAgent';
 import { getOrderStatus, getOrders } from '../orders';
 import { getMyOrganization, getOrgNotifications } from '../organization';
 import { getCountries } from '../referenceLists';
-import { getDeviceIdentity } from '../signin';
-import { getMyUmolarisTasks, getUmolarisInspectionTemplate } from '../staff';
+import { fieldAgentLogin, getDeviceIdentity, orgLogin } from '../signin';
+import { getMyUmolarisTasks, getUmolarisInspectionTemplate, verifyLotTag } from '../staff';
 
 // Replies in odd shapes reach the screens well formed: rows that are no records are skipped, and
 // a field shown as text is a text (a number in its spelling) or absent, never an object or a list.
@@ -141,6 +146,36 @@ describe('record replies', () => {
   ])('the organisation with %s', async (_name, Organization, read) => {
     answer({ success: true, Organization });
     expect(await getMyOrganization()).toEqual(read);
+  });
+
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "an organisation user's login",
+      () => orgLogin('acme', 'pw'),
+      { Token: 'org-t', OrgType: ODD, Role: 3, OrganizationID: ODD },
+      { Token: 'org-t', OrgType: undefined, Role: '3', OrganizationID: undefined },
+    ],
+    [
+      "a field agent's login",
+      () => fieldAgentLogin('musa', 'pw'),
+      { Token: 'fa-t', FullName: [ODD], FieldAgentID: 301 },
+      { Token: 'fa-t', FullName: undefined, FieldAgentID: 301 },
+    ],
+    [
+      'a farmer found by phone',
+      () => getFarmerByPhoneFieldAgent('0803'),
+      { FarmerID: 101, FullNames: ODD },
+      { FarmerID: 101, FullNames: undefined },
+    ],
+    [
+      'a verified lot tag',
+      () => verifyLotTag('TAG-1'),
+      { status: ODD, variety_name: 15, master_lot_id: 'ML-1' },
+      { status: undefined, variety_name: '15', master_lot_id: 'ML-1' },
+    ],
+  ])('%s reads its shown fields as texts', async (_name, call, fields, read) => {
+    answer({ success: true, ...fields });
+    expect(await call()).toMatchObject(read);
   });
 
   it("the farmer's details read every shown field as text", async () => {

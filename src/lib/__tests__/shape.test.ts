@@ -68,11 +68,11 @@ describe('reading outside data', () => {
   type Row = { id: number; name: string; amount: number | string; extra?: unknown };
   const KINDS = { text: ['name'], scalar: ['id', 'amount'] } as const;
 
-  it('reads the named fields by kind, keeps the others and adds none', () => {
+  it('reads the named fields by kind, keeps the others, a null and an absent field', () => {
     expect(
       recordOf<Row>({ id: { n: 1 }, name: 42, amount: ['1'], extra: { kept: true } }, KINDS),
     ).toEqual({ id: undefined, name: '42', amount: undefined, extra: { kept: true } });
-    expect(Object.keys(recordOf<Row>({ name: 'a' }, KINDS))).toEqual(['name']);
+    expect(recordOf<Row>({ name: null }, KINDS)).toStrictEqual({ name: null });
   });
 
   it.each([null, 'text', 3, [{ name: 'a' }]])('reads %j as an empty record', (value) => {
