@@ -1,8 +1,9 @@
-import { recordOf, rowsOf, type FieldKinds } from '../lib/shape';
+import { recordOf, rowsOf, textOf, type FieldKinds } from '../lib/shape';
 import {
   ApiError,
   callApi,
   clearOrgTokenIfHeld,
+  isTrueLike,
   setFieldAgentToken,
   setOrgToken,
   UNEXPECTED_REPLY,
@@ -50,7 +51,8 @@ export type PinActionType = 'reset' | 'unlock';
 
 export type PinActionRequestResult = ResponseEnvelope & {
   RequestRef: string;
-  HasRegisteredDevice: unknown;
+  /** Read by the client's truth rule: a device of the account can approve the request. */
+  HasRegisteredDevice: boolean;
 };
 
 export type PinActionStatusResult = ResponseEnvelope & {
@@ -167,9 +169,12 @@ export async function requestPinAction(
   ActionType: PinActionType,
 ): Promise<PinActionRequestResult> {
   const { DeviceID } = await getDeviceFields();
-  return unwrap<PinActionRequestResult>(
-    await callApi('RequestPinAction', { PhoneNumber, ActionType, DeviceID }),
-  );
+  const reply = unwrap(await callApi('RequestPinAction', { PhoneNumber, ActionType, DeviceID }));
+  return {
+    ...reply,
+    RequestRef: textOf(reply.RequestRef) ?? '',
+    HasRegisteredDevice: isTrueLike(reply.HasRegisteredDevice),
+  };
 }
 
 export async function respondToPinAction(
