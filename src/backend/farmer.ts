@@ -7,8 +7,8 @@ import { coordinateFields } from './location';
 
 export type FarmerCreateResult = {
   success?: boolean | number | string | null;
-  /** With `success` false, a present id means the phone number is already registered. */
-  FarmerID?: number | string | null;
+  /** With `success` false, an id other than 0 means the phone number is already registered. */
+  FarmerID?: unknown;
   Message?: string | null;
 };
 
