@@ -122,17 +122,18 @@ export function clearUmoLarisStaffSession(): void {
   setUmoLarisStaffToken(null);
 }
 
+export type UploadedPhoto = ResponseEnvelope & { PhotoPath?: string };
+
 /** Uploads one image as bare base64 (no data: prefix); gives the stored `PhotoPath`. */
-export async function uploadUmolarisIntakePhoto(
-  photoBase64: string,
-): Promise<ResponseEnvelope & { PhotoPath?: string }> {
-  return unwrap(
+export async function uploadUmolarisIntakePhoto(photoBase64: string): Promise<UploadedPhoto> {
+  const reply = unwrap(
     await callV1Api(
       'UploadUmolarisIntakePhoto',
       { PhotoBase64: photoBase64 },
       { timeoutMs: UPLOAD_TIMEOUT_MS },
     ),
   );
+  return recordOf<UploadedPhoto>(reply, { text: ['PhotoPath'] });
 }
 
 // --- The three queued writes ---------------------------------------------------------------

@@ -14,7 +14,12 @@ import { getOrderStatus, getOrders } from '../orders';
 import { getMyOrganization, getOrgNotifications } from '../organization';
 import { getCountries } from '../referenceLists';
 import { fieldAgentLogin, getDeviceIdentity, orgLogin } from '../signin';
-import { getMyUmolarisTasks, getUmolarisInspectionTemplate, verifyLotTag } from '../staff';
+import {
+  getMyUmolarisTasks,
+  getUmolarisInspectionTemplate,
+  uploadUmolarisIntakePhoto,
+  verifyLotTag,
+} from '../staff';
 
 // Replies in odd shapes reach the screens well formed: rows that are no records are skipped, and
 // a field shown as text is a text (a number in its spelling) or absent, never an object or a list.
@@ -172,6 +177,12 @@ describe('record replies', () => {
       () => verifyLotTag('TAG-1'),
       { status: ODD, variety_name: 15, master_lot_id: 'ML-1' },
       { status: undefined, variety_name: '15', master_lot_id: 'ML-1' },
+    ],
+    [
+      'an uploaded photo',
+      () => uploadUmolarisIntakePhoto('aGVsbG8='),
+      { PhotoPath: { path: 'x.jpg' } },
+      { PhotoPath: undefined },
     ],
   ])('%s reads its shown fields as texts', async (_name, call, fields, read) => {
     answer({ success: true, ...fields });
