@@ -179,12 +179,24 @@ type Shape = {
   name: string;
   row: (rows: unknown[]) => unknown[];
   leaf: (value: unknown) => unknown;
+  /** Whether the good rows still read as they were sent. */
+  rowsKept?: boolean;
 };
 
 const SHAPES: Shape[] = [
-  { name: 'rows that are none', row: (rows) => [null, ...rows, null], leaf: (v) => v },
-  { name: 'rows that are numbers', row: (rows) => [0, 7, ...rows], leaf: (v) => v },
-  { name: 'rows that are texts', row: (rows) => ['', 'row', ...rows], leaf: (v) => v },
+  {
+    name: 'rows that are none',
+    row: (rows) => [null, ...rows, null],
+    leaf: (v) => v,
+    rowsKept: true,
+  },
+  { name: 'rows that are numbers', row: (rows) => [0, 7, ...rows], leaf: (v) => v, rowsKept: true },
+  {
+    name: 'rows that are texts',
+    row: (rows) => ['', 'row', ...rows],
+    leaf: (v) => v,
+    rowsKept: true,
+  },
   { name: 'fields that are numbers', row: (rows) => rows, leaf: () => 7 },
   { name: 'fields that are objects', row: (rows) => rows, leaf: () => ({ text: 'x' }) },
   { name: 'fields that are lists', row: (rows) => rows, leaf: () => [{ text: 'x' }] },
@@ -213,7 +225,8 @@ const PICKUP = REPLIES.GetMyPickups as object[];
 const SURVEY = REPLIES.GetMySurveys as object[];
 const PROFILE = (REPLIES.GetDeviceIdentity as { Profiles: object[] }).Profiles[0];
 
-type Route = [as: SessionKind | null, at: string, params?: object];
+/** A route, its params, and for a list screen a text of its one good row. */
+type Route = [as: SessionKind | null, at: string, params?: object, row?: string | RegExp];
 
 const ROUTES: Route[] = [
   [null, 'Splash'],
@@ -233,25 +246,25 @@ const ROUTES: Route[] = [
   ['farmer', 'Marketplace'],
   ['farmer', 'VarietyDetail', { item: ITEM }],
   ['farmer', 'Checkout', { item: ITEM, quantity: 10 }],
-  ['farmer', 'Orders'],
+  ['farmer', 'Orders', undefined, 'ORD-6'],
   ['farmer', 'OrderDetail', { orderNo: 'ORD-6' }],
   ['farmer', 'RaiseDispute', { orderNo: 'ORD-6' }],
   ['farmer', 'RecordYield', { orderItemId: 7, varietyName: 'SAMMAZ 15', expectedYieldKg: 900 }],
   ['farmer', 'RequestService'],
-  ['farmer', 'History'],
+  ['farmer', 'History', undefined, /Ploughing/],
   ['farmer', 'Inquiries'],
   ['farmer', 'PaymentComingSoon', { orderNo: 'ORD-6', outstandingAmount: 100, currency: 'NGN' }],
-  ['farmer', 'Notifications'],
+  ['farmer', 'Notifications', undefined, 'Shipped'],
   ['farmer', 'Account'],
   ['farmer', 'EditProfile'],
   ['org_user', 'OrgHome'],
   ['org_user', 'Marketplace'],
   ['org_user', 'VarietyDetail', { item: ITEM }],
   ['org_user', 'Checkout', { item: ITEM, quantity: 10 }],
-  ['org_user', 'OrgOrders'],
+  ['org_user', 'OrgOrders', undefined, 'ORD-6'],
   ['org_user', 'OrgOrderDetail', { orderNo: 'ORD-6', side: 'seller' }],
   ['org_user', 'OrgOrderDetail', { orderNo: 'ORD-6', side: 'buyer' }],
-  ['org_user', 'CatalogueManage'],
+  ['org_user', 'CatalogueManage', undefined, 'SAMMAZ 15'],
   ['org_user', 'CatalogueItemForm'],
   ['org_user', 'CatalogueItemForm', { item: ITEM }],
   ['org_user', 'FulfilOrder', { orderNo: 'ORD-6' }],
@@ -265,22 +278,22 @@ const ROUTES: Route[] = [
     'ResolveDispute',
     { disputeId: 8, orderNo: 'ORD-6', description: 'Poor growth', reasonCategory: 'quality' },
   ],
-  ['org_user', 'OrgNotifications'],
+  ['org_user', 'OrgNotifications', undefined, 'Opened'],
   ['org_user', 'OrgAccount'],
   ['org_user', 'Home'],
   ['org_user', 'OfflineQueue'],
   ['umolaris_staff', 'Home'],
   ['umolaris_staff', 'SeedIntake'],
-  ['umolaris_staff', 'MyTasks'],
+  ['umolaris_staff', 'MyTasks', undefined, /ML-17/],
   ['umolaris_staff', 'TagVerify'],
   ['umolaris_staff', 'FieldInspection'],
-  ['umolaris_staff', 'DispatchLoading'],
+  ['umolaris_staff', 'DispatchLoading', undefined, /Ibadan/],
   ['umolaris_staff', 'ProofOfDelivery', { dispatchId: 22 }],
   ['umolaris_staff', 'OfflineQueue'],
-  ['field_agent', 'InspectionsList'],
+  ['field_agent', 'InspectionsList', undefined, 'Ada Obi'],
   ['field_agent', 'InspectionDetail', { booking: BOOKING[0] }],
   ['field_agent', 'FarmerRegistration'],
-  ['field_agent', 'SurveyList'],
+  ['field_agent', 'SurveyList', undefined, 'Harvest survey'],
   ['field_agent', 'SurveyForm', { survey: SURVEY[0] }],
   ['field_agent', 'YieldFarmerLookup'],
   [
@@ -288,14 +301,14 @@ const ROUTES: Route[] = [
     'YieldReport',
     { orderItemId: 7, farmerId: 101, varietyName: 'SAMMAZ 15', expectedYieldKg: 900 },
   ],
-  ['field_agent', 'PickupsList'],
+  ['field_agent', 'PickupsList', undefined, 'Ada Obi'],
   ['field_agent', 'PickupDetail', { pickup: PICKUP[0] }],
   ['field_agent', 'SchedulePickup'],
   ['field_agent', 'OfflineQueue'],
 ];
 
 const CASES = SHAPES.flatMap((shape) =>
-  ROUTES.map(([as, at, params]) => ({ shape, as, at, params })),
+  ROUTES.map(([as, at, params, row]) => ({ shape, as, at, params, row })),
 );
 
 // Rows whose ids came as objects or all alike share a React key: noise here, not a crash.
@@ -311,10 +324,12 @@ describe('every screen over odd replies', () => {
     });
   });
 
-  it.each(CASES)('$as $at with $shape.name', async ({ shape, as, at, params }) => {
+  it.each(CASES)('$as $at with $shape.name', async ({ shape, as, at, params, row }) => {
     await renderApp({ as, at, params, backend: oddBackend(shape) });
     await settle();
 
     expect(screen.toJSON()).not.toBeNull();
+    // The rows that are records still show beside the ones skipped.
+    if (row && shape.rowsKept) expect(screen.getAllByText(row).length).toBeGreaterThan(0);
   });
 });
