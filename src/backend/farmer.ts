@@ -108,8 +108,7 @@ const FARMER_TRANSACTION: FieldKinds<FarmerTransaction> = {
   scalar: ['Amount'],
 };
 
-/** The farmer's and the organisation's notifications read alike. */
-export const NOTIFICATION: FieldKinds<Notification> = {
+const NOTIFICATION: FieldKinds<Notification> = {
   text: ['Title', 'Message', 'DateCreated'],
   scalar: ['NotificationID', 'Status'],
 };

@@ -1,7 +1,7 @@
-import { recordOf, rowsOf } from '../lib/shape';
+import { recordOf, rowsOf, type FieldKinds } from '../lib/shape';
 import { callApi, callOrgApi, unwrap, type ResponseEnvelope } from './client';
 import { coordinateFields } from './location';
-import { NOTIFICATION, type Notification } from './farmer';
+import type { Notification } from './farmer';
 
 // An organisation's registration, profile, notifications and push device. Registration goes on
 // the public channel; the rest on the organisation channel.
@@ -56,10 +56,15 @@ export async function getMyOrganization(): Promise<MyOrganization> {
   });
 }
 
+const ORG_NOTIFICATION: FieldKinds<OrgNotification> = {
+  text: ['Title', 'Message', 'DateCreated', 'EventType'],
+  scalar: ['NotificationID', 'Status'],
+};
+
 export async function getOrgNotifications(unreadOnly: boolean = false): Promise<OrgNotification[]> {
-  return rowsOf<OrgNotification>(
+  return rowsOf(
     await callOrgApi('GetOrgNotifications', { UnreadOnly: unreadOnly }),
-    { ...NOTIFICATION, text: [...(NOTIFICATION.text ?? []), 'EventType'] },
+    ORG_NOTIFICATION,
   );
 }
 
