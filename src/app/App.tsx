@@ -16,6 +16,7 @@ import { linking } from '../platform/linking';
 import { onNotificationTap } from '../platform/notifications';
 import { AuthProvider } from '../session/AuthProvider';
 import { colors } from '../ui/theme';
+import { CrashBoundary } from './CrashBoundary';
 import { navigationRef } from './navigation';
 import { routeApprovalTap, routeTaskTap } from './notificationTaps';
 import { Switcher } from './Switcher';
@@ -50,10 +51,12 @@ export default function App() {
     <SafeAreaProvider>
       <RemoteTranslationsProvider>
         <AuthProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            <StatusBar style="dark" />
-            <Switcher />
-          </NavigationContainer>
+          <CrashBoundary>
+            <NavigationContainer ref={navigationRef} linking={linking}>
+              <StatusBar style="dark" />
+              <Switcher />
+            </NavigationContainer>
+          </CrashBoundary>
           <AlertHost />
         </AuthProvider>
       </RemoteTranslationsProvider>

@@ -1,4 +1,4 @@
-import { listOf } from '../lib/shape';
+import { rowsOf, type FieldKinds } from '../lib/shape';
 import { callApi, callOrgApi, unwrap, type ResponseEnvelope } from './client';
 
 // The seed catalogue: everyone browses it on the public channel; a seller keeps its own listings
@@ -18,6 +18,19 @@ export type CatalogueItem = {
   /** "foundation_seed"; any other value counts as certified. */
   ProductClass?: string | null;
   QualityGrade?: string | null;
+};
+
+const CATALOGUE_ITEM: FieldKinds<CatalogueItem> = {
+  text: [
+    'Variety',
+    'OrganizationName',
+    'Unit',
+    'Currency',
+    'SeedType',
+    'ProductClass',
+    'QualityGrade',
+  ],
+  scalar: ['RecordNo', 'QuantityAvailable', 'Quantity', 'PricePerUnit'],
 };
 
 export type CatalogueFilter = {
@@ -45,11 +58,11 @@ export async function getCatalogue(filter: CatalogueFilter = {}): Promise<Catalo
       PriceMax: filter.priceMax,
     }),
   );
-  return listOf(reply.Catalogue);
+  return rowsOf(reply.Catalogue, CATALOGUE_ITEM);
 }
 
 export async function getMyCatalogue(): Promise<CatalogueItem[]> {
-  return listOf(unwrap(await callOrgApi('GetMyCatalogue')).Catalogue);
+  return rowsOf(unwrap(await callOrgApi('GetMyCatalogue')).Catalogue, CATALOGUE_ITEM);
 }
 
 export type NewCatalogueItem = {

@@ -1,5 +1,5 @@
 import { parseDecimal } from '../lib/format';
-import { listOf } from '../lib/shape';
+import { listOf, recordOf, rowsOf, type FieldKinds } from '../lib/shape';
 import { callApi, isTrueLike, unwrap, type RequestFields, type ResponseEnvelope } from './client';
 import { coordinateFields } from './location';
 
@@ -7,8 +7,8 @@ import { coordinateFields } from './location';
 
 export type FarmerCreateResult = {
   success?: boolean | number | string | null;
-  /** With `success` false, a present id means the phone number is already registered. */
-  FarmerID?: number | string | null;
+  /** With `success` false, an id other than 0 means the phone number is already registered. */
+  FarmerID?: unknown;
   Message?: string | null;
 };
 
@@ -78,6 +78,41 @@ export type Notification = {
   Status?: string | number;
 };
 
+const CROP_TYPE: FieldKinds<CropType> = {
+  text: ['LocalizedCropName', 'EnglishCropName'],
+  scalar: ['RecordNo'],
+};
+
+const FARM_SERVICE: FieldKinds<FarmService> = {
+  text: ['LocalizedServiceName', 'ServiceName'],
+  scalar: ['RecordNo'],
+};
+
+const BOOKING_REGION: FieldKinds<BookingRegion> = { text: ['Region'], scalar: ['RecordNo'] };
+
+const FARMER_BOOKING: FieldKinds<FarmerBooking> = {
+  text: [
+    'stage_code',
+    'StageLabel',
+    'ServiceType',
+    'StandardUnit',
+    'FarmLocation',
+    'ReferenceNo',
+    'CurrencyCode',
+  ],
+  scalar: ['id', 'stato', 'LandSize', 'TotalCost'],
+};
+
+const FARMER_TRANSACTION: FieldKinds<FarmerTransaction> = {
+  text: ['ReferenceNo', 'DateOfTransation', 'CurrencyCode'],
+  scalar: ['Amount'],
+};
+
+const NOTIFICATION: FieldKinds<Notification> = {
+  text: ['Title', 'Message', 'DateCreated'],
+  scalar: ['NotificationID', 'Status'],
+};
+
 export type NewFarmerAccount = {
   fullNames: string;
   phoneNumber: string;
@@ -110,7 +145,20 @@ export async function createFarmerAccount(details: NewFarmerAccount): Promise<Fa
 }
 
 export async function getMyDetails(customerId: number): Promise<FarmerDetails> {
-  return unwrap<FarmerDetails>(await callApi('GetMyDetails', { CustomerID: customerId }));
+  return recordOf<FarmerDetails>(
+    unwrap(await callApi('GetMyDetails', { CustomerID: customerId })),
+    {
+      text: [
+        'PhoneNumber',
+        'Region',
+        'FullNames',
+        'EmailAddress',
+        'Gender',
+        'MainLanguage',
+        'CurrencyCode',
+      ],
+    },
+  );
 }
 
 export type FarmerProfileEdit = {
@@ -158,11 +206,12 @@ export async function requestAccountDeletion(contact: {
 }
 
 export async function getCropTypes(customerId?: number, lang?: string): Promise<CropType[]> {
-  return listOf(
+  return rowsOf(
     await callApi('GetCropType', {
       CustomerID: customerId ?? undefined,
       Lang: lang ? lang : undefined,
     }),
+    CROP_TYPE,
   );
 }
 
@@ -170,20 +219,22 @@ export async function getBookingRegions(
   regionName: string = '',
   customerId?: number,
 ): Promise<BookingRegion[]> {
-  return listOf(
+  return rowsOf(
     await callApi('GetRegion', {
       RegionName: regionName ? regionName : undefined,
       CustomerID: customerId ?? undefined,
     }),
+    BOOKING_REGION,
   );
 }
 
 export async function getServiceTypes(customerId?: number, lang?: string): Promise<FarmService[]> {
-  return listOf(
+  return rowsOf(
     await callApi('GetServiceType', {
       CustomerID: customerId ?? undefined,
       Lang: lang ?? undefined,
     }),
+    FARM_SERVICE,
   );
 }
 
@@ -240,27 +291,30 @@ export async function createFarmerBooking(
 }
 
 export async function getMyBookings(customerId: number, lang?: string): Promise<FarmerBooking[]> {
-  return listOf(
+  return rowsOf(
     await callApi('GetMyBookings', { CustomerID: customerId, Lang: lang ?? undefined }),
+    FARMER_BOOKING,
   );
 }
 
 export async function getBookingFlow(customerId: number, lang?: string): Promise<BookingStage[]> {
-  return listOf(
+  return rowsOf(
     await callApi('GetBookingFlow', { CustomerID: customerId, Lang: lang ?? undefined }),
+    { text: ['StageCode'] },
   );
 }
 
 export async function getMyTransactions(customerId: number): Promise<FarmerTransaction[]> {
-  return listOf(await callApi('GetMyTransactions', { CustomerID: customerId }));
+  return rowsOf(await callApi('GetMyTransactions', { CustomerID: customerId }), FARMER_TRANSACTION);
 }
 
 export async function getNotifications(
   customerId: number,
   unreadOnly: boolean = false,
 ): Promise<Notification[]> {
-  return listOf(
+  return rowsOf(
     await callApi('GetNotifications', { CustomerID: customerId, UnreadOnly: unreadOnly }),
+    NOTIFICATION,
   );
 }
 

@@ -1,4 +1,4 @@
-import { listOf } from '../lib/shape';
+import { recordOf, rowsOf, type FieldKinds } from '../lib/shape';
 import {
   callFieldAgentApi,
   unwrap,
@@ -14,9 +14,9 @@ import {
   type FarmerEditFields,
   type NewFarmerFields,
 } from './farmer';
-import type { OrderItem, OrderSummary } from './orders';
+import { ORDER_ITEM, orderSummariesOf, type OrderItem, type OrderSummary } from './orders';
 import type { YieldResult } from './yields';
-import type { SurveyQuestion } from './staff';
+import { SURVEY_QUESTION, type SurveyQuestion } from './staff';
 
 // The field agent's requests, all on the field-agent channel with the token held since sign-in.
 // Each of the eight writes has one body builder (`writeFields`), used by its direct send and by
@@ -62,6 +62,21 @@ export type PickupSchedule = {
   /** Null until a delivery is recorded. */
   WeightKg?: number | string | null;
   CompletedAt?: string | null;
+};
+
+const ASSIGNED_BOOKING: FieldKinds<AssignedBooking> = {
+  text: ['FarmerName', 'FarmerPhone', 'StageCode', 'InspectionDate'],
+  scalar: ['id', 'FarmerID'],
+};
+
+const SURVEY_SUMMARY: FieldKinds<SurveySummary> = {
+  text: ['title', 'description'],
+  scalar: ['id'],
+};
+
+const PICKUP_SCHEDULE: FieldKinds<PickupSchedule> = {
+  text: ['FarmerName', 'FarmerPhone', 'Status', 'ScheduledDate', 'Location', 'CompletedAt'],
+  scalar: ['id', 'WeightKg'],
 };
 
 export type PickupDeliveryResult = ResponseEnvelope & { WeightKg?: number | string };
@@ -149,7 +164,7 @@ export const writeFields = {
 // --- The fifteen wrappers --------------------------------------------------------------------
 
 export async function getMyAssignedBookings(): Promise<AssignedBooking[]> {
-  return listOf<AssignedBooking>(await send('GetMyAssignedBookings'));
+  return rowsOf(await send('GetMyAssignedBookings'), ASSIGNED_BOOKING);
 }
 
 export async function completeInspection(bookingId: number | string): Promise<ResponseEnvelope> {
@@ -171,11 +186,12 @@ export async function editFarmerFieldAgent(farmer: FarmerEditByAgent): Promise<R
 }
 
 export async function getMySurveys(): Promise<SurveySummary[]> {
-  return listOf<SurveySummary>(await send('GetMySurveys'));
+  return rowsOf(await send('GetMySurveys'), SURVEY_SUMMARY);
 }
 
 export async function getSurveyTemplate(surveyId: number | string): Promise<SurveyTemplate> {
-  return unwrap<SurveyTemplate>(await send('GetSurveyTemplate', { SurveyID: surveyId }));
+  const reply = unwrap<SurveyTemplate>(await send('GetSurveyTemplate', { SurveyID: surveyId }));
+  return { ...reply, Questions: rowsOf(reply.Questions, SURVEY_QUESTION) };
 }
 
 export async function submitSurveyResponse(
@@ -190,17 +206,20 @@ export async function submitSurveyResponse(
 }
 
 export async function getFarmerByPhoneFieldAgent(phoneNumber: string): Promise<FarmerLookupResult> {
-  return unwrap<FarmerLookupResult>(await send('GetFarmerByPhone', { PhoneNumber: phoneNumber }));
+  return recordOf<FarmerLookupResult>(
+    unwrap(await send('GetFarmerByPhone', { PhoneNumber: phoneNumber })),
+    { text: ['FullNames'], scalar: ['FarmerID'] },
+  );
 }
 
 /** One farmer's orders, asked by `CustomerID` alone on this channel. */
 export async function getFarmerOrdersFieldAgent(customerId: number): Promise<OrderSummary[]> {
-  return listOf<OrderSummary>(unwrap(await send('GetOrders', { CustomerID: customerId })).Orders);
+  return orderSummariesOf(unwrap(await send('GetOrders', { CustomerID: customerId })).Orders);
 }
 
 /** An order's items, always asked by `OrderID` on this channel. */
 export async function getOrderItemsFieldAgent(orderId: number): Promise<OrderItem[]> {
-  return listOf<OrderItem>(unwrap(await send('GetOrderStatus', { OrderID: orderId })).Items);
+  return rowsOf(unwrap(await send('GetOrderStatus', { OrderID: orderId })).Items, ORDER_ITEM);
 }
 
 export async function submitYieldFieldAgent(report: FieldYieldReport): Promise<YieldResult> {
@@ -208,7 +227,7 @@ export async function submitYieldFieldAgent(report: FieldYieldReport): Promise<Y
 }
 
 export async function getMyPickups(): Promise<PickupSchedule[]> {
-  return listOf<PickupSchedule>(await send('GetMyPickups'));
+  return rowsOf(await send('GetMyPickups'), PICKUP_SCHEDULE);
 }
 
 export async function createPickupSchedule(

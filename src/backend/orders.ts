@@ -1,4 +1,4 @@
-import { listOf } from '../lib/shape';
+import { isRecord, recordOf, rowsOf, type FieldKinds } from '../lib/shape';
 import { callApi, callOrgApi, unwrap, type ResponseEnvelope } from './client';
 
 // Orders for farmers and organisations alike: placing, listing, reading, cancelling and the
@@ -54,11 +54,37 @@ export type Dispute = {
 };
 
 export type OrderStatusResult = ResponseEnvelope & {
-  Order: Order;
+  /** None when the reply holds no order record. */
+  Order: Order | null;
   Items: OrderItem[];
   /** Absent when the order has no dispute. */
   Dispute?: Dispute;
 };
+
+const ORDER_SUMMARY: FieldKinds<OrderSummary> = {
+  text: ['OrderNo', 'Status', 'QuantityUnit', 'SellerName', 'Currency'],
+  scalar: ['RecordNo', 'TotalQuantity', 'TotalAmount'],
+};
+
+const ORDER: FieldKinds<Order> = {
+  text: ['order_no', 'status', 'payment_status', 'SellerName', 'date_created', 'currency_code'],
+  scalar: ['id', 'total_amount'],
+};
+
+export const ORDER_ITEM: FieldKinds<OrderItem> = {
+  text: ['VarietyName', 'unit'],
+  scalar: ['id', 'quantity', 'expected_yield_kg'],
+};
+
+const DISPUTE: FieldKinds<Dispute> = {
+  text: ['status', 'reason_category', 'description'],
+  scalar: ['id'],
+};
+
+/** An order's summary rows as "GetOrders" lists them, on whichever channel. */
+export function orderSummariesOf(orders: unknown): OrderSummary[] {
+  return rowsOf(orders, ORDER_SUMMARY);
+}
 
 /** An order reference: a number goes as `OrderID`, anything else as `OrderNo`. */
 export type OrderRef = number | string;
@@ -117,15 +143,18 @@ export async function getOrders(filter: OrdersFilter): Promise<OrderSummary[]> {
       Status: filter.status,
     }),
   );
-  return listOf(reply.Orders);
+  return orderSummariesOf(reply.Orders);
 }
 
-/** `Items` that is not a list counts as no items. */
+/** `Items` that is not a list counts as no items; an `Order` or `Dispute` that is no record as none. */
 export async function getOrderStatus(orderIdOrNo: OrderRef): Promise<OrderStatusResult> {
-  const reply = unwrap<OrderStatusResult>(
-    await callApi('GetOrderStatus', orderRefField(orderIdOrNo)),
-  );
-  return { ...reply, Items: listOf(reply.Items) };
+  const reply = unwrap(await callApi('GetOrderStatus', orderRefField(orderIdOrNo)));
+  return {
+    ...reply,
+    Order: isRecord(reply.Order) ? recordOf(reply.Order, ORDER) : null,
+    Items: rowsOf(reply.Items, ORDER_ITEM),
+    Dispute: isRecord(reply.Dispute) ? recordOf(reply.Dispute, DISPUTE) : undefined,
+  };
 }
 
 export type OrderParty = { customerId?: number; buyerOrgId?: number; sellerOrgId?: number };

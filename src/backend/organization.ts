@@ -1,4 +1,4 @@
-import { isRecord, listOf } from '../lib/shape';
+import { recordOf, rowsOf, type FieldKinds } from '../lib/shape';
 import { callApi, callOrgApi, unwrap, type ResponseEnvelope } from './client';
 import { coordinateFields } from './location';
 import type { Notification } from './farmer';
@@ -51,12 +51,21 @@ export async function orgRegister(registration: OrgRegistration): Promise<Respon
 
 export async function getMyOrganization(): Promise<MyOrganization> {
   const reply = unwrap(await callOrgApi('GetMyOrganization'));
-  const organization = reply.Organization;
-  return isRecord(organization) ? (organization as MyOrganization) : {};
+  return recordOf<MyOrganization>(reply.Organization, {
+    text: ['Name', 'OrgType', 'Country', 'ContactEmail'],
+  });
 }
 
+const ORG_NOTIFICATION: FieldKinds<OrgNotification> = {
+  text: ['Title', 'Message', 'DateCreated', 'EventType'],
+  scalar: ['NotificationID', 'Status'],
+};
+
 export async function getOrgNotifications(unreadOnly: boolean = false): Promise<OrgNotification[]> {
-  return listOf(await callOrgApi('GetOrgNotifications', { UnreadOnly: unreadOnly }));
+  return rowsOf(
+    await callOrgApi('GetOrgNotifications', { UnreadOnly: unreadOnly }),
+    ORG_NOTIFICATION,
+  );
 }
 
 /** `notificationId` is an id, or "all". */

@@ -1,4 +1,4 @@
-import { listOf } from '../lib/shape';
+import { listOf, rowsOf } from '../lib/shape';
 import { callApi, unwrap } from './client';
 
 // The reference lists the pickers show: countries, seed types, varieties, regions and
@@ -18,17 +18,20 @@ function nonEmpty(text: string | undefined): string | undefined {
 
 export async function getCountries(countryName: string = ''): Promise<Country[]> {
   const reply = unwrap(await callApi('GetCountries', { CountryName: nonEmpty(countryName) }));
-  return listOf(reply.Countries);
+  return rowsOf<Country>(reply.Countries, { text: ['CountryName'], scalar: ['RecordNo'] });
 }
 
 export async function getSeedTypes(seedTypeName: string = ''): Promise<SeedType[]> {
   const reply = unwrap(await callApi('GetSeedTypes', { SeedTypeName: nonEmpty(seedTypeName) }));
-  return listOf(reply.SeedTypes);
+  return rowsOf<SeedType>(reply.SeedTypes, { text: ['SeedTypeName'], scalar: ['RecordNo'] });
 }
 
 export async function getVarieties(seedTypeId?: number, search: string = ''): Promise<Variety[]> {
   const reply = unwrap(await callApi('GetVarieties', { SeedTypeID: seedTypeId, Search: search }));
-  return listOf(reply.Varieties);
+  return rowsOf<Variety>(reply.Varieties, {
+    text: ['VarietyName', 'SeedTypeName'],
+    scalar: ['RecordNo'],
+  });
 }
 
 export async function getSeedRegions(
@@ -49,5 +52,5 @@ export async function getOrganizations(
       Search: filter.search,
     }),
   );
-  return listOf(reply.Organizations);
+  return rowsOf<Organization>(reply.Organizations, { text: ['Name'], scalar: ['RecordNo'] });
 }

@@ -1,8 +1,9 @@
-import { listOf } from '../lib/shape';
+import { recordOf, rowsOf, textOf, type FieldKinds } from '../lib/shape';
 import {
   ApiError,
   callApi,
   clearOrgTokenIfHeld,
+  isTrueLike,
   setFieldAgentToken,
   setOrgToken,
   UNEXPECTED_REPLY,
@@ -50,7 +51,8 @@ export type PinActionType = 'reset' | 'unlock';
 
 export type PinActionRequestResult = ResponseEnvelope & {
   RequestRef: string;
-  HasRegisteredDevice: unknown;
+  /** Read by the client's truth rule: a device of the account can approve the request. */
+  HasRegisteredDevice: boolean;
 };
 
 export type PinActionStatusResult = ResponseEnvelope & {
@@ -61,6 +63,18 @@ export type PinActionStatusResult = ResponseEnvelope & {
 };
 
 const PIN_ALREADY_EXISTS = /pin already exists/i;
+
+const FARMER_LOGIN: FieldKinds<FarmerLoginResult> = { text: ['FullNames'], scalar: ['FarmerID'] };
+
+const ORG_LOGIN: FieldKinds<OrgLoginResult> = {
+  text: ['OrgType', 'Role'],
+  scalar: ['OrganizationID'],
+};
+
+const FIELD_AGENT_LOGIN: FieldKinds<FieldAgentLoginResult> = {
+  text: ['FullName'],
+  scalar: ['FieldAgentID', 'RegionID'],
+};
 
 /** The login token of an accepted reply; an accepted login without one cannot sign anybody in. */
 function tokenOf(reply: ResponseEnvelope): string {
@@ -73,7 +87,10 @@ function tokenOf(reply: ResponseEnvelope): string {
 export async function getDeviceIdentity(): Promise<DeviceProfile[]> {
   const { DeviceID, DeviceMake } = await getDeviceFields();
   const reply = unwrap(await callApi('GetDeviceIdentity', { DeviceID, DeviceMake }));
-  return listOf<DeviceProfile>(reply.Profiles);
+  return rowsOf<DeviceProfile>(reply.Profiles, {
+    text: ['ProfileType', 'DisplayName', 'PhoneNumber', 'OrganizationName'],
+    scalar: ['ID'],
+  });
 }
 
 export async function createFarmerPin(
@@ -100,8 +117,11 @@ export async function farmerLoginValidate(
   PIN: string,
 ): Promise<FarmerLoginResult> {
   const { DeviceID, DeviceMake, Platform } = await getDeviceFields();
-  return unwrap<FarmerLoginResult>(
-    await callApi('FarmerLoginValidate', { PhoneNumber, PIN, DeviceID, DeviceMake, Platform }),
+  return recordOf<FarmerLoginResult>(
+    unwrap(
+      await callApi('FarmerLoginValidate', { PhoneNumber, PIN, DeviceID, DeviceMake, Platform }),
+    ),
+    FARMER_LOGIN,
   );
 }
 
@@ -126,15 +146,19 @@ export async function createOrgUserPin(
 }
 
 export async function orgLogin(Username: string, Password: string): Promise<OrgLoginResult> {
-  const reply = unwrap<OrgLoginResult>(await callApi('OrgLogin', { Username, Password }));
+  const reply = recordOf<OrgLoginResult>(
+    unwrap(await callApi('OrgLogin', { Username, Password })),
+    ORG_LOGIN,
+  );
   setOrgToken(tokenOf(reply));
   return reply;
 }
 
 export async function orgPinLoginValidate(OrgUserID: number, PIN: string): Promise<OrgLoginResult> {
   const { DeviceID, DeviceMake } = await getDeviceFields();
-  const reply = unwrap<OrgLoginResult>(
-    await callApi('OrgPinLoginValidate', { OrgUserID, PIN, DeviceID, DeviceMake }),
+  const reply = recordOf<OrgLoginResult>(
+    unwrap(await callApi('OrgPinLoginValidate', { OrgUserID, PIN, DeviceID, DeviceMake })),
+    ORG_LOGIN,
   );
   setOrgToken(tokenOf(reply));
   return reply;
@@ -145,9 +169,12 @@ export async function requestPinAction(
   ActionType: PinActionType,
 ): Promise<PinActionRequestResult> {
   const { DeviceID } = await getDeviceFields();
-  return unwrap<PinActionRequestResult>(
-    await callApi('RequestPinAction', { PhoneNumber, ActionType, DeviceID }),
-  );
+  const reply = unwrap(await callApi('RequestPinAction', { PhoneNumber, ActionType, DeviceID }));
+  return {
+    ...reply,
+    RequestRef: textOf(reply.RequestRef) ?? '',
+    HasRegisteredDevice: isTrueLike(reply.HasRegisteredDevice),
+  };
 }
 
 export async function respondToPinAction(
@@ -182,8 +209,9 @@ export async function fieldAgentLogin(
   Username: string,
   Password: string,
 ): Promise<FieldAgentLoginResult> {
-  const reply = unwrap<FieldAgentLoginResult>(
-    await callApi('FieldAgentLogin', { Username, Password }),
+  const reply = recordOf<FieldAgentLoginResult>(
+    unwrap(await callApi('FieldAgentLogin', { Username, Password })),
+    FIELD_AGENT_LOGIN,
   );
   setFieldAgentToken(tokenOf(reply));
   return reply;

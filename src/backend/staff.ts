@@ -1,4 +1,4 @@
-import { listOf } from '../lib/shape';
+import { recordOf, rowsOf, type FieldKinds } from '../lib/shape';
 import {
   ApiError,
   callV1Api,
@@ -64,6 +64,12 @@ export type SurveyQuestion = {
 /** The template's survey id, sent back as received (a number, or a numeric text). */
 export type SurveyId = number | string;
 
+/** How the questions of either channel's checklist are read. */
+export const SURVEY_QUESTION: FieldKinds<SurveyQuestion> = {
+  text: ['question_text', 'question_type'],
+  scalar: ['id'],
+};
+
 export type InspectionTemplate = ResponseEnvelope & {
   survey_id?: SurveyId | null;
   questions?: SurveyQuestion[];
@@ -100,8 +106,12 @@ export async function umoLarisStaffLogin(
   username: string,
   password: string,
 ): Promise<StaffLoginResult> {
-  const reply = unwrap<StaffLoginResult>(
-    await callV1Api('UmoLarisStaffLogin', { Username: username, Password: password }),
+  const reply = recordOf<StaffLoginResult>(
+    unwrap(await callV1Api('UmoLarisStaffLogin', { Username: username, Password: password })),
+    {
+      text: ['username', 'umolaris_organization_name'],
+      scalar: ['user_id', 'umolaris_organization_id'],
+    },
   );
   if (typeof reply.token !== 'string' || reply.token.length === 0) {
     throw new ApiError(UNEXPECTED_REPLY, reply);
@@ -115,17 +125,18 @@ export function clearUmoLarisStaffSession(): void {
   setUmoLarisStaffToken(null);
 }
 
+export type UploadedPhoto = ResponseEnvelope & { PhotoPath?: string };
+
 /** Uploads one image as bare base64 (no data: prefix); gives the stored `PhotoPath`. */
-export async function uploadUmolarisIntakePhoto(
-  photoBase64: string,
-): Promise<ResponseEnvelope & { PhotoPath?: string }> {
-  return unwrap(
+export async function uploadUmolarisIntakePhoto(photoBase64: string): Promise<UploadedPhoto> {
+  const reply = unwrap(
     await callV1Api(
       'UploadUmolarisIntakePhoto',
       { PhotoBase64: photoBase64 },
       { timeoutMs: UPLOAD_TIMEOUT_MS },
     ),
   );
+  return recordOf<UploadedPhoto>(reply, { text: ['PhotoPath'] });
 }
 
 // --- The three queued writes ---------------------------------------------------------------
@@ -236,7 +247,10 @@ export async function getMyUmolarisTasks(assignedToUserId?: number | null): Prom
   const reply = unwrap(
     await callV1Api('GetMyUmolarisTasks', { AssignedToUserID: ifGiven(assignedToUserId) }),
   );
-  return listOf<StaffTask>(reply.tasks);
+  return rowsOf<StaffTask>(reply.tasks, {
+    text: ['task_type', 'status', 'due_date'],
+    scalar: ['id', 'master_lot_id'],
+  });
 }
 
 /** The backend marks overdue tasks with any true-like value. */
@@ -265,7 +279,10 @@ export async function registerUmolarisDeviceForPush(
 }
 
 export async function verifyLotTag(tagCode: string): Promise<LotTagResult> {
-  return unwrap<LotTagResult>(await callV1Api('VerifyLotTag', { TagCode: tagCode }));
+  return recordOf<LotTagResult>(unwrap(await callV1Api('VerifyLotTag', { TagCode: tagCode })), {
+    text: ['status', 'variety_name', 'printed_at', 'tag_code'],
+    scalar: ['master_lot_id'],
+  });
 }
 
 export type ProductionFieldFilter = {
@@ -284,11 +301,15 @@ export async function getUmolarisProductionFields(
       Status: ifText(filter.status),
     }),
   );
-  return listOf<ProductionField>(reply.production_fields);
+  return rowsOf<ProductionField>(reply.production_fields, {
+    text: ['grower_name', 'variety_name', 'status'],
+    scalar: ['id', 'grower_id', 'variety_id'],
+  });
 }
 
 export async function getUmolarisInspectionTemplate(): Promise<InspectionTemplate> {
-  return unwrap<InspectionTemplate>(await callV1Api('GetUmolarisInspectionTemplate'));
+  const reply = unwrap<InspectionTemplate>(await callV1Api('GetUmolarisInspectionTemplate'));
+  return { ...reply, questions: rowsOf(reply.questions, SURVEY_QUESTION) };
 }
 
 export type LotReservation = { seedLotId: number; orderItemId: number; quantityKg: number };
@@ -345,13 +366,16 @@ export type DispatchLot = {
 };
 
 export async function addLotToDispatch(lot: DispatchLot): Promise<DispatchLotResult> {
-  return unwrap<DispatchLotResult>(
-    await callV1Api('AddLotToDispatch', {
-      DispatchID: lot.dispatchId,
-      TagCode: lot.tagCode,
-      QuantityKg: lot.quantityKg,
-      OrderItemID: ifGiven(lot.orderItemId),
-    }),
+  return recordOf<DispatchLotResult>(
+    unwrap(
+      await callV1Api('AddLotToDispatch', {
+        DispatchID: lot.dispatchId,
+        TagCode: lot.tagCode,
+        QuantityKg: lot.quantityKg,
+        OrderItemID: ifGiven(lot.orderItemId),
+      }),
+    ),
+    { scalar: ['dispatch_item_id', 'seed_lot_id', 'master_lot_id', 'quantity_kg'] },
   );
 }
 
@@ -371,5 +395,5 @@ export async function listUmolarisDispatches(
       Status: ifText(filter.status),
     }),
   );
-  return listOf<DispatchSummary>(reply.dispatches);
+  return rowsOf<DispatchSummary>(reply.dispatches, { text: ['destination'], scalar: ['id'] });
 }

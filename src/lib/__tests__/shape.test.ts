@@ -1,4 +1,4 @@
-import { fieldOf, isRecord, listOf } from '../shape';
+import { fieldOf, isRecord, listOf, recordOf, rowsOf, scalarOf, textOf } from '../shape';
 
 describe('reading outside data', () => {
   it.each([
@@ -24,7 +24,13 @@ describe('reading outside data', () => {
   });
 
   it.each([
-    ['a list', [1, 2], [1, 2]],
+    ['a list of records', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    [
+      'a list with rows that are no records',
+      [null, { a: 1 }, 0, 'row', [], { a: 2 }],
+      [{ a: 1 }, { a: 2 }],
+    ],
+    ['a list of numbers', [1, 2], []],
     ['an empty list', [], []],
     ['an object', { 0: 1, length: 1 }, []],
     ['null', null, []],
@@ -32,5 +38,51 @@ describe('reading outside data', () => {
     ['text', 'ab', []],
   ])('%s as a list', (_name, value, expected) => {
     expect(listOf(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['a text', 'maize', 'maize'],
+    ['an empty text', '', ''],
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['a number that is none', Number.NaN, undefined],
+    ['an object', { name: 'maize' }, undefined],
+    ['a list', ['maize'], undefined],
+    ['a yes', true, undefined],
+    ['null', null, undefined],
+    ['undefined', undefined, undefined],
+  ])('%s as text', (_name, value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a number', 12, 12],
+    ['a text', '12.50', '12.50'],
+    ['a number that is none', Number.POSITIVE_INFINITY, undefined],
+    ['an object', { amount: 12 }, undefined],
+    ['a list', [12], undefined],
+  ])('%s as a number or a text', (_name, value, expected) => {
+    expect(scalarOf(value)).toBe(expected);
+  });
+
+  type Row = { id: number; name: string; amount: number | string; extra?: unknown };
+  const KINDS = { text: ['name'], scalar: ['id', 'amount'] } as const;
+
+  it('reads the named fields by kind, keeps the others, a null and an absent field', () => {
+    expect(
+      recordOf<Row>({ id: { n: 1 }, name: 42, amount: ['1'], extra: { kept: true } }, KINDS),
+    ).toEqual({ id: undefined, name: '42', amount: undefined, extra: { kept: true } });
+    expect(recordOf<Row>({ name: null }, KINDS)).toStrictEqual({ name: null });
+  });
+
+  it.each([null, 'text', 3, [{ name: 'a' }]])('reads %j as an empty record', (value) => {
+    expect(recordOf<Row>(value, KINDS)).toEqual({});
+  });
+
+  it('reads the record rows of a list, each by kind', () => {
+    expect(rowsOf<Row>([null, { id: 1, name: 'a', amount: '2' }, 7, { name: {} }], KINDS)).toEqual([
+      { id: 1, name: 'a', amount: '2' },
+      { name: undefined },
+    ]);
   });
 });

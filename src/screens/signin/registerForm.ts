@@ -1,5 +1,6 @@
 import { isAccountCreated, type FarmerCreateResult } from '../../backend/farmer';
 import type { Country } from '../../backend/referenceLists';
+import { scalarOf } from '../../lib/shape';
 import { isValidPhoneNumber } from './signinRules';
 
 /** The gender chips of the registration form, in the order shown; the value is what is sent. */
@@ -32,13 +33,13 @@ export type RegistrationOutcome =
   /** The account exists now; the PIN step binds it to this phone (no id: the PIN sends nothing). */
   | { kind: 'created'; farmerId: number | null }
   /** The phone number already has an account, whose id the reply names. */
-  | { kind: 'exists'; farmerId: number | null; message: string | null }
+  | { kind: 'exists'; farmerId: number; message: string | null }
   | { kind: 'refused'; message: string | null };
 
 /** A reply id as a number, or null when there is none usable. */
-function idOf(value: FarmerCreateResult['FarmerID']): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const id = Number(value);
+function idOf(value: unknown): number | null {
+  const read = scalarOf(value);
+  const id = typeof read === 'string' && read.trim() === '' ? NaN : Number(read);
   return Number.isFinite(id) && id !== 0 ? id : null;
 }
 
@@ -48,9 +49,9 @@ function messageOf(reply: FarmerCreateResult): string | null {
 
 /** What a "CreateFarmerAccount" reply, taken raw, means for the form. */
 export function registrationOutcome(reply: FarmerCreateResult): RegistrationOutcome {
-  if (isAccountCreated(reply)) return { kind: 'created', farmerId: idOf(reply.FarmerID) };
-  if (reply.FarmerID) {
-    return { kind: 'exists', farmerId: idOf(reply.FarmerID), message: messageOf(reply) };
-  }
+  const farmerId = idOf(reply.FarmerID);
+  if (isAccountCreated(reply)) return { kind: 'created', farmerId };
+  // An id read as 0 ("0" included), or as no number at all, names no account.
+  if (farmerId !== null) return { kind: 'exists', farmerId, message: messageOf(reply) };
   return { kind: 'refused', message: messageOf(reply) };
 }

@@ -1,4 +1,4 @@
-import { ApiError } from '../../backend/client';
+import { ApiError, isTrueLike } from '../../backend/client';
 
 /** Every PIN is four digits, typed on the keypad only. */
 export const PIN_LENGTH = 4;
@@ -37,5 +37,5 @@ export function noPinSetFarmerId(error: unknown): number | null {
   const raw = error.raw;
   if (raw === null || typeof raw !== 'object') return null;
   const { NoPinSet, FarmerID } = raw as Record<string, unknown>;
-  return NoPinSet && typeof FarmerID === 'number' ? FarmerID : null;
+  return isTrueLike(NoPinSet) && typeof FarmerID === 'number' ? FarmerID : null;
 }

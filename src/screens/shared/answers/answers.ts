@@ -1,3 +1,4 @@
+import { isTrueLike } from '../../../backend/client';
 import type { SurveyQuestion } from '../../../backend/staff';
 
 // The rules of a checklist of questions, shared by the staff's field inspection and the field
@@ -23,16 +24,9 @@ export type AnswerDialect = {
 
 export type AnswerControl = 'number' | 'boolean' | 'single' | 'multi' | 'text';
 
-/**
- * Whether a question must be answered: true, a non-zero number, or a text other than "", "0" and
- * "false". The backend sends booleans; the texts are what an older backend may send.
- */
+/** Whether a question must be answered, by the client's one truth rule. */
 export function isRequired(question: Pick<SurveyQuestion, 'is_required'>): boolean {
-  const flag = question.is_required;
-  if (typeof flag === 'boolean') return flag;
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
-  if (typeof flag === 'string') return !['', '0', 'false'].includes(flag);
-  return false;
+  return isTrueLike(question.is_required);
 }
 
 export function answerKey(question: Pick<SurveyQuestion, 'id'>): string {

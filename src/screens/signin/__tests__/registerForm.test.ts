@@ -53,6 +53,22 @@ describe('registrationOutcome', () => {
       { success: false, FarmerID: 0, Message: '' },
       { kind: 'refused', message: null },
     ],
+    [
+      { success: false, FarmerID: '0', Message: 'Phone number is not valid' },
+      { kind: 'refused', message: 'Phone number is not valid' },
+    ],
+    [
+      { success: false, FarmerID: { id: 101 } },
+      { kind: 'refused', message: null },
+    ],
+    [
+      { success: false, FarmerID: [101] },
+      { kind: 'refused', message: null },
+    ],
+    [
+      { success: true, FarmerID: '0' },
+      { kind: 'created', farmerId: null },
+    ],
     [{}, { kind: 'refused', message: null }],
     // "false" written as text is a refusal, as it is everywhere else in the client.
     [

@@ -56,6 +56,8 @@ describe('reading a rejected farmer login', () => {
     [new ApiError('No PIN', { success: false, NoPinSet: 1, FarmerID: 0 }), 0],
     [new ApiError('No PIN', { success: false, NoPinSet: true, FarmerID: '102' }), null],
     [new ApiError('No PIN', { success: false, NoPinSet: false, FarmerID: 102 }), null],
+    [new ApiError('No PIN', { success: false, NoPinSet: '0', FarmerID: 102 }), null],
+    [new ApiError('No PIN', { success: false, NoPinSet: 'false', FarmerID: 102 }), null],
     [new ApiError('Incorrect PIN', { success: false }), null],
     [new ApiError('Odd reply', undefined), null],
     [new NetworkError(), null],

@@ -234,7 +234,7 @@ describe('usePinRecovery', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it.each([false, 0, '', null])(
+  it.each([false, 0, '', null, '0', 'false'])(
     'HasRegisteredDevice %p: no device to approve from, and no poll',
     async (flag) => {
       const backend = scripted({ RequestPinAction: [opened(flag)], GetPinActionStatus: [pending] });

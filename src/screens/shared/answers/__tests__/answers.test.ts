@@ -38,6 +38,9 @@ describe('isRequired', () => {
     ['yes', true],
     ['0', false],
     ['false', false],
+    // The client's truth rule: its "no" texts in any case or spacing.
+    ['FALSE', false],
+    [' 0 ', false],
     ['', false],
     [null, false],
     [undefined, false],
