@@ -374,6 +374,18 @@ describe('owners', () => {
       { kind: 'umolaris_staff', id: 2 },
       true,
     ],
+    [
+      'staff whose id is unknown: other staff',
+      { kind: 'umolaris_staff', id: null },
+      { kind: 'umolaris_staff', id: 2 },
+      true,
+    ],
+    [
+      'staff: staff whose id was unknown',
+      { kind: 'umolaris_staff', id: 2 },
+      { kind: 'umolaris_staff', id: null },
+      true,
+    ],
     ['staff: an organisation', { kind: 'umolaris_staff', id: 12 }, ORG_12, false],
     ['an organisation: a staff user', ORG_12, { kind: 'umolaris_staff', id: 12 }, false],
     ['an organisation: itself', ORG_12, ORG_12, true],
