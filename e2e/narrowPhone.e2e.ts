@@ -85,6 +85,70 @@ function orgFirstSignIn(username: string): Step[] {
 }
 
 /** The staff operations, from the staff home and back to it between them. */
+/** Writes kept on the phone before the app starts: none of them is the signed-in user's to send. */
+function storedStaffWrites(): Step {
+  const item = (id: string, action: string, extra: Record<string, unknown>) => ({
+    id: `1741780800000-${id}`,
+    action,
+    params: {},
+    createdAt: '2025-03-12T12:00:00.000Z',
+    retryCount: 0,
+    failed: false,
+    ...extra,
+  });
+  const staff = { kind: 'umolaris_staff', id: 401 };
+  const writes = [
+    item('a', 'RecordSeedIntake', { owner: { kind: 'org_user', id: 99 } }),
+    item('b', 'SubmitUmolarisFieldInspection', {
+      owner: staff,
+      lastError: 'Invalid token',
+      tokenRefusedIn: 'an earlier sign-in',
+    }),
+    item('c', 'RecordUmolarisProofOfDelivery', {
+      owner: staff,
+      failed: true,
+      lastError: 'Dispatch not found',
+    }),
+  ];
+  return {
+    screen: 'nothing yet (writes stored on the phone)',
+    reach: async (page) => {
+      await page.addInitScript((text) => {
+        localStorage.setItem('kelovanta.umolaris.offlineQueue', text);
+      }, JSON.stringify(writes));
+    },
+  };
+}
+
+/** The staff queue screen with another organisation's write, a discard asked, then home again. */
+function staffQueueSteps(): Step[] {
+  return [
+    {
+      screen: 'staff queue',
+      reach: async (page) => {
+        await tap(page, '1 failed to sync');
+        await expect(page.getByText(/^Saved by another organisation on this phone/)).toBeVisible();
+        await expect(page.getByText('Waiting for a new sign-in: Invalid token')).toBeVisible();
+      },
+    },
+    {
+      screen: 'discard confirmation',
+      reach: async (page) => {
+        await button(page, 'Discard');
+        await expect(page.getByText('Discard this write?')).toBeVisible();
+      },
+    },
+    {
+      screen: 'staff home, back from the queue',
+      reach: async (page) => {
+        await button(page, 'Cancel');
+        await button(page, 'Back');
+        await expect(page.getByText('Record seed intake')).toBeVisible();
+      },
+    },
+  ];
+}
+
 function staffOperations(): Step[] {
   const scan = async (page: Page, code: string) => {
     await page.getByLabel('Code read by the camera').fill(code);
@@ -359,9 +423,11 @@ const WALKS: { who: string; steps: Step[] }[] = [
   {
     who: 'a foundation seed company',
     steps: [
+      storedStaffWrites(),
       start('en'),
       ...orgFirstSignIn('seedco'),
       { screen: 'staff home', reach: (page) => tap(page, 'Seed Production') },
+      ...staffQueueSteps(),
       ...staffOperations(),
     ],
   },

@@ -1,6 +1,7 @@
 import { getBuildSettings, mainEndpoint, v1Endpoint } from '../config';
 import { fieldOf } from '../lib/shape';
 import * as secureStore from '../platform/secureStore';
+import { WRITE_REQUESTS } from './writes';
 
 /** The reply object of most requests; the request's own fields sit beside `success` and `Message`. */
 export type ResponseEnvelope = {
@@ -37,16 +38,26 @@ export class NetworkError extends Error {
   }
 }
 
+/** A request given up on its time-out: the backend may have taken it all the same. */
+export class TimeoutError extends NetworkError {
+  constructor(message: string = NETWORK_ERROR_MESSAGE) {
+    super(message);
+    this.name = 'TimeoutError';
+    Object.setPrototypeOf(this, TimeoutError.prototype);
+  }
+}
+
 export const UNEXPECTED_REPLY = 'The server sent back something unexpected. Please try again.';
 
-/** How long any request may take before it counts as not sent. */
+/** How long a read may take before it counts as not sent; a write sent at once has no limit. */
 export const REQUEST_TIMEOUT_MS = 60_000;
 /** A photo upload's body is large: this is sized for a slow mobile link. */
 export const UPLOAD_TIMEOUT_MS = 300_000;
 
 // What the server did not judge: a body that is not a JSON object or array (a captive portal, a
 // gateway page, nothing at all), or any reply with a 5xx status. The wrappers still treat such a
-// reply as the Part's transport does; the queues count it as a transport failure.
+// reply as any other (a body that is not JSON fails, a status is not read); the queues count it
+// as a transport failure.
 const unjudged = new WeakSet<object>();
 
 /** Whether a reply, or the error raised for one, carries no verdict of the server on the request. */
@@ -217,9 +228,17 @@ function checkedEndpoint(endpoint: string): string {
 }
 
 export type SendOptions = {
-  /** How long the request may take; `REQUEST_TIMEOUT_MS` unless given. */
+  /**
+   * How long the request may take. Unless given: `REQUEST_TIMEOUT_MS` for a read, no limit for a
+   * write (see `WRITE_REQUESTS`).
+   */
   timeoutMs?: number;
 };
+
+function timeoutOf(name: string, options: SendOptions): number | null {
+  if (options.timeoutMs !== undefined) return options.timeoutMs;
+  return WRITE_REQUESTS.has(name) ? null : REQUEST_TIMEOUT_MS;
+}
 
 /** Fields as JSON; a value JSON cannot carry (a cycle, a BigInt) is the caller's fault. */
 export function fieldsAsJson(body: RequestFields): string {
@@ -240,18 +259,22 @@ function unexpectedReply(): ApiError {
   return error;
 }
 
-/** The reply's body text, or a `NetworkError` when nothing full arrives in time. */
+/**
+ * The reply's body text; a `NetworkError` when the exchange fails, a `TimeoutError` when nothing
+ * full arrives in time (none: no limit).
+ */
 async function postForText(
   url: string,
   init: RequestInit,
-  timeoutMs: number,
+  timeoutMs: number | null,
 ): Promise<{ status: number; text: string }> {
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
+    if (timeoutMs === null) return;
     timer = setTimeout(() => {
       abort?.abort();
-      reject(new NetworkError());
+      reject(new TimeoutError());
     }, timeoutMs);
   });
   const exchange = (async () => {
@@ -275,7 +298,7 @@ async function rawPost(
   body: RequestFields,
   token: string | null,
   endpoint: string = mainEndpoint(),
-  options: SendOptions = {},
+  timeoutMs: number | null = REQUEST_TIMEOUT_MS,
 ): Promise<ApiReply> {
   const url = checkedEndpoint(endpoint);
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -283,7 +306,7 @@ async function rawPost(
   const { status, text } = await postForText(
     url,
     { method: 'POST', headers, body: fieldsAsJson(body) },
-    options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    timeoutMs,
   );
   let parsed: unknown;
   try {
@@ -374,30 +397,42 @@ async function readOrFetchChannelToken(force: boolean): Promise<string> {
 }
 
 /** Public channel: main endpoint, app-channel token, one resend after a rejected token. */
-export async function callApi(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
+export async function callApi(
+  requestId: string,
+  fields: RequestFields = {},
+  options: SendOptions = {},
+): Promise<ApiReply> {
   const body = requestBody('RequestID', requestId, fields);
-  const reply = await rawPost(body, await getChannelToken());
+  const timeoutMs = timeoutOf(requestId, options);
+  const reply = await rawPost(body, await getChannelToken(), mainEndpoint(), timeoutMs);
   if (!isTrueLike(fieldOf(reply, 'success')) && looksLikeAuthFailure(fieldOf(reply, 'Message'))) {
-    return rawPost(body, await getChannelToken(true));
+    return rawPost(body, await getChannelToken(true), mainEndpoint(), timeoutMs);
   }
   return reply;
 }
 
 /** Organisation channel: main endpoint with the organisation user's login token. */
-export async function callOrgApi(requestId: string, fields: RequestFields = {}): Promise<ApiReply> {
+export async function callOrgApi(
+  requestId: string,
+  fields: RequestFields = {},
+  options: SendOptions = {},
+): Promise<ApiReply> {
   const token = orgToken;
   if (token == null) throw new ApiError('No organization session -- log in again.');
-  return rawPost(requestBody('RequestID', requestId, fields), token);
+  const body = requestBody('RequestID', requestId, fields);
+  return rawPost(body, token, mainEndpoint(), timeoutOf(requestId, options));
 }
 
 /** Field-agent channel: main endpoint with the field agent's login token. */
 export async function callFieldAgentApi(
   requestId: string,
   fields: RequestFields = {},
+  options: SendOptions = {},
 ): Promise<ApiReply> {
   const token = fieldAgentToken;
   if (token == null) throw new ApiError('No field officer session -- log in again.');
-  return rawPost(requestBody('RequestID', requestId, fields), token);
+  const body = requestBody('RequestID', requestId, fields);
+  return rawPost(body, token, mainEndpoint(), timeoutOf(requestId, options));
 }
 
 /**
@@ -410,7 +445,7 @@ export async function callV1Api(
   options: SendOptions = {},
 ): Promise<ApiReply> {
   const body = requestBody('action', action, fields);
-  const reply = await rawPost(body, v1Token(), v1Endpoint(), options);
+  const reply = await rawPost(body, v1Token(), v1Endpoint(), timeoutOf(action, options));
   if (!Array.isArray(reply) && !('Message' in reply) && typeof reply.message === 'string') {
     reply.Message = reply.message;
   }

@@ -1,5 +1,5 @@
-import { ApiError, fieldsAsJson } from '../backend/client';
-import type { ApiReply, RequestFields } from '../backend/client';
+import { ApiError, REQUEST_TIMEOUT_MS, TimeoutError, fieldsAsJson } from '../backend/client';
+import type { ApiReply, RequestFields, SendOptions } from '../backend/client';
 import { onNetworkStateChange } from '../platform/network';
 import type { NetworkState } from '../platform/network';
 import * as plainStore from '../platform/storage';
@@ -8,7 +8,7 @@ import type { Decision, SendOutcome } from './decide';
 import { newItemId, generateClientRequestId, storedTime } from './ids';
 import { entryText, listText, parseStoredQueue } from './storedQueue';
 import type { StoredEntry } from './storedQueue';
-import { sameOwner } from './types';
+import { countKey, countKeysSentBy, ofAnotherOrganisation, runSends, sameOwner } from './types';
 import type { DirectSend, QueueItem, QueueOwner, SubmitResult } from './types';
 import { pendingCountHookOf } from './usePendingSyncCount';
 
@@ -24,7 +24,7 @@ export type QueueConfig = {
   /** The plain-store key of the stored list. */
   storageKey: string;
   /** The channel sender that resends a stored write. */
-  send: (action: string, params: RequestFields) => Promise<ApiReply>;
+  send: (action: string, params: RequestFields, options: SendOptions) => Promise<ApiReply>;
   /** The token test: whether a run may send at all. */
   canRun: () => boolean;
   /** The plain store; the platform's by default. */
@@ -55,13 +55,6 @@ function copyOf(item: QueueItem): QueueItem {
   return copy;
 }
 
-/** Who a waiting item's count belongs to: its owner, or none for an item without one. */
-function countKey(owner: QueueOwner | undefined): string {
-  if (!owner) return '';
-  // An owner that names nobody is counted for nobody.
-  return owner.id === null ? '\u0000' : `${owner.kind}:${typeof owner.id}:${owner.id}`;
-}
-
 /**
  * The list in memory: stored order, an index by id, each item's stored text and the counts of
  * waiting items per owner and of failed items, so that every change costs the same however long
@@ -84,10 +77,10 @@ class ItemIndex {
     return this.byId.has(id);
   }
 
-  /** The waiting items a run of this owner would send: theirs and those without an owner. */
+  /** The waiting items a run of this owner would send (see `runSends`). */
   waitingFor(owner: QueueOwner | null): number {
-    const mine = owner && owner.id !== null ? (this.waitingBy.get(countKey(owner)) ?? 0) : 0;
-    return mine + (this.waitingBy.get('') ?? 0);
+    const keys = owner ? countKeysSentBy(owner) : [''];
+    return keys.reduce((sum, key) => sum + (this.waitingBy.get(key) ?? 0), 0);
   }
 
   /** Adds an item at the end. */
@@ -167,7 +160,7 @@ export class OfflineSyncQueue {
     this.usePendingSyncCount = pendingCountHookOf(this);
   }
 
-  /** Who is signed in now: new items record it, and runs send only that user's items. */
+  /** Who is signed in now: new items record it, and runs send what that user may send. */
   setOwner(owner: QueueOwner | null): void {
     this.owner = owner ? { ...owner } : null;
     this.signIn = owner ? generateClientRequestId() : null;
@@ -194,7 +187,15 @@ export class OfflineSyncQueue {
         ? direct.withClientRequestId(clientRequestId as string)
         : direct());
     } catch (error) {
-      if (decide('direct', { error }).kind !== 'stored') throw error;
+      const decision = decide(
+        'direct',
+        { error },
+        { withClientRequestId: clientRequestId !== null },
+      );
+      if (decision.kind === 'failed' && error instanceof TimeoutError) {
+        throw new ApiError(decision.message);
+      }
+      if (decision.kind !== 'stored') throw error;
       await this.enqueue(action, toStore, owner);
       return { queued: true };
     }
@@ -242,8 +243,8 @@ export class OfflineSyncQueue {
   }
 
   /**
-   * The waiting items a run of the user signed in now will send: theirs and those without an
-   * owner. Another user's writes wait for them and are not counted here.
+   * The waiting items a run of the user signed in now will send: every one stored by that kind of
+   * user (for an organisation, its own), and those without an owner.
    */
   async getPendingCount(): Promise<number> {
     return (await this.readForDisplay()).waitingFor(this.owner);
@@ -279,6 +280,14 @@ export class OfflineSyncQueue {
     void this.processQueue();
   }
 
+  /**
+   * Whether an item waits for another organisation than the one signed in: no run here sends it,
+   * so the queue screen offers to discard it.
+   */
+  isOfAnotherOrganisation(item: QueueItem): boolean {
+    return ofAnotherOrganisation(this.owner, item.owner);
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => {
@@ -295,7 +304,7 @@ export class OfflineSyncQueue {
   }
 
   /**
-   * One run over the stored items of the user signed in now. Returns at once when the run may
+   * One run over the stored items the user signed in now may send. Returns at once when the run may
    * not start, or when a run is under way (that run is then followed by one more); never fails.
    */
   processQueue(): Promise<void> {
@@ -324,8 +333,7 @@ export class OfflineSyncQueue {
   }
 
   private async run(owner: QueueOwner): Promise<void> {
-    const sends = (item: QueueItem) =>
-      !item.failed && (!item.owner || sameOwner(item.owner, owner));
+    const sends = (item: QueueItem) => !item.failed && runSends(owner, item.owner);
     // Items stored during the run wait for the next one.
     const snapshot = await this.serial(async () => {
       const index = await this.load();
@@ -342,11 +350,15 @@ export class OfflineSyncQueue {
         const item = (await this.load()).get(id);
         if (!item || !sends(item)) return 'skip' as const;
         if (!this.mayRunFor(owner)) return 'stop' as const;
-        return { sending: this.send(item), signIn: this.signIn as string };
+        return {
+          sending: this.send(item),
+          signIn: this.signIn as string,
+          withClientRequestId: typeof item.params.ClientRequestID === 'string',
+        };
       });
       if (step === 'stop') return;
       if (step === 'skip') continue;
-      const decision = decide('resend', await step.sending);
+      const decision = decide('resend', await step.sending, step);
       let goesOn = true;
       await this.change((index) => {
         const item = index.get(id);
@@ -364,7 +376,8 @@ export class OfflineSyncQueue {
   private send(item: QueueItem): Promise<SendOutcome> {
     let sending: Promise<ApiReply>;
     try {
-      sending = this.config.send(item.action, item.params);
+      // A resend keeps a time-out, or one that hangs would hold up every write behind it.
+      sending = this.config.send(item.action, item.params, { timeoutMs: REQUEST_TIMEOUT_MS });
     } catch (error) {
       sending = Promise.reject(error);
     }

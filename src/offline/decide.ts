@@ -1,5 +1,6 @@
 import {
   NetworkError,
+  TimeoutError,
   isTrueLike,
   looksLikeAuthFailure,
   serverDidNotJudge,
@@ -30,21 +31,37 @@ export type Decision =
 export const REJECTED_FALLBACK = 'Rejected by the server.';
 export const FAILED_FALLBACK = 'Failed to sync.';
 export const SERVER_ERROR_MESSAGE = 'The server could not take it just now.';
+export const TIMED_OUT_MESSAGE =
+  'The server did not answer in time. It may have been recorded: check before you retry.';
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : FAILED_FALLBACK;
 }
+
+/** What the outcome of an attempt cannot tell by itself. */
+export type Attempt = {
+  /** Whether the write carries a client request id, so that the backend drops a second copy. */
+  withClientRequestId: boolean;
+};
 
 /**
  * The one place that sorts an attempt's outcome. A direct attempt went through its wrapper, so a
  * reply means success and any rejection arrives as an error. A resend goes through the bare
  * channel sender: only an absent `success` or a bare array counts as delivered besides a true-like
  * `success`; any other `success` (false, 0, "", null, "false") is a rejection. A reply with a 5xx
- * status is no verdict, whatever its body.
+ * status is no verdict, whatever its body. A time-out is no verdict either, but the write may have
+ * landed: only one with a client request id may go again by itself.
  */
-export function decide(attempt: 'direct' | 'resend', outcome: SendOutcome): Decision {
+export function decide(
+  attempt: 'direct' | 'resend',
+  outcome: SendOutcome,
+  { withClientRequestId }: Attempt,
+): Decision {
   if ('error' in outcome) {
     const { error } = outcome;
+    if (error instanceof TimeoutError && !withClientRequestId) {
+      return { kind: 'failed', message: TIMED_OUT_MESSAGE };
+    }
     if (error instanceof NetworkError) {
       return attempt === 'direct' ? { kind: 'stored' } : { kind: 'wait', message: error.message };
     }

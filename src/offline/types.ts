@@ -39,7 +39,7 @@ export type QueueItem = {
   /** Given up: runs skip it. */
   failed: boolean;
   lastError?: string;
-  /** Absent on items stored before owners were recorded; any signed-in user sends those. */
+  /** Absent on items stored before owners were recorded; any user of the queue sends those. */
   owner?: QueueOwner;
   /**
    * The sign-in under which the backend last refused this item's token. A second refusal under a
@@ -60,7 +60,53 @@ export type ClientRequestIdSend<R> = {
 
 export type DirectSend<R> = PlainSend<R> | ClientRequestIdSend<R>;
 
+/** The same signed-in user: one kind and one id (an id of none included). */
 export function sameOwner(a: QueueOwner | null | undefined, b: QueueOwner | null | undefined) {
-  if (!a || !b || a.id === null || b.id === null) return false;
+  if (!a || !b) return false;
   return a.kind === b.kind && a.id === b.id;
+}
+
+const OWNER_KINDS: ReadonlySet<string> = new Set<OwnerKind>([
+  'farmer',
+  'org_user',
+  'field_agent',
+  'umolaris_staff',
+]);
+
+/**
+ * Whether a run of `runner` sends an item stored by `stored`. A queue belongs to the phone: any
+ * user of the kind that stored a write sends it, whoever that was. Organisations are tenants of
+ * their own: only the same organisation sends its writes, and one whose organisation is unknown
+ * goes with the next organisation user. An item without an owner (stored before owners were
+ * recorded, or of a kind that cannot be read) goes with any user of the queue.
+ */
+export function runSends(runner: QueueOwner, stored: QueueOwner | undefined): boolean {
+  if (!stored || !OWNER_KINDS.has(stored.kind)) return true;
+  if (runner.kind !== stored.kind) return false;
+  return runner.kind !== 'org_user' || stored.id === null || runner.id === stored.id;
+}
+
+/** Whether an item waits for an organisation other than the one signed in (or for one at all). */
+export function ofAnotherOrganisation(
+  runner: QueueOwner | null,
+  stored: QueueOwner | undefined,
+): boolean {
+  return stored?.kind === 'org_user' && (runner === null || !runSends(runner, stored));
+}
+
+/**
+ * Which count a waiting item adds to: that of its kind (none for an item without an owner) or,
+ * for an organisation's item, that of its organisation. See `countKeysSentBy`.
+ */
+export function countKey(stored: QueueOwner | undefined): string {
+  if (!stored || !OWNER_KINDS.has(stored.kind)) return '';
+  if (stored.kind !== 'org_user') return `kind:${stored.kind}`;
+  return `org:${stored.id === null ? '?' : `${typeof stored.id}:${stored.id}`}`;
+}
+
+/** The count keys whose items a run of `runner` sends. */
+export function countKeysSentBy(runner: QueueOwner): string[] {
+  if (runner.kind !== 'org_user') return ['', `kind:${runner.kind}`];
+  const own = runner.id === null ? [] : [`org:${typeof runner.id}:${runner.id}`];
+  return ['', 'org:?', ...own];
 }

@@ -564,16 +564,28 @@ describe('time-outs', () => {
   });
 
   it.each<[string, (c: Client) => Promise<unknown>, number]>([
-    ['any request', (c) => c.callOrgApi('X'), 60_000],
-    ['a v1 request', (c) => c.callV1Api('VerifyLotTag', { TagCode: 't' }), 60_000],
+    ['a read', (c) => c.callOrgApi('X'), 60_000],
+    ['a v1 read', (c) => c.callV1Api('VerifyLotTag', { TagCode: 't' }), 60_000],
+    ['a public read', (c) => c.callApi('GetCatalogue'), 60_000],
     [
       'a photo upload',
       (c) => c.callV1Api('UploadUmolarisIntakePhoto', {}, { timeoutMs: c.UPLOAD_TIMEOUT_MS }),
       300_000,
     ],
-  ])('%s that never answers fails with a NetworkError after %#', async (_, send, limit) => {
+    // A queue's resend asks for one: a hung one would hold up every write behind it.
+    [
+      'a write given a time-out',
+      (c) => c.callFieldAgentApi('SubmitActualYield', {}, { timeoutMs: c.REQUEST_TIMEOUT_MS }),
+      60_000,
+    ],
+  ])('%s that never answers fails with a TimeoutError after %#', async (_, send, limit) => {
+    secureStoreFake.reset({
+      'kelovanta.channelToken': 'stored',
+      'kelovanta.channelTokenFetchedAt': String(NOW),
+    });
     const client = loadClient();
     client.setOrgToken('o');
+    client.setFieldAgentToken('f');
     answer(() => new Promise<FakeReply>(() => undefined) as unknown as FakeReply);
     let outcome: unknown = 'pending';
     void send(client).catch((e: unknown) => {
@@ -583,7 +595,38 @@ describe('time-outs', () => {
     await jest.advanceTimersByTimeAsync(limit - 1);
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(client.TimeoutError);
+    // Screens that answer no connection answer a time-out the same way.
     expect(outcome).toBeInstanceOf(client.NetworkError);
+  });
+
+  // The backend may still be recording a write: giving up would let the user send it twice.
+  it.each<[string, (c: Client) => Promise<unknown>]>([
+    ['a booking', (c) => c.callApi('CreateFarmerBooking', {})],
+    ['a payment', (c) => c.callOrgApi('RecordPayment', {})],
+    ['a yield report', (c) => c.callFieldAgentApi('SubmitActualYield', {})],
+    ['a seed intake', (c) => c.callV1Api('RecordSeedIntake', {})],
+  ])('%s sent at once waits for its answer however long it takes', async (_, send) => {
+    secureStoreFake.reset({
+      'kelovanta.channelToken': 'stored',
+      'kelovanta.channelTokenFetchedAt': String(NOW),
+    });
+    const client = loadClient();
+    client.setOrgToken('o');
+    client.setFieldAgentToken('f');
+    let reply!: (answer: FakeReply) => void;
+    answer(() => new Promise<FakeReply>((resolve) => (reply = resolve)) as unknown as FakeReply);
+    let outcome: unknown = 'pending';
+    void send(client).then(
+      (value) => (outcome = value),
+      (e: unknown) => (outcome = e),
+    );
+
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(outcome).toBe('pending');
+    reply({ json: { success: true } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome).toEqual({ success: true });
   });
 
   it('a body that stalls half-way counts too', async () => {

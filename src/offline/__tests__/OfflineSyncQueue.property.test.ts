@@ -17,9 +17,10 @@ import {
   setUmoLarisStaffToken,
   unwrap,
 } from '../../backend/client';
-import type { ApiReply, RequestFields } from '../../backend/client';
+import type { ApiReply, RequestFields, SendOptions } from '../../backend/client';
 import * as plainStore from '../../platform/storage';
 import { OfflineSyncQueue } from '../OfflineSyncQueue';
+import { TIMED_OUT_MESSAGE } from '../decide';
 import type { PlainStore } from '../OfflineSyncQueue';
 import { parseStoredQueue } from '../storedQueue';
 import { queueOwner } from '../types';
@@ -27,20 +28,23 @@ import type { OwnerKind, QueueItem } from '../types';
 
 // One queue driven through long random mixes of submits, runs (also while a run goes), network
 // events, replies of every kind, storage faults (also per key), logouts, sign-ins of other users
-// (with ids as numbers or as text), restarts (a new queue over the same storage), hung sends and
-// screens that edit what they submitted, against a fake backend that records what it applies.
-// Either queue: the field agent's, or the staff queue with staff and organisation users.
+// (with ids as numbers or as text, or without the id a sign-in reply should carry), restarts (a
+// new queue over the same storage), hung sends and screens that edit what they submitted, against
+// a fake backend that records what it applies. Either queue: the field agent's, or the staff queue
+// with staff users and two organisations.
 
 const SEQUENCES = Number(process.env.QUEUE_PROPERTY_RUNS ?? 2000);
-const USERS = [0, 1, 2] as const;
+/** Users are picked by a number, taken modulo the flavour's list. */
+const USER_PICK = fc.nat(11);
 
 type Slot = 'fieldAgent' | 'staff' | 'org';
-type User = { kind: OwnerKind; id: number; slot: Slot };
+/** A user; an id of none stands for a sign-in reply that lacked it. */
+type User = { kind: OwnerKind; id: number | null; slot: Slot };
 
 type Flavour = {
   key: string;
   users: readonly User[];
-  send: (action: string, fields: RequestFields) => Promise<ApiReply>;
+  send: (action: string, fields: RequestFields, options?: SendOptions) => Promise<ApiReply>;
   canRun: () => boolean;
   /** What the backend says to a token it does not honour. */
   refusal: Record<string, unknown>;
@@ -53,6 +57,7 @@ const FLAVOURS: Record<'fieldAgent' | 'staff', Flavour> = {
       { kind: 'field_agent', id: 301, slot: 'fieldAgent' },
       { kind: 'field_agent', id: 302, slot: 'fieldAgent' },
       { kind: 'field_agent', id: 303, slot: 'fieldAgent' },
+      { kind: 'field_agent', id: null, slot: 'fieldAgent' },
     ],
     send: callFieldAgentApi,
     canRun: hasFieldAgentToken,
@@ -65,12 +70,26 @@ const FLAVOURS: Record<'fieldAgent' | 'staff', Flavour> = {
       // Organisation users work the same screens with their own token.
       { kind: 'org_user', id: 12, slot: 'org' },
       { kind: 'umolaris_staff', id: 402, slot: 'staff' },
+      // Another organisation, a tenant of its own on this phone.
+      { kind: 'org_user', id: 13, slot: 'org' },
+      { kind: 'org_user', id: null, slot: 'org' },
+      { kind: 'umolaris_staff', id: null, slot: 'staff' },
     ],
     send: callV1Api,
     canRun: () => hasUmoLarisStaffToken() || hasOrgToken(),
     refusal: { success: false, message: 'Invalid token' },
   },
 };
+
+/**
+ * Whether a write stored by `writer` may go under the token of `sender`: the same kind of user,
+ * and for an organisation the same one, unless the writer's organisation was not known.
+ */
+function mayCarry(users: readonly User[], sender: number, writer: number): boolean {
+  const [from, by] = [users[sender], users[writer]];
+  if (!from || from.kind !== by.kind) return false;
+  return by.kind !== 'org_user' || by.id === null || by.id === from.id;
+}
 
 const setToken: Record<Slot, (token: string | null) => void> = {
   fieldAgent: setFieldAgentToken,
@@ -189,7 +208,7 @@ const commandArb: fc.Arbitrary<Command> = fc.oneof(
     weight: 2,
     arbitrary: fc.record({
       kind: fc.constant('signIn' as const),
-      user: fc.constantFrom(...USERS),
+      user: USER_PICK,
       textId: fc.boolean(),
     }),
   },
@@ -282,6 +301,7 @@ async function runSequence(
 ): Promise<void> {
   const flavour = FLAVOURS[flavourName];
   const KEY = flavour.key;
+  const USERS = flavour.users.map((_, index) => index);
   asyncStorageFake.reset();
   netInfoFake.reset();
   for (const slot of Object.keys(setToken) as Slot[]) setToken[slot](null);
@@ -345,7 +365,7 @@ async function runSequence(
       };
       if (owner !== null) {
         const user = flavour.users[owner];
-        item.owner = { kind: user.kind, id: String(user.id) };
+        item.owner = { kind: user.kind, id: user.id === null ? null : String(user.id) };
       }
       return item;
     });
@@ -369,7 +389,7 @@ async function runSequence(
     const no = Number(request.body.WriteNo);
     const write = writes.get(no);
     const user = tokens.get(bearer(request));
-    if (write && write.owner !== null && user !== write.owner) {
+    if (write && write.owner !== null && !mayCarry(flavour.users, user ?? -1, write.owner)) {
       violations.push(`write ${no} of ${write.owner} sent with the token of ${user}`);
     }
     if (write?.answers && JSON.stringify(request.body.Answers) !== JSON.stringify(write.answers)) {
@@ -502,11 +522,11 @@ async function runSequence(
       storageKey: KEY,
       store,
       canRun: flavour.canRun,
-      send: (action, params) => {
+      send: (action, params, options) => {
         if (!alive()) return never();
         context = { generation: mine, fromRun: true };
         try {
-          return flavour.send(action, params);
+          return flavour.send(action, params, options);
         } finally {
           context = null;
         }
@@ -520,14 +540,16 @@ async function runSequence(
     for (const slot of Object.keys(setToken) as Slot[]) setToken[slot](null);
     queue.setOwner(null);
   };
-  const signIn = (user: number, textId = false) => {
+  const signIn = (pick: number, textId = false) => {
     if (session) logout();
+    const user = pick % flavour.users.length;
     const person = flavour.users[user];
     const token = `${person.slot}-${user}-${++tokenNo}`;
     tokens.set(token, user);
     session = { user, token };
     setToken[person.slot](token);
-    queue.setOwner(queueOwner(person.kind, textId ? ` ${person.id}` : person.id));
+    const id = person.id === null ? undefined : person.id;
+    queue.setOwner(queueOwner(person.kind, textId && id !== undefined ? ` ${id}` : id));
     void queue.processQueue();
     queue.startNetworkListener();
   };
@@ -571,12 +593,18 @@ async function runSequence(
   };
 
   const noOf = (item: QueueItem) => Number(item.params.WriteNo);
-  const ownerOfItem = (item: QueueItem) =>
-    item.owner
-      ? flavour.users.findIndex(
-          (user) => user.kind === item.owner?.kind && user.id === item.owner?.id,
-        )
-      : 0;
+  /**
+   * Who puts a failed write back from the queue screen: a colleague of the same kind where there
+   * is one (the queue belongs to the phone), else the user who stored it.
+   */
+  const retrierOf = (item: QueueItem) => {
+    const writer = writes.get(noOf(item))?.owner ?? null;
+    if (writer === null) return 0;
+    const colleague = USERS.find(
+      (user) => user !== writer && mayCarry(flavour.users, user, writer),
+    );
+    return colleague ?? writer;
+  };
 
   const execute = async (command: Command) => {
     switch (command.kind) {
@@ -697,9 +725,14 @@ async function runSequence(
   const stored = readStored();
   for (const item of stored) {
     if (!item.failed) violations.push(`write ${noOf(item)} still waits after the drain`);
-    // Given up only on a verdict, or after the retry limit of network failures.
-    const judged = writes.get(noOf(item))?.judged ?? false;
-    if (item.failed && item.retryCount < 5 && !judged) {
+    // Given up only on a verdict, after the retry limit of network failures, or when a resend the
+    // backend could not tell from the first went unanswered.
+    const write = writes.get(noOf(item));
+    const timedOut = item.lastError === TIMED_OUT_MESSAGE;
+    if (timedOut && write?.withId) {
+      violations.push(`write ${noOf(item)} with an id was given up on a time-out`);
+    }
+    if (item.failed && item.retryCount < 5 && !write?.judged && !timedOut) {
       violations.push(`write ${noOf(item)} was given up with no verdict (${item.lastError})`);
     }
     if (item.lastError === 'No field officer session -- log in again.') {
@@ -720,7 +753,7 @@ async function runSequence(
   for (const item of retried) {
     const write = writes.get(noOf(item));
     if (write) write.disturbed = true;
-    signIn(Math.max(0, ownerOfItem(item)));
+    signIn(retrierOf(item));
     await settleDown();
     await queue.retryItem(item.id);
     await settleDown();
@@ -745,7 +778,7 @@ async function runSequence(
       violations.push(`write ${write.no} was applied ${write.applied.length} times`);
     }
     for (const application of write.applied) {
-      if (write.owner !== null && application.user !== write.owner) {
+      if (write.owner !== null && !mayCarry(flavour.users, application.user, write.owner)) {
         violations.push(`write ${write.no} applied for ${application.user}`);
       }
     }
@@ -803,7 +836,7 @@ describe('the queue under random use', () => {
       fc.asyncProperty(
         fc.constantFrom<keyof typeof FLAVOURS>('fieldAgent', 'staff'),
         startArb,
-        fc.constantFrom(...USERS),
+        USER_PICK,
         fc.array(commandArb, { minLength: 5, maxLength: 60 }),
         (flavour, start, firstUser, commands) =>
           runSequence(flavour, start, [

@@ -16,6 +16,7 @@ import {
   unwrap,
 } from '../../backend/client';
 import { OfflineSyncQueue, SAVE_FAILED_MESSAGE } from '../OfflineSyncQueue';
+import { TIMED_OUT_MESSAGE } from '../decide';
 import { generateClientRequestId } from '../ids';
 import { fieldAgentQueue, setQueueOwner, staffQueue } from '../queues';
 import { queueOwner } from '../types';
@@ -195,6 +196,32 @@ describe('submitOrQueue', () => {
     expect(storedList()).toHaveLength(1);
   });
 
+  it.each<[string, 'plain' | 'id']>([
+    ['a write without a client request id', 'plain'],
+    ['a write with one', 'id'],
+  ])(
+    '%s answered after more than a minute is delivered once and not stored',
+    async (_name, kind) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+      try {
+        const reply = deferred<FakeReply>();
+        const { sent } = backend(reply.promise);
+        const queue = newQueue();
+        const send =
+          kind === 'id' ? idSend('SubmitActualYield', {}) : plainSend('SubmitActualYield', {});
+        const submit = queue.submitOrQueue('SubmitActualYield', {}, send);
+        await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1_000);
+        reply.resolve({ json: { success: true } });
+        await expect(submit).resolves.toEqual({ queued: false, result: { success: true } });
+        expect(await queue.getQueue()).toEqual([]);
+        await queue.processQueue();
+        expect(sent).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('keeps the owner who asked, even after a logout before the attempt fails', async () => {
     const reply = deferred<FakeReply>();
     backend(reply.promise);
@@ -316,33 +343,71 @@ describe('a run, per reply kind', () => {
     expect(list.slice(1)).toEqual(goesOn ? [] : [storedItem('b'), storedItem('c')]);
   });
 
-  it('passes over failed items and items of other users; sends those without an owner', async () => {
+  it('passes over failed items and another kind’s; sends every agent’s and those without an owner', async () => {
     store(
       storedItem('failed', { failed: true }),
       storedItem('other', { owner: OTHER_AGENT }),
       storedItem('legacy', { owner: undefined }),
+      storedItem('staff', { owner: { kind: 'umolaris_staff', id: 301 } }),
       storedItem('mine'),
     );
     const { notes } = backend();
     const queue = newQueue();
     await queue.processQueue();
-    expect(notes()).toEqual(['legacy', 'mine']);
-    expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['failed', 'other']);
+    expect(notes()).toEqual(['other', 'legacy', 'mine']);
+    expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['failed', 'staff']);
   });
 });
 
 describe('owners', () => {
-  it.each<[string, unknown, boolean]>([
-    ['the same number', 12, true],
-    ['the number as text', '12', true],
-    ['the number as text with blanks', ' 12 ', true],
-    ['another number', 13, false],
-    ['no id', null, false],
-  ])('an item stored for an owner id of %s', async (_name, storedId, sent) => {
-    const stored = storedItem('a', { owner: { kind: 'field_agent', id: storedId as number } });
-    store(stored);
+  const ORG_12: QueueOwner = { kind: 'org_user', id: 12 };
+  it.each<[string, QueueOwner, QueueOwner | undefined, boolean]>([
+    ['an agent: the same agent', AGENT, AGENT, true],
+    ['an agent: another agent', AGENT, OTHER_AGENT, true],
+    ['an agent: one whose id is unknown', AGENT, { kind: 'field_agent', id: null }, true],
+    ['an agent whose id is unknown: another agent', { kind: 'field_agent', id: null }, AGENT, true],
+    ['an agent: nobody recorded', AGENT, undefined, true],
+    ['an agent: a staff user', AGENT, { kind: 'umolaris_staff', id: 301 }, false],
+    [
+      'staff: other staff',
+      { kind: 'umolaris_staff', id: 1 },
+      { kind: 'umolaris_staff', id: 2 },
+      true,
+    ],
+    [
+      'staff whose id is unknown: other staff',
+      { kind: 'umolaris_staff', id: null },
+      { kind: 'umolaris_staff', id: 2 },
+      true,
+    ],
+    [
+      'staff: staff whose id was unknown',
+      { kind: 'umolaris_staff', id: 2 },
+      { kind: 'umolaris_staff', id: null },
+      true,
+    ],
+    ['staff: an organisation', { kind: 'umolaris_staff', id: 12 }, ORG_12, false],
+    ['an organisation: a staff user', ORG_12, { kind: 'umolaris_staff', id: 12 }, false],
+    ['an organisation: itself', ORG_12, ORG_12, true],
+    ['an organisation: its id as text', ORG_12, queueOwner('org_user', ' 12 '), true],
+    ['an organisation: another', ORG_12, { kind: 'org_user', id: 13 }, false],
+    ['an organisation: an unknown one', ORG_12, { kind: 'org_user', id: null }, true],
+    ['an unknown organisation: a known one', { kind: 'org_user', id: null }, ORG_12, false],
+    [
+      'an unknown organisation: an unknown one',
+      { kind: 'org_user', id: null },
+      { kind: 'org_user', id: null },
+      true,
+    ],
+    ['an organisation: nobody recorded', ORG_12, undefined, true],
+  ])('a run of %s sends: %p', async (_name, runner, owner, sent) => {
+    store(storedItem('a', { owner }));
     const { notes } = backend();
-    const queue = newQueue(queueOwner('field_agent', '12'));
+    const queue = newQueue(runner);
+    expect(await queue.getPendingCount()).toBe(sent ? 1 : 0);
+    expect(queue.isOfAnotherOrganisation((await queue.getQueue())[0])).toBe(
+      owner?.kind === 'org_user' && !sent,
+    );
     await queue.processQueue();
     expect(notes()).toEqual(sent ? ['a'] : []);
   });
@@ -366,21 +431,26 @@ describe('owners', () => {
   it.each<[string, unknown]>([
     ['not a record', 'agent 301'],
     ['without a kind', { id: 301 }],
+    ['of a kind the app does not know', { kind: 'martian', id: 301 }],
     ['with an id that is a list', { kind: 'field_agent', id: [301] }],
   ])(
-    'an item whose stored owner is %s waits, is kept as stored, and goes to nobody',
+    'an item whose stored owner is %s is kept as stored and goes with the next run',
     async (_n, owner) => {
       const text = JSON.stringify([{ ...storedItem('odd'), owner }, storedItem('mine')]);
       asyncStorageFake.reset({ [KEY]: text });
-      const { notes } = backend();
+      const { notes } = backend({ networkError: true });
       const queue = newQueue();
       await queue.processQueue();
 
-      expect(notes()).toEqual(['mine']);
-      expect(storedList()).toEqual([{ ...storedItem('odd'), owner }]);
-      // It is nobody's to send, so nobody's count shows it; the list does.
-      expect(await queue.getPendingCount()).toBe(0);
-      expect(await queue.getQueue()).toHaveLength(1);
+      // Nobody's to strand: it is counted, and its stored owner is written back unchanged.
+      expect(storedList()).toEqual([
+        { ...storedItem('odd'), owner, retryCount: 1, lastError: NETWORK_ERROR_MESSAGE },
+        storedItem('mine'),
+      ]);
+      expect(await queue.getPendingCount()).toBe(2);
+      await queue.processQueue();
+      expect(notes()).toEqual(['odd', 'odd', 'mine']);
+      expect(await queue.getQueue()).toEqual([]);
     },
   );
 });
@@ -707,7 +777,7 @@ describe('concurrency', () => {
     expect(storedList()).toEqual([]);
   });
 
-  it('a start asked during a hung run is not lost: the next user’s writes go when it ends', async () => {
+  it('a start asked during a hung run is not lost: the next user’s run goes when it ends', async () => {
     store(storedItem('a'), storedItem('theirs', { owner: OTHER_AGENT }));
     const hung = deferred<FakeReply>();
     const { notes } = backend(hung.promise);
@@ -721,14 +791,29 @@ describe('concurrency', () => {
     await run;
     await flush(50);
 
-    expect(notes()).toEqual(['a', 'theirs']);
-    expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['a']);
+    expect(notes()).toEqual(['a', 'a', 'theirs']);
+    expect(await queue.getQueue()).toEqual([]);
   });
 
-  it('gives up a resend that hangs after 60 seconds, as one network failure', async () => {
+  it.each<[string, Record<string, unknown>, Partial<QueueItem>, string[]]>([
+    // The backend drops a second copy that carries the same id: the write waits to go again.
+    [
+      'with a client request id waits, as one network failure',
+      { Note: 'a', ClientRequestID: 'c-1' },
+      { retryCount: 1, failed: false, lastError: NETWORK_ERROR_MESSAGE },
+      ['a', 'a', 'b'],
+    ],
+    // It may have been recorded: it goes again only when the user asks.
+    [
+      'without one is given up, and the run goes on',
+      { Note: 'a' },
+      { retryCount: 0, failed: true, lastError: TIMED_OUT_MESSAGE },
+      ['a', 'b'],
+    ],
+  ])('a resend that hangs for 60 seconds %s', async (_name, params, first, sentAfterTwoRuns) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     try {
-      store(storedItem('a'), storedItem('b'));
+      store(storedItem('a', { params }), storedItem('b'));
       const hung = deferred<FakeReply>();
       const { notes } = backend(hung.promise);
       const queue = newQueue();
@@ -740,18 +825,16 @@ describe('concurrency', () => {
       expect(ended).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       await run;
-      expect((await queue.getQueue())[0]).toMatchObject({
-        retryCount: 1,
-        lastError: NETWORK_ERROR_MESSAGE,
-      });
-      expect(notes()).toEqual(['a']);
+      expect((await queue.getQueue())[0]).toMatchObject(first);
 
       // The queue is free again; a late reply to the hung request changes nothing.
       await queue.processQueue();
-      expect(notes()).toEqual(['a', 'a', 'b']);
+      expect(notes()).toEqual(sentAfterTwoRuns);
       hung.resolve({ json: { success: false, Message: 'late' } });
       await flush(50);
-      expect(await queue.getQueue()).toEqual([]);
+      expect((await queue.getQueue()).map((item) => item.failed)).toEqual(
+        first.failed ? [true] : [],
+      );
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,5 @@
-import { ApiError, NETWORK_ERROR_MESSAGE, NetworkError } from '../../backend/client';
-import { decide } from '../decide';
+import { ApiError, NETWORK_ERROR_MESSAGE, NetworkError, TimeoutError } from '../../backend/client';
+import { TIMED_OUT_MESSAGE, decide } from '../decide';
 import type { Decision, SendOutcome } from '../decide';
 
 const rejected = (message: string): Decision => ({ kind: 'failed', message });
@@ -70,6 +70,21 @@ describe('decide', () => {
     ],
     ['a failure without a message', 'resend', { error: 'boom' }, rejected('Failed to sync.')],
   ])('%s', (_name, attempt, outcome, expected) => {
-    expect(decide(attempt, outcome)).toEqual(expected);
+    // None of these depends on whether the write carries a client request id.
+    expect(decide(attempt, outcome, { withClientRequestId: false })).toEqual(expected);
+    expect(decide(attempt, outcome, { withClientRequestId: true })).toEqual(expected);
+  });
+
+  // A time-out is no verdict, but the backend may have taken the write: it goes again by itself
+  // only when the backend can drop the second copy.
+  it.each<[string, 'direct' | 'resend', boolean, Decision]>([
+    ['a resend with an id', 'resend', true, { kind: 'wait', message: NETWORK_ERROR_MESSAGE }],
+    ['a resend without an id', 'resend', false, rejected(TIMED_OUT_MESSAGE)],
+    ['a direct send with an id', 'direct', true, { kind: 'stored' }],
+    ['a direct send without an id', 'direct', false, rejected(TIMED_OUT_MESSAGE)],
+  ])('a time-out of %s', (_name, attempt, withClientRequestId, expected) => {
+    expect(decide(attempt, { error: new TimeoutError() }, { withClientRequestId })).toEqual(
+      expected,
+    );
   });
 });

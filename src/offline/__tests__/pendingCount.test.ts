@@ -24,13 +24,23 @@ const STORED = [
   item('mine-failed', { owner: AGENT, failed: true }),
   item('ownerless'),
   item('other-agent', { owner: { kind: 'field_agent', id: 302 } }),
+  item('agent-unknown', { owner: { kind: 'field_agent', id: null } }),
   // Another kind of user with the same id is somebody else.
   item('staff-301', { owner: { kind: 'umolaris_staff', id: 301 } }),
+  item('org-12', { owner: { kind: 'org_user', id: 12 } }),
+  item('org-13', { owner: { kind: 'org_user', id: 13 } }),
+  item('org-unknown', { owner: { kind: 'org_user', id: null } }),
 ];
 
+// What each run sends: every write of its kind (an organisation's own, and those of no known
+// organisation), and those stored without an owner.
 it.each<[string, QueueOwner | null, number]>([
-  ['the agent who stored them', AGENT, 2],
-  ['another agent', { kind: 'field_agent', id: 302 }, 2],
+  ['the agent who stored them', AGENT, 4],
+  ['another agent', { kind: 'field_agent', id: 302 }, 4],
+  ['an agent whose id is unknown', { kind: 'field_agent', id: null }, 4],
+  ['a staff user', { kind: 'umolaris_staff', id: 7 }, 2],
+  ['an organisation', { kind: 'org_user', id: 12 }, 3],
+  ['an organisation whose id is unknown', { kind: 'org_user', id: null }, 2],
   ['nobody', null, 1],
 ])('counts what a run will send for %s', async (_name, owner, count) => {
   asyncStorageFake.reset({ [KEY]: JSON.stringify(STORED) });

@@ -3,13 +3,14 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QueueItem } from '../../offline';
+import { showAlert } from '../../platform/alert';
 import { BackButton } from '../../ui/BackButton';
 import { Screen } from '../../ui/Screen';
 import { EmptyText } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
-import { actionLabel, queuedAtText, type ListedQueue } from './offlineQueue';
+import { actionLabel, queuedAtText, rowView, type ListedQueue } from './offlineQueue';
 
 type Props = {
   /** The queue listed: the field agent's, or the staff queue from the staff home. */
@@ -60,9 +61,18 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
   );
 
   const discard = useCallback(
-    async (id: string) => {
-      await queue.removeItem(id);
-      await reload();
+    (id: string) => {
+      // A dropped write cannot be brought back.
+      showAlert('Discard this write?', 'It will not be sent.', [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Discard',
+          style: 'destructive',
+          onPress: () => {
+            void queue.removeItem(id).then(reload);
+          },
+        },
+      ]);
     },
     [queue, reload],
   );
@@ -89,6 +99,7 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
         renderItem={({ item }) => (
           <QueueRow
             item={item}
+            ofAnotherOrganisation={queue.isOfAnotherOrganisation(item)}
             label={actionLabel(actionLabels, item.action)}
             onRetry={retry}
             onDiscard={discard}
@@ -103,15 +114,18 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
 
 const QueueRow = memo(function QueueRow({
   item,
+  ofAnotherOrganisation,
   label,
   onRetry,
   onDiscard,
 }: {
   item: QueueItem;
+  ofAnotherOrganisation: boolean;
   label: string;
   onRetry: (id: string) => void;
   onDiscard: (id: string) => void;
 }) {
+  const view = rowView(item, ofAnotherOrganisation);
   return (
     <View style={styles.row} testID={`queue-item-${item.id}`}>
       <View style={styles.rowTop}>
@@ -123,18 +137,20 @@ const QueueRow = memo(function QueueRow({
         />
       </View>
       <Text style={styles.queuedAt}>{queuedAtText(item.createdAt)}</Text>
-      {item.failed ? (
-        <>
-          {item.lastError ? <Text style={styles.error}>{item.lastError}</Text> : null}
-          <View style={styles.actions}>
+      {view.note ? <Text style={item.failed ? styles.error : styles.note}>{view.note}</Text> : null}
+      {view.retry || view.discard ? (
+        <View style={styles.actions}>
+          {view.retry ? (
             <SmallButton label="Retry" color={colors.greenDeep} onPress={() => onRetry(item.id)} />
+          ) : null}
+          {view.discard ? (
             <SmallButton
               label="Discard"
               color={colors.dangerDeep}
               onPress={() => onDiscard(item.id)}
             />
-          </View>
-        </>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -184,6 +200,7 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   queuedAt: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
   error: { fontFamily: fonts.regular, fontSize: type.small, color: colors.dangerDeep },
+  note: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   small: {
     borderWidth: 1,

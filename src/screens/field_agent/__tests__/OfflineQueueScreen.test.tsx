@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { pressAlertButton } from '@test/alerts';
 
 import { asyncStorageFake } from '@test/fakes/asyncStorage';
 
@@ -84,7 +87,7 @@ describe('the list', () => {
       inspection(1),
       { action: 'FieldAgentCreateFarmer', params: { FullNames: 'Ada Obi' } },
       { action: 'SomethingNew', params: {} },
-      // Another agent's write is listed too, though runs of this agent never send it.
+      // Another agent's write on this phone is this agent's to send too.
       { ...inspection(4), owner: { kind: 'field_agent', id: 302 } },
     );
     // The sign-in run: the first is turned down, the second has no answer, which ends the run.
@@ -120,24 +123,32 @@ describe('the list', () => {
   });
 });
 
-it('lists any queue with the labels it is given, a failed write without an error included', async () => {
+const STAFF_KEY = 'kelovanta.umolaris.offlineQueue';
+
+/** The staff queue's screen over these stored items, for whoever is signed in. */
+async function openStaffQueue(items: Partial<QueueItem>[], signedIn: QueueOwner | null = null) {
   // The staff home opens the screen over its own queue with its own labels.
   const Stack = createNativeStackNavigator();
-  const key = 'kelovanta.umolaris.offlineQueue';
   scriptBackend();
   asyncStorageFake.reset({
-    [key]: JSON.stringify([
-      {
-        id: '1741780800000-a',
+    [STAFF_KEY]: JSON.stringify(
+      items.map((item, index) => ({
+        id: `1741780800000-${index}`,
         action: 'RecordSeedIntake',
         params: { OrganizationID: 12 },
         createdAt: '2025-03-12T12:00:00.000Z',
         retryCount: 0,
-        failed: true,
-      },
-    ]),
+        failed: false,
+        ...item,
+      })),
+    ),
   });
-  const queue = new OfflineSyncQueue({ storageKey: key, send: callV1Api, canRun: () => false });
+  const queue = new OfflineSyncQueue({
+    storageKey: STAFF_KEY,
+    send: callV1Api,
+    canRun: () => false,
+  });
+  queue.setOwner(signedIn);
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -149,18 +160,64 @@ it('lists any queue with the labels it is given, a failed write without an error
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByText('Seed intake');
+  await screen.findAllByText('Seed intake');
   await idle();
+  return queue;
+}
+
+/** Every text of a row, top to bottom. */
+const texts = (row: ReturnType<typeof rows>[number]) =>
+  row.getAllByText(/./).map((text) => text.props.children);
+
+it('lists any queue with the labels it is given, a failed write without an error included', async () => {
+  await openStaffQueue([{ failed: true }]);
   const [row] = rows();
   expect(row.getByText('Failed')).toBeTruthy();
   expect(row.getByRole('button', { name: 'Retry' })).toBeTruthy();
   expect(row.getByRole('button', { name: 'Discard' })).toBeTruthy();
-  expect(row.getAllByText(/./).map((text) => text.props.children)).toEqual([
+  expect(texts(row)).toEqual([
     'Seed intake',
     'Failed',
     expect.stringMatching(/^Queued /),
     'Retry',
     'Discard',
+  ]);
+});
+
+it('another organisation’s writes can only be discarded; the signed-in one’s are its own', async () => {
+  const org = (id: number | null): QueueOwner => ({ kind: 'org_user', id });
+  const queue = await openStaffQueue(
+    [
+      { owner: org(13) },
+      { owner: org(13), failed: true, lastError: 'Lot not found' },
+      { owner: org(12), failed: true, lastError: 'Lot not found' },
+      { owner: org(null) },
+      { owner: { kind: 'umolaris_staff', id: 401 } },
+    ],
+    org(12),
+  );
+  const queued = expect.stringMatching(/^Queued /);
+  const note =
+    'Saved by another organisation on this phone. It is sent when that organisation signs in.';
+  expect(rows().map(texts)).toEqual([
+    ['Seed intake', 'Waiting', queued, note, 'Discard'],
+    ['Seed intake', 'Failed', queued, 'Lot not found', 'Discard'],
+    ['Seed intake', 'Failed', queued, 'Lot not found', 'Retry', 'Discard'],
+    // Of no known organisation: the next organisation user sends it.
+    ['Seed intake', 'Waiting', queued],
+    // A staff user's: staff users send it.
+    ['Seed intake', 'Waiting', queued],
+  ]);
+
+  const alert = jest.spyOn(Alert, 'alert');
+  fireEvent.press(rows()[0].getByRole('button', { name: 'Discard' }));
+  pressAlertButton(alert, 'Discard');
+  await idle();
+  expect((await queue.getQueue()).map((item) => item.owner)).toEqual([
+    org(13),
+    org(12),
+    org(null),
+    { kind: 'umolaris_staff', id: 401 },
   ]);
 });
 
@@ -210,17 +267,46 @@ describe('Retry', () => {
   });
 });
 
-it('Discard drops the failed write at once, without sending it', async () => {
-  await storedWrites(inspection(1), inspection(2));
-  const { backend } = await openQueue(completions({ 1: rejected('Not yet'), 2: networkFailure }));
-  const sent = backend.count('CompleteInspection');
+describe('Discard', () => {
+  it.each<[string, number]>([
+    ['Discard drops the failed write, without sending it', 1],
+    ['Cancel keeps it', 2],
+  ])('asks first: %s', async (_name, left) => {
+    await storedWrites(inspection(1), inspection(2));
+    const { backend } = await openQueue(completions({ 1: rejected('Not yet'), 2: networkFailure }));
+    const sent = backend.count('CompleteInspection');
+    const alert = jest.spyOn(Alert, 'alert');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
-  await idle();
-  expect(screen.queryByText('Failed')).toBeNull();
-  expect(screen.getAllByText('Waiting')).toHaveLength(1);
-  expect(await queued()).toEqual([{ action: 'CompleteInspection', failed: false, retryCount: 1 }]);
-  expect(backend.count('CompleteInspection')).toBe(sent);
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    expect(alert).toHaveBeenCalledWith('Discard this write?', 'It will not be sent.', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Discard', style: 'destructive' }),
+    ]);
+    // Nothing goes before the answer.
+    await idle();
+    expect(await fieldAgentQueue.getQueue()).toHaveLength(2);
+
+    pressAlertButton(alert, left === 1 ? 'Discard' : 'Cancel');
+    await idle();
+    expect(await fieldAgentQueue.getQueue()).toHaveLength(left);
+    expect(screen.queryAllByText('Failed')).toHaveLength(left - 1);
+    expect(backend.count('CompleteInspection')).toBe(sent);
+  });
+});
+
+it('a write that waits for a new sign-in says why on its row', async () => {
+  await storedWrites(inspection(1), inspection(2));
+  await openQueue(completions({ 1: rejected('Invalid token') }));
+  const [first, second] = rows();
+  expect(first.getByText('Waiting')).toBeTruthy();
+  expect(first.getByText('Waiting for a new sign-in: Invalid token')).toBeTruthy();
+  expect(first.queryByRole('button')).toBeNull();
+  // The run ended there: the next one has not been tried, and says nothing.
+  expect(second.getAllByText(/./).map((text) => text.props.children)).toEqual([
+    'Mark inspection complete',
+    'Waiting',
+    expect.stringMatching(/^Queued /),
+  ]);
 });
 
 describe('Sync now', () => {
@@ -269,7 +355,9 @@ describe('Sync now', () => {
   it('with nothing stored shows the empty text and sends nothing', async () => {
     await storedWrites(inspection(1));
     const { backend } = await openQueue(completions({ 1: rejected('Not yet') }));
+    const alert = jest.spyOn(Alert, 'alert');
     fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    pressAlertButton(alert, 'Discard');
     await idle();
     fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
     await idle();
