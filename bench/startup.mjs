@@ -109,6 +109,10 @@ async function visit(browser, url, text) {
     return await page.evaluate(() => ({
       drawn: window.__drawnAt,
       shown: window.__shownAt,
+      script: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script')
+        .reduce((bytes, entry) => bytes + entry.decodedBodySize, 0),
       fonts: Math.max(
         0,
         ...performance
@@ -175,7 +179,9 @@ try {
   console.log(
     `  bundle run, first screen drawn:  ${ms(app, 'drawn')} (floor: ${ms(floor, 'drawn')})`,
   );
-  console.log(`  last font file in:               ${ms(app, 'fonts')}\n`);
+  console.log(`  last font file in:               ${ms(app, 'fonts')}`);
+  const kb = (runs) => `${Math.round(runs[0].script / 1024)} KB`;
+  console.log(`  script run:                      ${kb(app)} (floor: ${kb(floor)})\n`);
 } finally {
   for (const server of servers) process.kill(-server.pid, 'SIGTERM');
   rmSync(folder, { recursive: true, force: true });
