@@ -34,7 +34,7 @@ export function exportWeb(port, outDir) {
 }
 
 /** The font files the Android build embeds, as listed in app.json's expo-font entry. */
-export function fontFiles() {
+function fontFiles() {
   const { plugins } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
   const entry = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font');
   const resolveFrom = createRequire(join(root, 'package.json'));
