@@ -52,4 +52,7 @@ try {
 } finally {
   process.kill(-backend.pid, 'SIGTERM');
 }
+// Then the start-up bench, which builds and serves its own pages.
+if (status === 0)
+  status = spawnSync('node', ['bench/startup.mjs'], { stdio: 'inherit' }).status ?? 1;
 process.exit(status);

@@ -1,9 +1,38 @@
+import { fonts } from '../src/ui/theme';
 import { expect, test } from './fixtures';
 
 test('the preview loads, leaves the waiting view and shows the sign-in stack', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Get started')).toBeVisible();
   await expect(page.getByTestId('font-loading')).toHaveCount(0);
+});
+
+test('the page preloads the five font faces beside the bundle and draws in them', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fetched.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  const faces = Object.values(fonts);
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(preloaded.sort()).toEqual(faces.map((face) => `/fonts/${face}.ttf`).sort());
+
+  await expect(page.getByText('Get started')).toBeVisible();
+  // Each face is declared under the theme's name and loads from its preloaded file.
+  for (const face of faces) {
+    const loaded = await page.evaluate((name) => document.fonts.load(`16px "${name}"`), face);
+    expect(loaded, face).toHaveLength(1);
+  }
+  const drawnIn = await page
+    .getByText('Get started')
+    .evaluate((text) => getComputedStyle(text).fontFamily.replace(/"/g, ''));
+  expect(faces).toContain(drawnIn);
+  // A preload that the page's own font rule cannot use would be fetched a second time.
+  expect(fetched.sort()).toEqual(preloaded);
 });
 
 test('the request log masks passwords and tokens', async ({ request }) => {

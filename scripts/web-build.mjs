@@ -1,9 +1,10 @@
 // Exports the web build for a dev backend on this machine and serves it there.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { basename, dirname, extname, join } from 'node:path';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,12 +30,45 @@ export function exportWeb(port, outDir) {
     env: { ...process.env, ...previewSettings(port), TMPDIR: cacheDir, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  addFonts(join(root, outDir));
 }
 
-export function serve(port, distDir, extraEnv = {}) {
+/** The font files the Android build embeds, as listed in app.json's expo-font entry. */
+function fontFiles() {
+  const { plugins } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+  const entry = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font');
+  const resolveFrom = createRequire(join(root, 'package.json'));
+  return (entry?.[1]?.android?.fonts ?? []).map((file) => resolveFrom.resolve(file));
+}
+
+/**
+ * Puts the faces beside the bundle: the page declares each under its file's name (the family the
+ * theme names, as on Android) and preloads it, so the fonts arrive while the bundle loads and no
+ * text waits for them.
+ */
+function addFonts(distDir) {
+  mkdirSync(join(distDir, 'fonts'), { recursive: true });
+  const links = [];
+  const faces = [];
+  for (const file of fontFiles()) {
+    const href = `/fonts/${basename(file)}`;
+    copyFileSync(file, join(distDir, href));
+    links.push(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+    faces.push(
+      `@font-face{font-family:"${basename(file, extname(file))}";` +
+        `src:url("${href}") format("truetype");font-display:swap}`,
+    );
+  }
+  const page = join(distDir, 'index.html');
+  const head = `${links.join('')}<style id="fonts">${faces.join('')}</style></head>`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', head));
+}
+
+export function serve(port, distDir, extraEnv = {}, options = {}) {
   return spawn('npx', ['tsx', 'dev-backend/server.ts'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, PORT: String(port), DEV_BACKEND_DIST: join(root, distDir), ...extraEnv },
+    ...options,
   });
 }

@@ -37,7 +37,7 @@ export const radii = {
   pill: 999,
 } as const;
 
-/** Face names; the root loads each face under this name before anything is drawn. */
+/** Face names: each face's file is named so, and Android and the web page register it by that name. */
 export const fonts = {
   regular: 'Manrope_500Medium',
   semibold: 'Manrope_600SemiBold',
