@@ -3,7 +3,12 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMyAssignedBookings, type AssignedBooking } from '../../backend/fieldAgent';
-import { fieldAgentQueue, useFailedSyncCount } from '../../offline';
+import {
+  fieldAgentQueue,
+  useFailedSyncCount,
+  useStoredWrites,
+  type StoredWriteState,
+} from '../../offline';
 import { useAuth } from '../../session/AuthProvider';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
@@ -20,6 +25,7 @@ import {
   pendingSyncText,
 } from './inspections';
 import type { FieldAgentScreenProps, FieldAgentStackParamList } from './routes';
+import { StoredWritePill } from './StoredWriteNote';
 
 type TaskRoute = 'YieldFarmerLookup' | 'SurveyList' | 'PickupsList' | 'FarmerRegistration';
 
@@ -49,6 +55,7 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
     onError: 'keep',
   });
   const { reload } = bookings;
+  const storedWrites = useStoredWrites();
 
   useFocusEffect(
     useCallback(() => {
@@ -116,7 +123,14 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
         <FlatList
           data={bookings.data}
           keyExtractor={(booking) => String(booking.id)}
-          renderItem={({ item }) => <BookingRow booking={item} onOpen={openBooking} />}
+          extraData={storedWrites}
+          renderItem={({ item }) => (
+            <BookingRow
+              booking={item}
+              stored={storedWrites?.stateOf({ booking: item.id }) ?? null}
+              onOpen={openBooking}
+            />
+          )}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
             <ListEmpty
@@ -147,9 +161,11 @@ function SyncPill({ text, onPress }: { text: string; onPress: () => void }) {
 
 const BookingRow = memo(function BookingRow({
   booking,
+  stored,
   onOpen,
 }: {
   booking: AssignedBooking;
+  stored: StoredWriteState | null;
   onOpen: (booking: AssignedBooking) => void;
 }) {
   return (
@@ -172,6 +188,7 @@ const BookingRow = memo(function BookingRow({
         <Icon name="calendar" size={14} color={colors.inkSoft} />
         <Text style={styles.lineText}>{inspectionDateText(booking)}</Text>
       </View>
+      {stored ? <StoredWritePill state={stored} /> : null}
     </Pressable>
   );
 });
