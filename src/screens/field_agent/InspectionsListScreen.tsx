@@ -16,6 +16,7 @@ import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import {
@@ -132,6 +133,7 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
             />
           )}
           contentContainerStyle={styles.list}
+          {...listSpacing.sm}
           ListEmptyComponent={
             <ListEmpty
               text="No assigned bookings found."
@@ -228,7 +230,7 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
   pillTextFilled: { color: colors.surface },
   pillTextDanger: { color: colors.dangerDeep },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   row: { ...cardFrame, padding: spacing.md, gap: spacing.xs },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   farmer: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },

@@ -7,6 +7,7 @@ import { useStoredWrites, type StoredWriteState } from '../../offline';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { weightKgText } from './fieldNumbers';
@@ -63,6 +64,7 @@ export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'Pickups
             />
           )}
           contentContainerStyle={styles.list}
+          {...listSpacing.sm}
           ListEmptyComponent={
             <ListEmpty
               text="No pickups scheduled."
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   },
   scheduleText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.surface },
   pressed: { opacity: 0.7 },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   row: { ...cardFrame, padding: spacing.md, gap: spacing.xs },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   farmer: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
