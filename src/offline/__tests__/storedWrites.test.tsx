@@ -1,7 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { fieldAgentQueue } from '../queues';
-import { storedWritesOf, useStoredWrites, type WriteSubject } from '../storedWrites';
+import {
+  storedWritesOf,
+  useStoredWriteOn,
+  useStoredWrites,
+  type WriteSubject,
+} from '../storedWrites';
 import type { QueueItem } from '../types';
 
 function item(action: string, params: Record<string, unknown>, failed = false): QueueItem {
@@ -61,12 +66,14 @@ describe('storedWritesOf', () => {
   });
 });
 
+async function emptyQueue() {
+  for (const stored of await fieldAgentQueue.getQueue()) {
+    await fieldAgentQueue.removeItem(stored.id);
+  }
+}
+
 describe('useStoredWrites', () => {
-  beforeEach(async () => {
-    for (const stored of await fieldAgentQueue.getQueue()) {
-      await fieldAgentQueue.removeItem(stored.id);
-    }
-  });
+  beforeEach(emptyQueue);
 
   it('is none until the queue is read, then follows every change while shown', async () => {
     const { result } = renderHook(() => useStoredWrites());
@@ -82,5 +89,26 @@ describe('useStoredWrites', () => {
 
     await act(() => fieldAgentQueue.removeItem(stored!.id));
     await waitFor(() => expect(result.current?.stateOf({ booking: 5001 })).toBeNull());
+  });
+});
+
+describe('useStoredWriteOn', () => {
+  beforeEach(emptyQueue);
+
+  it('is unknown until read; a write seen waiting that leaves the queue was sent', async () => {
+    const { result } = renderHook(() => ({
+      mine: useStoredWriteOn({ pickup: 61 }),
+      other: useStoredWriteOn({ pickup: 62 }),
+    }));
+    expect(result.current).toEqual({ mine: undefined, other: undefined });
+    await waitFor(() => expect(result.current).toEqual({ mine: null, other: null }));
+
+    let stored: QueueItem | undefined;
+    await act(async () => {
+      stored = await fieldAgentQueue.enqueue('CancelPickupSchedule', { PickupScheduleID: 61 });
+    });
+    await waitFor(() => expect(result.current.mine).toBe('waiting'));
+    await act(() => fieldAgentQueue.removeItem(stored!.id));
+    await waitFor(() => expect(result.current).toEqual({ mine: 'sent', other: null }));
   });
 });

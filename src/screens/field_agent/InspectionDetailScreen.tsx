@@ -2,7 +2,7 @@ import { useNavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldAgentWrites, useStoredWrites } from '../../offline';
+import { fieldAgentWrites, useStoredWriteOn } from '../../offline';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
@@ -32,10 +32,10 @@ export function InspectionDetailScreen({
     state.routeNames.includes('FarmerRegistration'),
   );
   const farmer = farmerToEdit(booking);
-  const storedWrites = useStoredWrites();
-  const stored = storedWrites?.stateOf({ booking: booking.id }) ?? null;
-  // Offered only once the phone is known to hold no completion of this booking already.
-  const completable = canCompleteInspection(booking) && storedWrites !== null && stored === null;
+  const stored = useStoredWriteOn({ booking: booking.id });
+  // Offered only once the phone is known to hold no completion of this booking, and none has
+  // been sent since the booking was shown.
+  const completable = canCompleteInspection(booking) && stored === null;
 
   const complete = () =>
     send.submit(async () => {
@@ -80,7 +80,7 @@ export function InspectionDetailScreen({
           <Text style={styles.link}>Edit farmer details</Text>
         </Pressable>
       ) : null}
-      {stored ? (
+      {stored === 'waiting' || stored === 'failed' ? (
         <StoredWriteNote state={stored} onOpenQueue={() => navigation.navigate('OfflineQueue')} />
       ) : null}
       {canCompleteInspection(booking) ? null : (

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { getCurrentCoordinates } from '../../backend/location';
-import { fieldAgentWrites, useStoredWrites } from '../../offline';
+import { fieldAgentWrites, useStoredWriteOn } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
@@ -34,8 +34,7 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
   const [cancelling, setCancelling] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const storedWrites = useStoredWrites();
-  const stored = storedWrites?.stateOf({ pickup: pickup.id }) ?? null;
+  const stored = useStoredWriteOn({ pickup: pickup.id });
 
   const leave = () => {
     if (requests.isOpen()) navigation.goBack();
@@ -116,7 +115,7 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
   }
 
   // A delivery or a cancellation already on the phone rules out the other: both would be sent.
-  const open = isOpenPickup(pickup) && storedWrites !== null && stored === null;
+  const open = isOpenPickup(pickup) && stored === null;
   const recordedWeight =
     !isOpenPickup(pickup) && hasWeight(pickup) ? weightKgText(pickup.WeightKg) : null;
 
@@ -157,7 +156,7 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
       <Line icon="calendar" text={pickup.ScheduledDate ?? ''} />
       {pickup.Location ? <Line icon="mapPin" text={pickup.Location} /> : null}
       <Line icon="box" text={statusLabel(pickup.Status)} />
-      {stored ? (
+      {stored === 'waiting' || stored === 'failed' ? (
         <StoredWriteNote state={stored} onOpenQueue={() => navigation.navigate('OfflineQueue')} />
       ) : null}
       {open ? (

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { netInfoFake } from '@test/fakes/netInfo';
+
 import {
   held,
   networkFailure,
@@ -371,6 +373,20 @@ describe('a completion already on the phone', () => {
     // Nothing is on the phone any more: the action is back.
     expect(screen.queryByText(FAILED)).toBeNull();
     expect(screen.getByRole('button', { name: 'Mark Inspection Complete' })).toBeTruthy();
+  });
+
+  it('sent from the phone while the detail is open, it offers no second completion', async () => {
+    const { backend } = await renderWithStored(5001, networkFailure);
+    await openBooking('Adebayo Ogunleye');
+    await idle();
+    backend.script({ CompleteInspection: ok() });
+    // Back online: the queue sends it by itself.
+    netInfoFake.emit({ isConnected: true, isInternetReachable: true });
+    await idle();
+    expect(await fieldAgentQueue.getQueue()).toEqual([]);
+    expect(screen.queryByText(WAITING)).toBeNull();
+    // The booking shown is older than the completion just sent.
+    expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
   });
 
   it('another booking’s completion leaves this one’s action in place', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { locationFake } from '@test/fakes/location';
+import { netInfoFake } from '@test/fakes/netInfo';
 import {
   held,
   networkFailure,
@@ -339,6 +340,23 @@ describe('a write already on the phone', () => {
     fireEvent.press(screen.getByText('Done'));
     await expectRowWaiting();
     expect(backend.count('CancelPickupSchedule')).toBe(0);
+  });
+
+  it('a delivery sent from the phone while the pickup is open leaves it without actions', async () => {
+    const { backend } = await openPickup('Adebayo Ogunleye', {
+      RecordPickupDelivery: networkFailure,
+    });
+    recordDelivery('12');
+    await screen.findByText('Saved -- will sync when back online');
+    fireEvent.press(screen.getByText('Done'));
+    await expectRowWaiting();
+    backend.script({ RecordPickupDelivery: ok({ WeightKg: 12 }) });
+    // Back online: the queue sends it by itself.
+    netInfoFake.emit({ isConnected: true, isInternetReachable: true });
+    await idle();
+    expect(backend.count('RecordPickupDelivery')).toBe(2);
+    expect(screen.queryByText(WAITING)).toBeNull();
+    expectNoActions();
   });
 
   it('a cancellation stored offline leaves no delivery to offer', async () => {
