@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const virtualizedListGap = require('./lint/virtualizedListGap');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,6 +44,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A long list stays windowed only while its rows are spaced without `gap` on its content.
+    files: ['src/**/*.tsx'],
+    plugins: { kelovanta: { rules: { 'virtualized-list-gap': virtualizedListGap } } },
+    rules: { 'kelovanta/virtualized-list-gap': 'error' },
   },
   {
     rules: {

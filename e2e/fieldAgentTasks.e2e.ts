@@ -185,3 +185,44 @@ test('a pickup is scheduled, another recorded, and the new one cancelled', async
   await expect(page.getByText('Cancelled', { exact: true })).toHaveCount(2);
   expect(await sent(page, 'CancelPickupSchedule')).toHaveLength(1);
 });
+
+test('a delivery recorded offline leaves the pickup nothing else to offer, and goes once back online', async ({
+  page,
+  context,
+}) => {
+  await logInAsAgent(page);
+  await button(page, 'Pickups').click();
+  await page.getByText('Ogbomoso market').click();
+  await expect(page.getByText('Pickup details')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByLabel('Weight collected (kg)').fill('80');
+  await button(page, 'Record delivery').click();
+  await expect(page.getByText('Saved -- will sync when back online')).toBeVisible();
+  await page.getByText('Done', { exact: true }).click();
+
+  // The list's reload fails offline; the rows it keeps say which pickup waits.
+  await expect(page.getByText('Waiting to sync', { exact: true })).toHaveCount(1);
+  await page.getByText('Ogbomoso market').click();
+  await expect(page.getByText('Saved on this phone -- waiting to sync.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel pickup', exact: true })).toHaveCount(0);
+  await expect(page.getByLabel('Weight collected (kg)')).toHaveCount(0);
+  expect(await sent(page, 'RecordPickupDelivery')).toEqual([]);
+
+  // Back online, the queue sends it by itself; the pickup shown still offers nothing.
+  await context.setOffline(false);
+  await expect(page.getByText('Saved on this phone -- waiting to sync.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Record delivery', exact: true })).toHaveCount(0);
+  expect(await sent(page, 'RecordPickupDelivery')).toEqual([
+    {
+      RequestID: 'RecordPickupDelivery',
+      PickupScheduleID: expect.anything(),
+      WeightKg: 80,
+      Latitude: 7.85,
+      Longitude: 3.93,
+    },
+  ]);
+  await button(page, 'Back').click();
+  await expect(page.getByText('80.0kg delivered')).toBeVisible();
+  await expect(page.getByText('Waiting to sync', { exact: true })).toHaveCount(0);
+});

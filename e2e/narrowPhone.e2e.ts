@@ -498,6 +498,45 @@ const WALKS: { who: string; steps: Step[] }[] = [
           await button(page, 'Schedule pickup');
         },
       },
+      {
+        screen: 'pickups with a delivery waiting to sync',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await tap(page, 'Ogbomoso market');
+          await page.context().setOffline(true);
+          await page.getByLabel('Weight collected (kg)').fill('80');
+          await button(page, 'Record delivery');
+          await tap(page, 'Done');
+          await expect(page.getByText('Waiting to sync', { exact: true })).toBeVisible();
+        },
+      },
+      {
+        screen: 'pickup detail with a delivery waiting to sync',
+        reach: async (page) => {
+          await tap(page, 'Ogbomoso market');
+          await expect(page.getByText('Saved on this phone -- waiting to sync.')).toBeVisible();
+        },
+      },
+      {
+        // The backend turns down this completion: the booking has no inspection date.
+        screen: 'home with a completion that failed to sync',
+        reach: async (page) => {
+          await button(page, 'Back');
+          await button(page, 'Back');
+          await tap(page, 'Chiamaka Eze');
+          await button(page, 'Mark Inspection Complete');
+          await tap(page, 'Done');
+          await page.context().setOffline(false);
+          await expect(page.getByText('Failed to sync', { exact: true })).toBeVisible();
+        },
+      },
+      {
+        screen: 'inspection detail with a completion that failed to sync',
+        reach: async (page) => {
+          await tap(page, 'Chiamaka Eze');
+          await expect(page.getByText(/^Saved on this phone but not sent/)).toBeVisible();
+        },
+      },
     ],
   },
 ];

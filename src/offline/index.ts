@@ -5,6 +5,7 @@ export { usePendingSyncCount } from './usePendingSyncCount';
 export { useFailedSyncCount } from './useFailedSyncCount';
 export { queueOwner } from './types';
 export { fieldAgentWrites } from './fieldAgentWrites';
+export { useStoredWriteOn, useStoredWrites, type StoredWriteState } from './storedWrites';
 export { submitFieldInspection, submitProofOfDelivery, submitSeedIntake } from './staffWrites';
 export type {
   ClientRequestIdSend,

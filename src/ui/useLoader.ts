@@ -8,6 +8,12 @@ export type LoaderOptions<T> = {
   initialLoading?: boolean;
   /** What a failed load leaves: "keep" the data held, or the data this gives for it. */
   onError: 'keep' | ((error: unknown, held: T) => T);
+  /**
+   * What the load asks for, for a screen that searches or filters (the search text and the
+   * filter, as one text). Data answers the query it was loaded for: a failed load of another
+   * query holds `initial`, never the rows of the earlier one.
+   */
+  query?: string;
 };
 
 export type Loader<T> = {
@@ -26,12 +32,19 @@ export type Loader<T> = {
   isOpen: () => boolean;
 };
 
-type State<T> = { data: T; loading: boolean; failed: boolean; settled: boolean };
+type State<T> = {
+  data: T;
+  loading: boolean;
+  failed: boolean;
+  settled: boolean;
+  /** The query `data` answers; none for `initial`. */
+  answers?: string;
+};
 
 /**
  * A screen's load: only the newest request's reply is applied, nothing after the screen has
  * closed, and a pending delayed load dies with the screen. `load` is given the data held when it
- * starts, for a load whose parts fail on their own and keep what they showed.
+ * starts (for its query), for a load whose parts fail on their own and keep what they showed.
  */
 export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptions<T>): Loader<T> {
   const requests = useScreenRequests();
@@ -45,12 +58,23 @@ export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptio
   // The newest closure runs, so a delayed load sends what the screen shows when it fires.
   const loadRef = useRef(load);
   const onErrorRef = useRef(options.onError);
-  const heldRef = useRef(state.data);
+  const queryRef = useRef(options.query);
+  const initialRef = useRef(options.initial);
+  const stateRef = useRef(state);
   useEffect(() => {
     loadRef.current = load;
     onErrorRef.current = options.onError;
-    heldRef.current = state.data;
+    queryRef.current = options.query;
+    initialRef.current = options.initial;
+    stateRef.current = state;
   });
+
+  /** The data held for `query`: another query's rows do not count. */
+  const heldFor = useCallback(
+    (s: State<T>, query: string | undefined): T =>
+      query === undefined || s.answers === query ? s.data : initialRef.current,
+    [],
+  );
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const clearTimer = useCallback(() => {
@@ -62,21 +86,29 @@ export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptio
   const reload = useCallback(async () => {
     clearTimer();
     const current = requests.begin();
+    const query = queryRef.current;
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     try {
-      const data = await loadRef.current(heldRef.current);
-      if (current()) setState({ data, loading: false, failed: false, settled: true });
+      const data = await loadRef.current(heldFor(stateRef.current, query));
+      if (current()) {
+        setState({ data, loading: false, failed: false, settled: true, answers: query });
+      }
     } catch (error) {
       if (!current()) return;
       const onError = onErrorRef.current;
-      setState((s) => ({
-        data: onError === 'keep' ? s.data : onError(error, s.data),
-        loading: false,
-        failed: true,
-        settled: true,
-      }));
+      setState((s) => {
+        const held = heldFor(s, query);
+        return {
+          data: onError === 'keep' ? held : onError(error, held),
+          loading: false,
+          failed: true,
+          settled: true,
+          // `initial` answers no query, so it never passes for the rows of one.
+          answers: onError === 'keep' && held !== s.data ? undefined : query,
+        };
+      });
     }
-  }, [clearTimer, requests]);
+  }, [clearTimer, heldFor, requests]);
 
   const reloadAfter = useCallback(
     (ms: number) => {
@@ -92,5 +124,6 @@ export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptio
     [clearTimer, reload, requests],
   );
 
-  return { ...state, reload, reloadAfter, isOpen: requests.isOpen };
+  const { data, loading, failed, settled } = state;
+  return { data, loading, failed, settled, reload, reloadAfter, isOpen: requests.isOpen };
 }

@@ -10,6 +10,7 @@ import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill, type PillTone } from '../../ui/StatusPill';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import {
@@ -69,6 +70,7 @@ export function HistoryScreen({ navigation }: FarmerScreenProps<'History'>) {
         keyExtractor={(booking) => String(booking.id)}
         renderItem={renderBooking}
         contentContainerStyle={styles.list}
+        {...listSpacing.sm}
         ListEmptyComponent={
           <ListEmpty
             text={t('history.noBookings')}
@@ -86,6 +88,7 @@ export function HistoryScreen({ navigation }: FarmerScreenProps<'History'>) {
         keyExtractor={(transaction, index) => String(transaction.ReferenceNo ?? `row-${index}`)}
         renderItem={renderTransaction}
         contentContainerStyle={styles.list}
+        {...listSpacing.sm}
         ListEmptyComponent={
           <ListEmpty
             text={t('history.noTransactions')}
@@ -220,7 +223,7 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: colors.surface },
   tabText: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
   tabTextActive: { color: colors.ink },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   row: {
     ...cardFrame,
     flexDirection: 'row',

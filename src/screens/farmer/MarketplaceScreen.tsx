@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -62,19 +62,32 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
   const listings = useLoader(
     // Search goes as typed, the empty text included; the seed type only while one is chosen.
     () => getCatalogue({ seedTypeId: seedTypeId ?? undefined, search }),
-    // Rows already shown stay: a failed load is not "no listing matches".
-    { initial: [], initialLoading: true, onError: 'keep' },
+    // A failed load is not "no listing matches": rows already shown stay, but only for the
+    // search that found them.
+    {
+      initial: [],
+      initialLoading: true,
+      onError: 'keep',
+      query: JSON.stringify([search, seedTypeId]),
+    },
   );
   const loadSeedTypes = seedTypes.reload;
   const { reload, reloadAfter } = listings;
+  const shown = useRef(false);
 
   useEffect(() => {
     void loadSeedTypes();
   }, [loadSeedTypes]);
 
   useEffect(() => {
-    reloadAfter(SEARCH_DELAY_MS);
-  }, [search, seedTypeId, reloadAfter]);
+    // The delay waits for typing to pause; the first load has nothing to wait for.
+    if (shown.current) {
+      reloadAfter(SEARCH_DELAY_MS);
+    } else {
+      shown.current = true;
+      void reload();
+    }
+  }, [search, seedTypeId, reload, reloadAfter]);
 
   const selectChip = useCallback((recordNo: number | null) => {
     // The chip already marked keeps its selection, so no request leaves.

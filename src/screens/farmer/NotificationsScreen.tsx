@@ -8,6 +8,7 @@ import { BackButton } from '../../ui/BackButton';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { isUnread, MARK_ALL } from './notifications';
@@ -68,6 +69,7 @@ export function NotificationsScreen({ navigation }: FarmerScreenProps<'Notificat
           keyExtractor={notificationKey}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
+          {...listSpacing.md}
           ListEmptyComponent={
             <ListEmpty
               text={t('notifications.empty')}
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink },
   markAll: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   row: {
     ...cardFrame,
     flexDirection: 'row',

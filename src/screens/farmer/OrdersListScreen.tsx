@@ -10,6 +10,7 @@ import { DashedRule } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { orderStatusTone } from '../orders/orderStatusTone';
@@ -55,6 +56,7 @@ export function OrdersListScreen({ navigation }: FarmerScreenProps<'Orders'>) {
           keyExtractor={orderKey}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
+          {...listSpacing.md}
           ListEmptyComponent={
             <ListEmpty
               text={t('ordersList.empty')}
@@ -118,7 +120,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
   },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   card: {
     ...cardFrame,
     padding: spacing.lg,

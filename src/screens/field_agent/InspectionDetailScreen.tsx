@@ -2,7 +2,7 @@ import { useNavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldAgentWrites } from '../../offline';
+import { fieldAgentWrites, useStoredWriteOn } from '../../offline';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
@@ -14,6 +14,7 @@ import { useFormSubmit } from '../shared/useFormSubmit';
 import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { canCompleteInspection, farmerToEdit, inspectionDateText } from './inspections';
 import type { FieldAgentScreenProps } from './routes';
+import { StoredWriteNote } from './StoredWriteNote';
 import { WriteOutcome } from './WriteOutcome';
 
 const FALLBACK = 'Something went wrong. Please try again.';
@@ -31,7 +32,10 @@ export function InspectionDetailScreen({
     state.routeNames.includes('FarmerRegistration'),
   );
   const farmer = farmerToEdit(booking);
-  const completable = canCompleteInspection(booking);
+  const stored = useStoredWriteOn({ booking: booking.id });
+  // Offered only once the phone is known to hold no completion of this booking, and none has
+  // been sent since the booking was shown.
+  const completable = canCompleteInspection(booking) && stored === null;
 
   const complete = () =>
     send.submit(async () => {
@@ -76,7 +80,10 @@ export function InspectionDetailScreen({
           <Text style={styles.link}>Edit farmer details</Text>
         </Pressable>
       ) : null}
-      {completable ? null : (
+      {stored === 'waiting' || stored === 'failed' ? (
+        <StoredWriteNote state={stored} onOpenQueue={() => navigation.navigate('OfflineQueue')} />
+      ) : null}
+      {canCompleteInspection(booking) ? null : (
         <Text style={styles.hint}>
           This booking has already moved past the inspection stage -- nothing to complete here.
         </Text>

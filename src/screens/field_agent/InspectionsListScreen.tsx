@@ -3,7 +3,12 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMyAssignedBookings, type AssignedBooking } from '../../backend/fieldAgent';
-import { fieldAgentQueue, useFailedSyncCount } from '../../offline';
+import {
+  fieldAgentQueue,
+  useFailedSyncCount,
+  useStoredWrites,
+  type StoredWriteState,
+} from '../../offline';
 import { useAuth } from '../../session/AuthProvider';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
@@ -11,6 +16,7 @@ import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import {
@@ -20,6 +26,7 @@ import {
   pendingSyncText,
 } from './inspections';
 import type { FieldAgentScreenProps, FieldAgentStackParamList } from './routes';
+import { StoredWritePill } from './StoredWriteNote';
 
 type TaskRoute = 'YieldFarmerLookup' | 'SurveyList' | 'PickupsList' | 'FarmerRegistration';
 
@@ -49,6 +56,7 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
     onError: 'keep',
   });
   const { reload } = bookings;
+  const storedWrites = useStoredWrites();
 
   useFocusEffect(
     useCallback(() => {
@@ -116,8 +124,16 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
         <FlatList
           data={bookings.data}
           keyExtractor={(booking) => String(booking.id)}
-          renderItem={({ item }) => <BookingRow booking={item} onOpen={openBooking} />}
+          extraData={storedWrites}
+          renderItem={({ item }) => (
+            <BookingRow
+              booking={item}
+              stored={storedWrites?.stateOf({ booking: item.id }) ?? null}
+              onOpen={openBooking}
+            />
+          )}
           contentContainerStyle={styles.list}
+          {...listSpacing.sm}
           ListEmptyComponent={
             <ListEmpty
               text="No assigned bookings found."
@@ -147,9 +163,11 @@ function SyncPill({ text, onPress }: { text: string; onPress: () => void }) {
 
 const BookingRow = memo(function BookingRow({
   booking,
+  stored,
   onOpen,
 }: {
   booking: AssignedBooking;
+  stored: StoredWriteState | null;
   onOpen: (booking: AssignedBooking) => void;
 }) {
   return (
@@ -172,6 +190,7 @@ const BookingRow = memo(function BookingRow({
         <Icon name="calendar" size={14} color={colors.inkSoft} />
         <Text style={styles.lineText}>{inspectionDateText(booking)}</Text>
       </View>
+      {stored ? <StoredWritePill state={stored} /> : null}
     </Pressable>
   );
 });
@@ -211,7 +230,7 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
   pillTextFilled: { color: colors.surface },
   pillTextDanger: { color: colors.dangerDeep },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   row: { ...cardFrame, padding: spacing.md, gap: spacing.xs },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   farmer: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },

@@ -8,6 +8,7 @@ import { BackButton } from '../../ui/BackButton';
 import { Screen } from '../../ui/Screen';
 import { EmptyText } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { actionLabel, queuedAtText, rowView, type ListedQueue } from './offlineQueue';
@@ -106,6 +107,7 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
           />
         )}
         contentContainerStyle={styles.list}
+        {...listSpacing.sm}
         ListEmptyComponent={<EmptyText text="Nothing waiting to sync." />}
       />
     </Screen>
@@ -194,7 +196,7 @@ const styles = StyleSheet.create({
   },
   syncText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.surface },
   pressed: { opacity: 0.7 },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   row: { ...cardFrame, padding: spacing.md, gap: spacing.xs },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   label: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { getCurrentCoordinates } from '../../backend/location';
-import { fieldAgentWrites } from '../../offline';
+import { fieldAgentWrites, useStoredWriteOn } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
@@ -17,6 +17,7 @@ import { AmountField } from './AmountField';
 import { positiveAmount, weightKgText } from './fieldNumbers';
 import { hasWeight, isOpenPickup, statusLabel } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
+import { StoredWriteNote } from './StoredWriteNote';
 import { WriteOutcome } from './WriteOutcome';
 
 /** The weight a delivery ended with, as shown, and whether the phone kept it to send later. */
@@ -33,6 +34,7 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
   const [cancelling, setCancelling] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const stored = useStoredWriteOn({ pickup: pickup.id });
 
   const leave = () => {
     if (requests.isOpen()) navigation.goBack();
@@ -112,8 +114,10 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
     );
   }
 
-  const open = isOpenPickup(pickup);
-  const recordedWeight = !open && hasWeight(pickup) ? weightKgText(pickup.WeightKg) : null;
+  // A delivery or a cancellation already on the phone rules out the other: both would be sent.
+  const open = isOpenPickup(pickup) && stored === null;
+  const recordedWeight =
+    !isOpenPickup(pickup) && hasWeight(pickup) ? weightKgText(pickup.WeightKg) : null;
 
   return (
     <Screen
@@ -152,6 +156,9 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
       <Line icon="calendar" text={pickup.ScheduledDate ?? ''} />
       {pickup.Location ? <Line icon="mapPin" text={pickup.Location} /> : null}
       <Line icon="box" text={statusLabel(pickup.Status)} />
+      {stored === 'waiting' || stored === 'failed' ? (
+        <StoredWriteNote state={stored} onOpenQueue={() => navigation.navigate('OfflineQueue')} />
+      ) : null}
       {open ? (
         <>
           <AmountField label="Weight collected (kg)" value={weight} onChangeText={setWeight} />

@@ -3,14 +3,17 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMyPickups, type PickupSchedule } from '../../backend/fieldAgent';
+import { useStoredWrites, type StoredWriteState } from '../../offline';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { weightKgText } from './fieldNumbers';
 import { hasWeight, statusColors, statusLabel } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
+import { StoredWritePill } from './StoredWriteNote';
 
 /** The agent's pickups, loaded afresh on every focus, and the way to schedule another. */
 export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'PickupsList'>) {
@@ -20,6 +23,7 @@ export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'Pickups
     onError: 'keep',
   });
   const { reload } = pickups;
+  const storedWrites = useStoredWrites();
 
   useFocusEffect(
     useCallback(() => {
@@ -51,8 +55,16 @@ export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'Pickups
         <FlatList
           data={pickups.data}
           keyExtractor={(pickup) => String(pickup.id)}
-          renderItem={({ item }) => <PickupRow pickup={item} onOpen={open} />}
+          extraData={storedWrites}
+          renderItem={({ item }) => (
+            <PickupRow
+              pickup={item}
+              stored={storedWrites?.stateOf({ pickup: item.id }) ?? null}
+              onOpen={open}
+            />
+          )}
           contentContainerStyle={styles.list}
+          {...listSpacing.sm}
           ListEmptyComponent={
             <ListEmpty
               text="No pickups scheduled."
@@ -68,9 +80,11 @@ export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'Pickups
 
 const PickupRow = memo(function PickupRow({
   pickup,
+  stored,
   onOpen,
 }: {
   pickup: PickupSchedule;
+  stored: StoredWriteState | null;
   onOpen: (pickup: PickupSchedule) => void;
 }) {
   const badge = statusColors(pickup.Status);
@@ -94,6 +108,7 @@ const PickupRow = memo(function PickupRow({
       <Line icon="calendar" text={pickup.ScheduledDate ?? ''} />
       {pickup.Location ? <Line icon="mapPin" text={pickup.Location} /> : null}
       {weight ? <Line icon="truck" text={`${weight} delivered`} /> : null}
+      {stored ? <StoredWritePill state={stored} /> : null}
     </Pressable>
   );
 });
@@ -120,7 +135,7 @@ const styles = StyleSheet.create({
   },
   scheduleText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.surface },
   pressed: { opacity: 0.7 },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   row: { ...cardFrame, padding: spacing.md, gap: spacing.xs },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   farmer: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },

@@ -6,6 +6,7 @@ import { getMySurveys, type SurveySummary } from '../../backend/fieldAgent';
 import { ChevronRow } from '../../ui/ChevronRow';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
+import { listSpacing } from '../../ui/listSpacing';
 import { spacing } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import type { FieldAgentScreenProps } from './routes';
@@ -40,6 +41,7 @@ export function SurveyListScreen({ navigation }: FieldAgentScreenProps<'SurveyLi
           keyExtractor={(survey) => String(survey.id)}
           renderItem={({ item }) => <SurveyRow survey={item} onOpen={open} />}
           contentContainerStyle={styles.list}
+          {...listSpacing.sm}
           ListEmptyComponent={
             <ListEmpty
               text="No active surveys found."
@@ -70,5 +72,5 @@ const SurveyRow = memo(function SurveyRow({
 });
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
 });

@@ -13,6 +13,7 @@ import { FormError } from '../../ui/FormField';
 import { ChevronRow } from '../../ui/ChevronRow';
 import { Screen } from '../../ui/Screen';
 import { EmptyText, LoadingView } from '../../ui/StateViews';
+import { listSpacing } from '../../ui/listSpacing';
 import { spacing } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { expectedInList, expectedYieldOf } from './fieldNumbers';
@@ -133,6 +134,7 @@ export function YieldFarmerLookupScreen({
           keyExtractor={(order) => String(order.RecordNo)}
           renderItem={({ item }) => <OrderRow order={item} onOpen={openOrder} />}
           contentContainerStyle={styles.list}
+          {...listSpacing.sm}
           ListHeaderComponent={<FarmerCard name={farmer?.FullNames} />}
           ListEmptyComponent={<EmptyText text="No orders found for this farmer." />}
           ListFooterComponent={<FormError message={error} />}
@@ -143,6 +145,7 @@ export function YieldFarmerLookupScreen({
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => <ItemRow item={item} onOpen={openItem} />}
           contentContainerStyle={styles.list}
+          {...listSpacing.sm}
           ListEmptyComponent={<EmptyText text="No items found on this order." />}
         />
       )}
@@ -183,5 +186,5 @@ const ItemRow = memo(function ItemRow({
 });
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
 });

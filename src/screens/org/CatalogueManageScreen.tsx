@@ -7,6 +7,7 @@ import { formatListingPricePerUnit } from '../../lib/format';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { OrgBottomBar } from './OrgBottomBar';
@@ -55,6 +56,7 @@ export function CatalogueManageScreen({ navigation }: OrgScreenProps<'CatalogueM
           keyExtractor={(item, index) => `${item.RecordNo}-${index}`}
           renderItem={({ item }) => <ListingRow item={item} onOpen={openListing} />}
           contentContainerStyle={styles.list}
+          {...listSpacing.sm}
           ListEmptyComponent={
             <ListEmpty
               text="No catalogue items yet -- tap + to add one."
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   row: {
     ...cardFrame,
     flexDirection: 'row',

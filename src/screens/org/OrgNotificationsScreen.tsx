@@ -9,6 +9,7 @@ import {
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { isUnread, notificationIcon } from './orgNotifications';
@@ -58,6 +59,7 @@ export function OrgNotificationsScreen({ navigation }: OrgScreenProps<'OrgNotifi
           keyExtractor={(item, index) => `${String(item.NotificationID)}-${index}`}
           renderItem={({ item }) => <NotificationCard notification={item} onPress={mark} />}
           contentContainerStyle={styles.list}
+          {...listSpacing.sm}
           ListEmptyComponent={
             <ListEmpty
               text="No notifications yet."
@@ -103,7 +105,7 @@ const NotificationCard = memo(function NotificationCard({
 
 const styles = StyleSheet.create({
   markAll: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   card: {
     ...cardFrame,
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { orderStatusTone } from '../orders/orderStatusTone';
@@ -101,6 +102,7 @@ export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
           keyExtractor={(order, index) => `${order.RecordNo ?? order.OrderNo}-${index}`}
           renderItem={({ item }) => <OrderCard order={item} side={tab} onOpen={openOrder} />}
           contentContainerStyle={styles.list}
+          {...listSpacing.md}
           ListEmptyComponent={
             <ListEmpty text="No orders yet." failed={orders.failed} onRetry={() => void reload()} />
           }
@@ -176,7 +178,7 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: colors.surface },
   tabText: { fontFamily: fonts.bold, fontSize: type.small, color: colors.inkSoft },
   tabTextActive: { color: colors.ink },
-  list: { padding: spacing.xl, gap: spacing.md },
+  list: { padding: spacing.xl },
   card: {
     ...cardFrame,
     padding: spacing.lg,

@@ -6,6 +6,7 @@ import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
+import { listSpacing } from '../../ui/listSpacing';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { profileInitials } from './profileInitials';
 import type { AuthScreenProps } from './routes';
@@ -47,6 +48,7 @@ export function DeviceChoiceScreen({ navigation }: AuthScreenProps<'DeviceChoice
         keyExtractor={profileKey}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
+        {...listSpacing.md}
         ListHeaderComponent={
           <View style={styles.header}>
             <Text style={styles.eyebrow}>{t('deviceChoice.eyebrow')}</Text>
@@ -116,7 +118,7 @@ const ProfileRow = memo(function ProfileRow({
 const AVATAR = 46;
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.xl, gap: spacing.md },
+  list: { padding: spacing.xl },
   header: { gap: spacing.xs, marginBottom: spacing.lg },
   eyebrow: {
     fontFamily: fonts.bold,

@@ -16,6 +16,7 @@ import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { LoadingView } from '../../ui/StateViews';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useScreenRequests } from '../../ui/useScreenRequests';
@@ -186,6 +187,7 @@ export function FieldInspectionScreen({
           data={fields.data.rows}
           keyExtractor={(field) => String(field.id)}
           contentContainerStyle={styles.list}
+          {...listSpacing.md}
           ListHeaderComponent={<FormError message={fields.data.error} />}
           ListEmptyComponent={
             fields.data.error ? null : <Text style={styles.empty}>No production fields found.</Text>
@@ -217,7 +219,7 @@ export function FieldInspectionScreen({
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, gap: spacing.lg },
   footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
-  list: { padding: spacing.xl, paddingTop: spacing.sm, gap: spacing.md },
+  list: { padding: spacing.xl, paddingTop: spacing.sm },
   empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   inspecting: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },
   row: {

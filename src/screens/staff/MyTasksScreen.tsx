@@ -14,6 +14,7 @@ import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
+import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
@@ -104,6 +105,7 @@ export function MyTasksScreen({ navigation }: StaffOperationScreenProps<'MyTasks
           keyExtractor={(task) => String(task.id)}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
+          {...listSpacing.md}
           ListEmptyComponent={
             <ListEmpty
               text="No open tasks right now."
@@ -175,7 +177,7 @@ const TaskCard = memo(function TaskCard({ task, busy, onAction }: CardProps) {
 });
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.xl, paddingTop: spacing.sm, gap: spacing.md, flexGrow: 1 },
+  list: { padding: spacing.xl, paddingTop: spacing.sm, flexGrow: 1 },
   card: { ...cardFrame, padding: spacing.lg, gap: spacing.sm },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   type: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },

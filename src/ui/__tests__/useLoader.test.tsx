@@ -154,3 +154,43 @@ describe('useLoader', () => {
     expect(seen).toEqual(['maize']);
   });
 });
+
+describe('useLoader with a query', () => {
+  it.each<[string, string, string]>([
+    // A failed load of another search must not show the rows of the earlier one.
+    ['another query', 'rice', 'none'],
+    ['the query already shown', 'maize', 'maize rows'],
+  ])('a failed load of %s (%j) holds %j', async (_case, second, expected) => {
+    const { load, pending } = controlledLoads<string>();
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) =>
+        useLoader(load, { initial: 'none', onError: 'keep', query }),
+      { initialProps: { query: 'maize' } },
+    );
+    act(() => void result.current.reload());
+    await act(async () => pending[0].resolve('maize rows'));
+    rerender({ query: second });
+    act(() => void result.current.reload());
+    await act(async () => pending[1].reject(new Error('down')));
+    expect(result.current).toMatchObject({ data: expected, failed: true });
+    // The load was given what it held for its own query.
+    expect(load.mock.calls[1]).toEqual([expected]);
+  });
+
+  it('a failure of another query leaves nothing that a later failure could pass off', async () => {
+    const { load, pending } = controlledLoads<string>();
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) =>
+        useLoader(load, { initial: 'none', onError: 'keep', query }),
+      { initialProps: { query: 'maize' } },
+    );
+    act(() => void result.current.reload());
+    await act(async () => pending[0].resolve('maize rows'));
+    for (const [index, query] of ['rice', 'maize'].entries()) {
+      rerender({ query });
+      act(() => void result.current.reload());
+      await act(async () => pending[index + 1].reject(new Error('down')));
+    }
+    expect(result.current.data).toBe('none');
+  });
+});

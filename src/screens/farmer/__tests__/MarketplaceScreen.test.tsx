@@ -7,6 +7,8 @@ import { chipSelection, classLabel } from '../catalogue';
 
 afterEach(() => jest.useRealTimers());
 
+const SEARCH_HINT = 'Search maize, rice, cowpea...';
+
 const SEED_TYPES = {
   json: {
     success: true,
@@ -67,14 +69,13 @@ describe('catalogue rules', () => {
 });
 
 describe('MarketplaceScreen', () => {
-  it('sends the first search 300 ms after showing, with an empty Search and no seed type', async () => {
+  it('sends the first search as soon as it shows, with an empty Search and no seed type', async () => {
     const backend = marketBackend(() => catalogueReply([listing({ QuantityAvailable: 0 })]));
     await openMarketplace();
-    expect(screen.getByTestId('marketplace-loading')).toBeTruthy();
-    await wait(299);
-    expect(searches(backend)).toEqual([]);
-    await wait(1);
+    // Nothing was typed, so there is no pause to wait for.
     expect(searches(backend)).toEqual(['{"RequestID":"GetCatalogue","Search":""}']);
+    await wait(1000);
+    expect(searches(backend)).toHaveLength(1);
     expect(await screen.findByText('SAMMAZ 15')).toBeTruthy();
     expect(screen.getByText('Green Acres · 0 kg available')).toBeTruthy();
     expect(screen.getByText('NGN 1500.00/kg')).toBeTruthy();
@@ -86,7 +87,7 @@ describe('MarketplaceScreen', () => {
     const backend = marketBackend(() => catalogueReply([]));
     await openMarketplace();
     await wait(300);
-    const input = screen.getByPlaceholderText('Search maize, rice, cowpea...');
+    const input = screen.getByPlaceholderText(SEARCH_HINT);
     for (const text of ['m', 'ma', 'mai', 'maiz', 'maize ']) {
       fireEvent.changeText(input, text);
       await wait(250);
@@ -126,7 +127,7 @@ describe('MarketplaceScreen', () => {
     );
     await openMarketplace();
     await wait(300);
-    fireEvent.changeText(screen.getByPlaceholderText('Search maize, rice, cowpea...'), 'rice');
+    fireEvent.changeText(screen.getByPlaceholderText(SEARCH_HINT), 'rice');
     await wait(300);
     expect(searches(backend)).toHaveLength(2);
 
@@ -154,16 +155,42 @@ describe('MarketplaceScreen', () => {
     expect(searches(backend)).toHaveLength(2);
   });
 
-  it('a failed search keeps the listings shown', async () => {
+  it.each<[string, () => void]>([
+    ['a search', () => fireEvent.changeText(screen.getByPlaceholderText(SEARCH_HINT), 'rice')],
+    ['a seed type', () => fireEvent.press(screen.getByText('Rice'))],
+  ])('%s whose load fails drops the rows of the earlier one', async (_case, change) => {
     const backend = marketBackend(({ body }) =>
-      body.Search === 'rice' ? { networkError: true } : catalogueReply([listing()]),
+      body.Search === '' && !('SeedTypeID' in body)
+        ? catalogueReply([listing()])
+        : { networkError: true },
     );
     await openMarketplace();
-    await wait(300);
     await screen.findByText('SAMMAZ 15');
-    fireEvent.changeText(screen.getByPlaceholderText('Search maize, rice, cowpea...'), 'rice');
+    change();
     await wait(300);
     expect(searches(backend)).toHaveLength(2);
+    // Maize is no answer to "rice": the list offers the retry instead.
+    expect(await screen.findByRole('button', { name: 'Tap to retry' })).toBeTruthy();
+    expect(screen.queryByText('SAMMAZ 15')).toBeNull();
+  });
+
+  it('a failed load of the search already shown keeps its rows', async () => {
+    let down = false;
+    const backend = marketBackend(() =>
+      down ? { networkError: true } : catalogueReply([listing()]),
+    );
+    await openMarketplace();
+    await screen.findByText('SAMMAZ 15');
+    down = true;
+    const input = screen.getByPlaceholderText(SEARCH_HINT);
+    fireEvent.changeText(input, 'r');
+    await wait(100);
+    fireEvent.changeText(input, '');
+    await wait(300);
+    expect(searches(backend)).toEqual([
+      '{"RequestID":"GetCatalogue","Search":""}',
+      '{"RequestID":"GetCatalogue","Search":""}',
+    ]);
     expect(await screen.findByText('SAMMAZ 15')).toBeTruthy();
     expect(screen.queryByTestId('marketplace-loading')).toBeNull();
   });
@@ -171,9 +198,10 @@ describe('MarketplaceScreen', () => {
   it('sends nothing once the screen closed during the wait', async () => {
     const backend = marketBackend(() => catalogueReply([]));
     await openMarketplace();
+    fireEvent.changeText(screen.getByPlaceholderText(SEARCH_HINT), 'rice');
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await wait(1000);
-    expect(searches(backend)).toEqual([]);
+    expect(searches(backend)).toEqual(['{"RequestID":"GetCatalogue","Search":""}']);
   });
 
   it('the Market tab returns to the list below, without a new search', async () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { netInfoFake } from '@test/fakes/netInfo';
+
 import {
   held,
   networkFailure,
@@ -299,5 +301,99 @@ describe('the inspection detail', () => {
     await idle();
     expect(screen.queryByText('Inspection marked complete')).toBeNull();
     expect(screen.getByText('Field officer')).toBeTruthy();
+  });
+});
+
+describe('a completion already on the phone', () => {
+  const WAITING = 'Saved on this phone -- waiting to sync.';
+  const FAILED = 'Saved on this phone but not sent -- retry or discard it in Pending sync.';
+
+  /** The home, with a completion of `bookingId` stored before sign-in. */
+  async function renderWithStored(bookingId: number | string, reply: FakeReply) {
+    await emptyQueue();
+    await fieldAgentQueue.enqueue(
+      'CompleteInspection',
+      { BookingID: bookingId },
+      { kind: 'field_agent', id: 301 },
+    );
+    // The sign-in run tries it: lost again it still waits, turned down it has failed.
+    const app = await renderApp({
+      as: 'field_agent',
+      backend: { GetMyAssignedBookings: { json: BOOKINGS }, CompleteInspection: reply },
+    });
+    await idle();
+    return app;
+  }
+
+  it('completing offline leaves no second completion to offer, on the row or the detail', async () => {
+    const { backend } = await renderHome({ CompleteInspection: networkFailure });
+    expect(screen.queryByText('Waiting to sync')).toBeNull();
+    await openBooking('Adebayo Ogunleye');
+    fireEvent.press(screen.getByRole('button', { name: 'Mark Inspection Complete' }));
+    await screen.findByText('Saved -- will sync when back online');
+    fireEvent.press(screen.getByText('Done'));
+    await idle();
+    // The reloaded row shows what waits.
+    expect(screen.getAllByText('Waiting to sync')).toHaveLength(1);
+
+    await openBooking('Adebayo Ogunleye');
+    await idle();
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
+    expect(backend.count('CompleteInspection')).toBe(1);
+  });
+
+  it.each<[string, number | string, FakeReply, string, string]>([
+    ['waiting', 5001, networkFailure, 'Waiting to sync', WAITING],
+    // The stored id may be text where the list gives a number.
+    ['waiting, stored as text', '5001', networkFailure, 'Waiting to sync', WAITING],
+    ['turned down', 5001, rejected('Not yet'), 'Failed to sync', FAILED],
+  ])(
+    '%s: the row and the detail say so in place of the action',
+    async (_c, id, reply, pill, note) => {
+      await renderWithStored(id, reply);
+      expect(screen.getAllByText(pill)).toHaveLength(1);
+      await openBooking('Adebayo Ogunleye');
+      await idle();
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
+    },
+  );
+
+  it('one turned down leads to the queue screen, where it can be retried or discarded', async () => {
+    await renderWithStored(5001, rejected('Not yet'));
+    await openBooking('Adebayo Ogunleye');
+    await idle();
+    fireEvent.press(screen.getByRole('link', { name: FAILED }));
+    expect(await screen.findByText('Pending sync')).toBeTruthy();
+    fireEvent.press(screen.getByText('Discard'));
+    await idle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await idle();
+    // Nothing is on the phone any more: the action is back.
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mark Inspection Complete' })).toBeTruthy();
+  });
+
+  it('sent from the phone while the detail is open, it offers no second completion', async () => {
+    const { backend } = await renderWithStored(5001, networkFailure);
+    await openBooking('Adebayo Ogunleye');
+    await idle();
+    backend.script({ CompleteInspection: ok() });
+    // Back online: the queue sends it by itself.
+    netInfoFake.emit({ isConnected: true, isInternetReachable: true });
+    await idle();
+    expect(await fieldAgentQueue.getQueue()).toEqual([]);
+    expect(screen.queryByText(WAITING)).toBeNull();
+    // The booking shown is older than the completion just sent.
+    expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
+  });
+
+  it('another booking’s completion leaves this one’s action in place', async () => {
+    await renderWithStored(5003, networkFailure);
+    await openBooking('Adebayo Ogunleye');
+    await idle();
+    expect(screen.queryByText(WAITING)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mark Inspection Complete' })).toBeTruthy();
   });
 });

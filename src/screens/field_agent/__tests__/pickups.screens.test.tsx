@@ -1,11 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { locationFake } from '@test/fakes/location';
-import { held, networkFailure, ok, rejected, type FakeReply, type Script } from '@test/harness';
+import { netInfoFake } from '@test/fakes/netInfo';
+import {
+  held,
+  networkFailure,
+  ok,
+  rejected,
+  renderApp,
+  type FakeReply,
+  type Script,
+} from '@test/harness';
 
 import type { PickupSchedule } from '../../../backend/fieldAgent';
 import { fieldAgentQueue } from '../../../offline';
 import {
+  emptyQueue,
   idle,
   openTask,
   pressAlertButton,
@@ -297,5 +307,100 @@ describe('scheduling a pickup', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Find farmer' }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByPlaceholderText('YYYY-MM-DD')).toBeNull();
+  });
+});
+
+describe('a write already on the phone', () => {
+  const WAITING = 'Saved on this phone -- waiting to sync.';
+  const FAILED = 'Saved on this phone but not sent -- retry or discard it in Pending sync.';
+
+  function expectNoActions() {
+    expect(screen.queryByRole('button', { name: 'Record delivery' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel pickup' })).toBeNull();
+    expect(screen.queryByPlaceholderText('0')).toBeNull();
+  }
+
+  /** Back on the list: only the scheduled pickup's row says a write waits. */
+  async function expectRowWaiting() {
+    await idle();
+    expect(screen.getAllByText('Waiting to sync')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Adebayo Ogunleye'));
+    await screen.findByText('Pickup details');
+    await idle();
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    expectNoActions();
+  }
+
+  it('a delivery stored offline leaves no cancellation to offer', async () => {
+    const { backend } = await openPickup('Adebayo Ogunleye', {
+      RecordPickupDelivery: networkFailure,
+    });
+    recordDelivery('12');
+    await screen.findByText('Saved -- will sync when back online');
+    fireEvent.press(screen.getByText('Done'));
+    await expectRowWaiting();
+    expect(backend.count('CancelPickupSchedule')).toBe(0);
+  });
+
+  it('a delivery sent from the phone while the pickup is open leaves it without actions', async () => {
+    const { backend } = await openPickup('Adebayo Ogunleye', {
+      RecordPickupDelivery: networkFailure,
+    });
+    recordDelivery('12');
+    await screen.findByText('Saved -- will sync when back online');
+    fireEvent.press(screen.getByText('Done'));
+    await expectRowWaiting();
+    backend.script({ RecordPickupDelivery: ok({ WeightKg: 12 }) });
+    // Back online: the queue sends it by itself.
+    netInfoFake.emit({ isConnected: true, isInternetReachable: true });
+    await idle();
+    expect(backend.count('RecordPickupDelivery')).toBe(2);
+    expect(screen.queryByText(WAITING)).toBeNull();
+    expectNoActions();
+  });
+
+  it('a cancellation stored offline leaves no delivery to offer', async () => {
+    const alert = spyOnAlerts();
+    const { backend } = await openPickup('Adebayo Ogunleye', {
+      CancelPickupSchedule: networkFailure,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel pickup' }));
+    await idle();
+    await pressAlertButton(alert, 'OK');
+    await expectRowWaiting();
+    expect(backend.count('RecordPickupDelivery')).toBe(0);
+  });
+
+  it('one turned down is shown as failed, with the way to the queue screen', async () => {
+    await emptyQueue();
+    await fieldAgentQueue.enqueue(
+      'CancelPickupSchedule',
+      { PickupScheduleID: '61' },
+      { kind: 'field_agent', id: 301 },
+    );
+    // The sign-in run sends it and the backend turns it down.
+    await renderApp({
+      as: 'field_agent',
+      backend: {
+        GetMyAssignedBookings: { json: [] },
+        GetMyPickups: { json: [SCHEDULED, COMPLETED, CANCELLED] },
+        CancelPickupSchedule: rejected('Already collected'),
+      },
+    });
+    await idle();
+    await openTask('Pickups', 'Pickups');
+    await idle();
+    fireEvent.press(screen.getByText('Adebayo Ogunleye'));
+    await screen.findByText('Pickup details');
+    await idle();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expectNoActions();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await idle();
+    expect(screen.getAllByText('Failed to sync')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Adebayo Ogunleye'));
+    await screen.findByText('Pickup details');
+    fireEvent.press(screen.getByRole('link', { name: FAILED }));
+    expect(await screen.findByText('Already collected')).toBeTruthy();
   });
 });

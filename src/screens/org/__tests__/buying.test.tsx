@@ -57,18 +57,16 @@ async function openCheckout(steps: ('−' | '+')[] = ['−', '+', '+']) {
 const placeOrder = () => fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
 
 describe('OrgMarketplaceScreen', () => {
-  it('searches once the typing stops, by text and by chip, "All" sending no seed type', async () => {
+  it('searches at once, then once the typing stops, by text and by chip, "All" sending no seed type', async () => {
     const backend = buyingBackend();
     await openMarketplace(SESSIONS.org_user, true);
     const searches = () => backend.texts('GetCatalogue').filter((b) => b.includes('"Search"'));
-    await act(async () => {
-      jest.advanceTimersByTime(299);
-    });
-    expect(searches()).toEqual([]);
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
+    // Nothing typed yet: the first search does not wait.
     expect(searches()).toEqual(['{"RequestID":"GetCatalogue","Search":""}']);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(searches()).toHaveLength(1);
 
     const field = screen.getByPlaceholderText('Search varieties, sellers...');
     for (const text of ['s', 'sa', 'sam ']) {
