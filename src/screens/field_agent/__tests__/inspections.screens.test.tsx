@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { pressAlertButton } from '@test/alerts';
 import { netInfoFake } from '@test/fakes/netInfo';
 
 import {
@@ -366,7 +368,9 @@ describe('a completion already on the phone', () => {
     await idle();
     fireEvent.press(screen.getByRole('link', { name: FAILED }));
     expect(await screen.findByText('Pending sync')).toBeTruthy();
+    const alert = jest.spyOn(Alert, 'alert');
     fireEvent.press(screen.getByText('Discard'));
+    pressAlertButton(alert, 'Discard');
     await idle();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await idle();
