@@ -111,7 +111,7 @@ tester.run('virtualized-list-gap', rule, {
 });
 
 // Screens and shared pieces alike, lists still to come included.
-it.each(['src/screens/staff/DispatchLoadingScreen.tsx', 'src/ui/PickerSheet.tsx'])(
+it.each(['src/screens/staffOperations/DispatchLoadingScreen.tsx', 'src/ui/PickerSheet.tsx'])(
   'the app’s lint applies it to %s',
   (file) => {
     const printed = execFileSync('node_modules/.bin/eslint', ['--print-config', file], {

@@ -34,8 +34,8 @@ import { buildSettingsFake } from './fakes/buildSettings';
 import { installFetchFake, type FakeReply, type SentRequest } from './fakes/fetch';
 import { secureStoreFake } from './fakes/secureStore';
 
-import { navigationRef } from '../src/app/navigation';
-import { Switcher } from '../src/app/Switcher';
+import { navigationRef } from '../src/root/navigation';
+import { Switcher } from '../src/root/Switcher';
 import {
   setFieldAgentToken,
   setOrgToken,

@@ -6,7 +6,7 @@ import { EditProfileScreen } from './EditProfileScreen';
 import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
 import { InquiriesScreen } from './InquiriesScreen';
-import { marketplaceScreens } from './marketplaceScreens';
+import { marketplaceScreens } from '../marketplace/marketplaceScreens';
 import { NotificationsScreen } from './NotificationsScreen';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersListScreen } from './OrdersListScreen';

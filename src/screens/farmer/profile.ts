@@ -1,6 +1,6 @@
 import type { FarmerDetails, FarmerProfileEdit } from '../../backend/farmer';
 import { dbCodeToLocale, localeToDbCode } from '../../i18n';
-import { profileInitials } from '../signin/profileInitials';
+import { profileInitials } from '../shared/profileInitials';
 
 // The farmer's own account: the head of the account screen and the profile form.
 

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { orgMarketplaceScreens } from '../farmer/marketplaceScreens';
+import { orgMarketplaceScreens } from '../marketplace/marketplaceScreens';
 import { registerScreens } from '../shared/registerScreens';
-import { StaffOfflineQueueScreen } from '../staff/StaffOfflineQueueScreen';
-import { staffOperationScreens } from '../staff/staffOperationScreens';
+import { StaffOfflineQueueScreen } from '../offlineQueue/StaffOfflineQueueScreen';
+import { staffOperationScreens } from '../staffOperations/staffOperationScreens';
 import { CatalogueItemFormScreen } from './CatalogueItemFormScreen';
 import { CatalogueManageScreen } from './CatalogueManageScreen';
 import { FulfilOrderScreen } from './FulfilOrderScreen';

@@ -1,6 +1,6 @@
 import type { OrderSummary } from '../../backend/orders';
 import { initialCapitals } from '../../lib/format';
-import { profileInitials } from '../signin/profileInitials';
+import { profileInitials } from '../shared/profileInitials';
 
 const NEEDS_ATTENTION = ['pending', 'confirmed', 'disputed'];
 const ATTENTION_LIMIT = 5;

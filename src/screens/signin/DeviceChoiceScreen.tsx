@@ -8,7 +8,7 @@ import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { listSpacing } from '../../ui/listSpacing';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { profileInitials } from './profileInitials';
+import { profileInitials } from '../shared/profileInitials';
 import type { AuthScreenProps } from './routes';
 
 /** The accounts this phone carries; a tap opens PIN entry and signs nobody in by itself. */

@@ -15,7 +15,7 @@ import { useScreenRequests } from '../../ui/useScreenRequests';
 import { PinStep } from './PinStep';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
-import { isValidPhoneNumber, noPinSetFarmerId } from './signinRules';
+import { isValidPhoneNumber, noPinSetFarmerId } from '../shared/signinRules';
 import { useFarmerPinSetup } from './useFarmerPinSetup';
 import { usePinSignIn } from './usePinSignIn';
 

@@ -8,9 +8,9 @@ import { useAuth } from '../../session/AuthProvider';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { PinKeypad } from './PinKeypad';
-import { profileInitials } from './profileInitials';
+import { profileInitials } from '../shared/profileInitials';
 import type { AuthScreenProps } from './routes';
-import { isAccountLockedError } from './signinRules';
+import { isAccountLockedError } from '../shared/signinRules';
 import { usePinSignIn } from './usePinSignIn';
 
 /** The everyday sign-in of an account this device carries: four digits, no confirm button. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { PIN_LENGTH, pressPinKey, type PinKey } from './signinRules';
+import { PIN_LENGTH, pressPinKey, type PinKey } from '../shared/signinRules';
 
 type Props = {
   /** The digits entered so far; the calling screen owns them. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenRequests } from '../../ui/useScreenRequests';
-import { PIN_CONFIRM_DELAY_MS, PIN_LENGTH } from './signinRules';
+import { PIN_CONFIRM_DELAY_MS, PIN_LENGTH } from '../shared/signinRules';
 
 /**
  * Setting a new PIN on one keypad, in two phases: the first entry, then, 150 ms after it is

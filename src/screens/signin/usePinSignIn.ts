@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useScreenRequests } from '../../ui/useScreenRequests';
-import { PIN_LENGTH } from './signinRules';
+import { PIN_LENGTH } from '../shared/signinRules';
 
 /**
  * Sends a sign-in with the PIN as it is typed: the fourth digit sends at once, without a

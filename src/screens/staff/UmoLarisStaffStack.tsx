@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { registerScreens } from '../shared/registerScreens';
 import type { StaffStackParamList } from './routes';
-import { StaffOfflineQueueScreen } from './StaffOfflineQueueScreen';
-import { staffOperationScreens } from './staffOperationScreens';
+import { StaffOfflineQueueScreen } from '../offlineQueue/StaffOfflineQueueScreen';
+import { staffOperationScreens } from '../staffOperations/staffOperationScreens';
 
 const Stack = createNativeStackNavigator<StaffStackParamList>();
 

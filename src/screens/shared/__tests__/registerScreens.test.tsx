@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import { QUIET_HOMES } from '@test/fixtures';
 import { renderApp, SESSIONS, type Script } from '@test/harness';
 
-import { navigationRef } from '../../../app/navigation';
-import { routeTaskTap } from '../../../app/notificationTaps';
+import { navigationRef } from '../../../root/navigation';
+import { routeTaskTap } from '../../../root/notificationTaps';
 import type { Session } from '../../../session/types';
 import { registerScreens, type ScreenGroup } from '../registerScreens';
 import type { StaffOperationsParamList } from '../routes';

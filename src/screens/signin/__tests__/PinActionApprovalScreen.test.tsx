@@ -5,7 +5,7 @@ import type { FakeReply } from '@test/fakes/fetch';
 import { farmerProfile } from '@test/fixtures';
 import { held, networkFailure, ok, rejected, renderApp, settle, type Script } from '@test/harness';
 
-import { routeApprovalTap } from '../../../app/notificationTaps';
+import { routeApprovalTap } from '../../../root/notificationTaps';
 
 const pending = (ActionType: string) => ok({ Status: 'pending', ActionType });
 

@@ -12,7 +12,7 @@ import {
   type FakeReply,
 } from '@test/harness';
 
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../root/navigation';
 import { hasFieldAgentToken, hasUmoLarisStaffToken } from '../../../backend/client';
 
 type Form = 'fieldAgent' | 'staff';

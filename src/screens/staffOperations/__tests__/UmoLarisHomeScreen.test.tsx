@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { QUIET_HOMES } from '@test/fixtures';
 import { ok, rejected, renderApp, SESSIONS } from '@test/harness';
 
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../root/navigation';
 import { staffQueue } from '../../../offline';
 import type { Session } from '../../../session/types';
 

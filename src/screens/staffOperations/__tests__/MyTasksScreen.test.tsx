@@ -13,8 +13,8 @@ import {
   type Script,
 } from '@test/harness';
 
-import { navigationRef } from '../../../app/navigation';
-import { routeTaskTap } from '../../../app/notificationTaps';
+import { navigationRef } from '../../../root/navigation';
+import { routeTaskTap } from '../../../root/notificationTaps';
 import type { Session } from '../../../session/types';
 import { colors } from '../../../ui/theme';
 

@@ -13,7 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useFormSubmit } from '../shared/useFormSubmit';
-import { registrationOutcome } from '../signin/registerForm';
+import { registrationOutcome } from '../shared/registerForm';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { countryIdOf, isFarmerFormValid } from './farmerForm';
 import type { FieldAgentScreenProps } from './routes';

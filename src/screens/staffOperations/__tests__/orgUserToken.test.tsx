@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { QUIET_HOMES } from '@test/fixtures';
 import { ok, renderApp, SESSIONS, settle, TOKENS } from '@test/harness';
 
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../root/navigation';
 import { setUmoLarisStaffToken } from '../../../backend/client';
 import { staffQueue } from '../../../offline';
 

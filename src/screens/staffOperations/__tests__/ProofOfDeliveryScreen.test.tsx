@@ -6,7 +6,7 @@ import { locationFake } from '@test/fakes/location';
 import { svgFake } from '@test/fakes/svg';
 import { networkFailure, ok, rejected, renderApp, settle, type FakeReply } from '@test/harness';
 
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../root/navigation';
 import { staffQueue } from '../../../offline';
 
 const PHOTO_URI = 'file:///cache/Camera/photo-1.jpg';

@@ -8,7 +8,7 @@ import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type, type ColorToken } from '../../ui/theme';
 import { MenuRow } from './MenuRow';
 import type { StaffOperationScreenProps, StaffOperationsParamList } from '../shared/routes';
-import type { StaffStackScreenProps } from './routes';
+import type { StaffStackScreenProps } from '../staff/routes';
 import { useStaffUser } from './staffUser';
 
 type MenuEntry = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { LocaleProvider } from '../i18n';
 import { FarmerStack } from '../screens/farmer/FarmerStack';
-import { FieldAgentStack } from '../screens/field_agent/FieldAgentStack';
+import { FieldAgentStack } from '../screens/fieldAgent/FieldAgentStack';
 import { OrgStack } from '../screens/org/OrgStack';
 import { AuthStack } from '../screens/signin/AuthStack';
 import { UmoLarisUnlockScreen } from '../screens/signin/UmoLarisUnlockScreen';

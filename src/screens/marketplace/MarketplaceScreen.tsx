@@ -24,7 +24,7 @@ import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { marketplaceHeading, useBuyer } from './buyer';
 import { availableText, chipSelection } from './catalogue';
-import { FarmerBottomBar } from './FarmerBottomBar';
+import { FarmerBottomBar } from '../farmer/FarmerBottomBar';
 import type { MarketplaceScreenProps } from '../shared/routes';
 
 const SEARCH_DELAY_MS = 300;

@@ -1,5 +1,5 @@
 import { staffQueue } from '../../offline';
-import { OfflineQueueScreen } from '../field_agent/OfflineQueueScreen';
+import { OfflineQueueScreen } from './OfflineQueueScreen';
 
 /** Labels of the staff writes kept on the phone, by request name. */
 export const STAFF_ACTION_LABELS: Readonly<Record<string, string>> = {

@@ -15,7 +15,7 @@ import { useFormSubmit } from '../shared/useFormSubmit';
 import type { OrgNavigation } from '../org/routes';
 import { useBuyer, type Buyer } from './buyer';
 import { checkoutTotal, placedOrderNo } from './checkout';
-import type { FarmerNavigation } from './routes';
+import type { FarmerNavigation } from '../farmer/routes';
 
 /** The buyer's id; 0 when the session has none, and nothing is ordered. */
 function buyerId(buyer: Buyer): number {

@@ -13,7 +13,7 @@ import {
   type Script,
 } from '@test/harness';
 
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../root/navigation';
 import type { Session } from '../../../session/types';
 
 const OFFLINE =

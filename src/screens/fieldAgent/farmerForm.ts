@@ -1,5 +1,5 @@
 import type { Country } from '../../backend/referenceLists';
-import { isValidPhoneNumber } from '../signin/signinRules';
+import { isValidPhoneNumber } from '../shared/signinRules';
 
 // Rules of the field agent's farmer form, in both of its modes.
 
