@@ -135,19 +135,23 @@ test('the agro-dealer changes the price of one of its listings', async ({ page }
   await signInByPassword(page, 'agrodealer');
   await page.getByRole('tab', { name: 'Catalogue' }).click();
   await expect(page.getByText('Your Catalogue')).toBeVisible();
+  await expect(page.getByTestId('my-listing-701')).toContainText('100 kg in stock');
   await page.getByTestId('my-listing-701').click();
   await expect(page.getByText('Edit Listing')).toBeVisible();
+  // The form offers the stock the list shows, so a price-only edit leaves it as it was.
+  await expect(page.getByLabel('Quantity')).toHaveValue('100');
   await page.getByLabel('Price per unit').fill('1,450');
   await expect(page.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
   await page.getByLabel('Price per unit').fill('1450');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(page.getByText('Your Catalogue')).toBeVisible();
   await expect(page.getByTestId('my-listing-701')).toContainText('NGN 1450.00/kg');
+  await expect(page.getByTestId('my-listing-701')).toContainText('100 kg in stock');
   expect(await sentBodies(page, 'UpdateCatalogueItem')).toEqual([
     {
       RequestID: 'UpdateCatalogueItem',
       CatalogueItemID: 701,
-      Quantity: 150,
+      Quantity: 100,
       PricePerUnit: 1450,
       QualityGrade: '',
     },
