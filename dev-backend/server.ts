@@ -6,15 +6,21 @@ import { requests, seedData } from './areas';
 import type { Body, DevRequest } from './protocol';
 import { state, type LoggedRequest } from './state';
 
-// A key names a secret when one of its words does: "PIN", "NewPIN", "pin_code", "OTPCode",
-// "access_token", "Password", "passcode". Words, not letters: "Shipping" holds no PIN.
-const SECRET_WORDS = new Set(['pin', 'password', 'passwd', 'passcode', 'otp', 'token']);
+// A key names a secret when one of its words does, or two of them together: "PIN", "NewPIN",
+// "PIN1", "pin_code", "OTPCode", "access_token", "passWord", "passcode". Words, not letters:
+// "Shipping" holds no PIN.
+const SECRET_WORDS = new Set(['pin', 'password', 'passwd', 'passcode', 'otp', 'token', 'code']);
+// Codes printed on a label or naming an entry of a list; nobody signs in with them.
+const PUBLIC_CODES = new Set(['tag', 'stage', 'currency', 'country', 'language']);
 // A pending request's code lets whoever holds it follow the request to its approval.
-const SECRET_KEYS = new Set(['RequestRef']);
+const SECRET_KEYS = new Set(['requestref']);
 
+/** A key's words, lower-cased: split at blanks, signs, a change of case and digits. */
 function keyWords(key: string): string[] {
   return key
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([a-z])([A-Z0-9])/g, '$1 $2')
+    .replace(/([0-9])([A-Za-z])/g, '$1 $2')
+    .replace(/([A-Z])([0-9])/g, '$1 $2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
     .split(/[^A-Za-z0-9]+/)
     .filter((word) => word.length > 0)
@@ -22,7 +28,13 @@ function keyWords(key: string): string[] {
 }
 
 function namesSecret(key: string): boolean {
-  return SECRET_KEYS.has(key) || keyWords(key).some((word) => SECRET_WORDS.has(word));
+  const words = keyWords(key);
+  if (SECRET_KEYS.has(words.join(''))) return true;
+  return words.some((word, i) => {
+    if (i + 1 < words.length && SECRET_WORDS.has(word + words[i + 1])) return true;
+    if (word === 'code') return !PUBLIC_CODES.has(words[i - 1] ?? '');
+    return SECRET_WORDS.has(word);
+  });
 }
 
 /** The body as the log keeps it: every value under a secret's key hidden, at any depth. */
@@ -32,6 +44,15 @@ function mask(value: unknown): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, inner]) => [key, namesSecret(key) ? '***' : mask(inner)]),
   );
+}
+
+/**
+ * Whether a request names this server as it is reached on this machine. A page under another
+ * name that resolves here (DNS rebinding) sends its own name and is turned away.
+ */
+function addressedHere(req: IncomingMessage, port: number): boolean {
+  const host = req.headers.host;
+  return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
 }
 
 /**
@@ -121,6 +142,11 @@ function main(): void {
   const server = createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     try {
+      if ((path === '/__reset' || path === '/__requests') && !addressedHere(req, port)) {
+        res.writeHead(403, { 'Content-Type': 'text/plain' });
+        res.end('Ask this server under 127.0.0.1 or localhost.');
+        return;
+      }
       if (req.method === 'POST' && path === '/__reset') {
         if (!fromOwnOrigin(req)) {
           res.writeHead(403, { 'Content-Type': 'text/plain' });
@@ -179,6 +205,11 @@ function main(): void {
     }
   });
 
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(`[dev-backend] Port ${port} is in use.`);
+    process.exit(1);
+  });
   server.listen(port, '127.0.0.1', () => {
     console.log(`[dev-backend] listening on http://127.0.0.1:${port} (serving ${distDir})`);
   });

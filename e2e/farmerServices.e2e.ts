@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { yo } from '../src/i18n/strings/yo';
-import { containing, either, sentBodies, signIn, visible } from './farmerHelpers';
+import { containing, either, pill, sentBodies, signIn, visible } from './farmerHelpers';
 import { expect, test } from './fixtures';
 
 // The demo farmer's orders: ORD-2025-01001 pending and unpaid, ORD-2025-01005 delivered,
@@ -28,7 +28,7 @@ async function answerAlert(page: Page, title: RegExp, answer: RegExp) {
   await alert.getByRole('button', { name: answer }).click();
 }
 
-test('a delivered order is disputed and the detail comes back as it was', async ({
+test('a delivered order is disputed and the detail, loaded afresh, offers no second dispute', async ({
   page,
   request,
 }) => {
@@ -48,6 +48,8 @@ test('a delivered order is disputed and the detail comes back as it was', async 
   await button(page, either('dispute.submitButton')).click();
   await answerAlert(page, containing('dispute.submittedTitle'), either('common.ok'));
   await expect(visible(page, either('orderDetail.title'))).toBeVisible();
+  await expect(visible(page, pill('status.disputed')).first()).toBeVisible();
+  await expect(button(page, either('orderDetail.dispute'))).toHaveCount(0);
 
   expect(await sentBodies(request, 'RaiseDispute')).toEqual([
     {
@@ -165,4 +167,9 @@ test('a service is booked and shows in the history, with the payments', async ({
   await expect(visible(page, /TX-2024-0099$/)).toBeVisible();
   await expect(visible(page, '₦1,250.5')).toBeVisible();
   await expect(visible(page, '2025-02-20 16:40')).toBeVisible();
+
+  // The sent form is not reached again: Back leads home.
+  await button(page, either('common.back')).click();
+  await expect(visible(page, either('home.greeting'))).toBeVisible();
+  await expect(visible(page, either('requestService.title'))).toHaveCount(0);
 });

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { fonts } from '../src/ui/theme';
 import { expect, test } from './fixtures';
 
@@ -72,12 +74,18 @@ test('the request log masks secrets under any key naming them, at any depth', as
       access_token: 'secret-4',
       Profile: { NewPassword: 'secret-5', Devices: [{ DeviceToken: 'secret-6' }] },
       Items: [{ passcode: 'secret-7' }, 'plain'],
+      PIN1: 'secret-8',
+      passWord: 'secret-9',
+      requestRef: 'secret-10',
+      ApprovalCode: 'secret-11',
       ShippingNote: 'kept-1',
+      TagCode: 'kept-2',
     },
   });
   const logged = JSON.stringify(await (await request.get('/__requests')).json());
-  for (let n = 1; n <= 7; n += 1) expect(logged).not.toContain(`secret-${n}`);
+  for (let n = 1; n <= 11; n += 1) expect(logged).not.toContain(`"secret-${n}"`);
   expect(logged).toContain('kept-1');
+  expect(logged).toContain('kept-2');
   expect(logged).toContain('plain');
 });
 
@@ -93,4 +101,41 @@ test('only the server’s own pages may reset it', async ({ request, baseURL }) 
   const own = await request.post('/__reset', { headers: { Origin: baseURL ?? '' } });
   expect(own.status()).toBe(200);
   expect(await (await request.get('/__requests')).json()).toEqual([]);
+});
+
+/** One request to the server with the Host header given, as a page under that name sends it. */
+function askAs(baseURL: string, method: string, path: string, host: string): Promise<number> {
+  const { hostname, port } = new URL(baseURL);
+  return new Promise((resolve, reject) => {
+    const asked = httpRequest(
+      { hostname, port, method, path, headers: { Host: host } },
+      (reply) => {
+        reply.resume();
+        resolve(reply.statusCode ?? 0);
+      },
+    );
+    asked.on('error', reject);
+    asked.end();
+  });
+}
+
+test('the log and the reset answer only this machine’s own names for the server', async ({
+  request,
+  baseURL,
+}) => {
+  const { port } = new URL(baseURL ?? '');
+  await request.post('/index.php', { data: { RequestID: 'NoSuchRequest', Mark: 'before' } });
+  const asked = async (host: string) => [
+    await askAs(baseURL ?? '', 'GET', '/__requests', host),
+    await askAs(baseURL ?? '', 'POST', '/__reset', host),
+  ];
+  for (const host of [
+    `rebound.example.test:${port}`,
+    `127.0.0.1:${Number(port) + 1}`,
+    '127.0.0.1',
+  ]) {
+    expect(await asked(host), host).toEqual([403, 403]);
+  }
+  expect(JSON.stringify(await (await request.get('/__requests')).json())).toContain('before');
+  expect(await asked(`localhost:${port}`)).toEqual([200, 200]);
 });

@@ -65,12 +65,28 @@ function orgFirstSignIn(username: string): Step[] {
       reach: async (page) => {
         await tap(page, en['accountChoice.loginOrgTitle']);
         await page.getByLabel('Organization username').fill(username);
-        await page.getByLabel('Password').fill('demo-pass');
+        await page.getByLabel('Password').fill('not-the-pass');
       },
     },
     {
       screen: 'organisation PIN step',
       reach: (page) => button(page, 'Continue → Create PIN'),
+    },
+    {
+      screen: 'organisation credentials after a refused login',
+      reach: async (page) => {
+        await typePin(page, '2468');
+        await expect(page.getByText('Confirm your PIN')).toBeVisible();
+        await typePin(page, '2468');
+        await expect(page.getByText('Wrong username or password.')).toBeVisible();
+      },
+    },
+    {
+      screen: 'organisation PIN step after the refusal',
+      reach: async (page) => {
+        await page.getByLabel('Password').fill('demo-pass');
+        await button(page, 'Continue → Create PIN');
+      },
     },
     {
       screen: 'organisation home',

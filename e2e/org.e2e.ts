@@ -72,9 +72,12 @@ test('the agro-dealer sets up this browser, fulfils a pending order and signs in
   ]);
   expect(fulfilments[2]).toMatchObject({ Latitude: 9.0765, Longitude: 7.3986 });
 
-  // Back through the detail to the home, then the selling list, which loads afresh.
+  // Back through the detail, loaded afresh: delivered, with nothing left to cancel or fulfil.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Order Details')).toBeVisible();
+  await expect(page.getByText('Delivered', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Fulfil' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Orders' }).click();
   await expect(page.getByRole('tab', { name: 'Selling' })).toBeVisible();
@@ -135,19 +138,23 @@ test('the agro-dealer changes the price of one of its listings', async ({ page }
   await signInByPassword(page, 'agrodealer');
   await page.getByRole('tab', { name: 'Catalogue' }).click();
   await expect(page.getByText('Your Catalogue')).toBeVisible();
+  await expect(page.getByTestId('my-listing-701')).toContainText('100 kg in stock');
   await page.getByTestId('my-listing-701').click();
   await expect(page.getByText('Edit Listing')).toBeVisible();
+  // The form offers the stock the list shows, so a price-only edit leaves it as it was.
+  await expect(page.getByLabel('Quantity')).toHaveValue('100');
   await page.getByLabel('Price per unit').fill('1,450');
   await expect(page.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
   await page.getByLabel('Price per unit').fill('1450');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(page.getByText('Your Catalogue')).toBeVisible();
   await expect(page.getByTestId('my-listing-701')).toContainText('NGN 1450.00/kg');
+  await expect(page.getByTestId('my-listing-701')).toContainText('100 kg in stock');
   expect(await sentBodies(page, 'UpdateCatalogueItem')).toEqual([
     {
       RequestID: 'UpdateCatalogueItem',
       CatalogueItemID: 701,
-      Quantity: 150,
+      Quantity: 100,
       PricePerUnit: 1450,
       QualityGrade: '',
     },
@@ -176,6 +183,8 @@ test('the agro-dealer records the payment of a disputed order and resolves its d
   await expect(page.getByText('Payment recorded')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Order Details')).toBeVisible();
+  await expect(page.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Payment' })).toHaveCount(0);
   expect((await sentBodies(page, 'RecordPayment')).map((b) => [b.Amount, b.Method])).toEqual([
     [0, 'mobile_money'],
     [93180, 'bank_transfer'],
@@ -191,6 +200,8 @@ test('the agro-dealer records the payment of a disputed order and resolves its d
   await expect(page.getByText('The order has returned to reconciled.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Order Details')).toBeVisible();
+  await expect(page.getByText('Reconciled', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Resolve' })).toHaveCount(0);
   expect(await sentBodies(page, 'ResolveDispute')).toEqual([
     { RequestID: 'ResolveDispute', DisputeID: 901, ResolutionNotes: 'Sent the missing 10 kg.' },
   ]);

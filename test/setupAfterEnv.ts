@@ -5,6 +5,7 @@ import { biometricsFake } from './fakes/biometrics';
 import { buildSettingsFake } from './fakes/buildSettings';
 import { cameraFake } from './fakes/camera';
 import { deviceFake } from './fakes/device';
+import { dropUnansweredRequests } from './fakes/fetch';
 import { fileSystemFake } from './fakes/fileSystem';
 import { locationFake } from './fakes/location';
 import { localizationFake } from './fakes/localization';
@@ -15,6 +16,9 @@ import { svgFake } from './fakes/svg';
 configure({ asyncUtilTimeout: 5000 });
 
 installConsoleGuard();
+
+// A request still held when a test ends must not keep its time-out running in the worker.
+afterEach(dropUnansweredRequests);
 
 beforeEach(() => {
   secureStoreFake.reset();

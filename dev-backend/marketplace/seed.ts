@@ -165,7 +165,8 @@ function demoCatalogue(size: number = catalogueSize()): DemoListing[] {
       SellerOrgID: sellerId,
       OrganizationName: sellerName,
       QuantityAvailable: available,
-      Quantity: available + 50,
+      // One stock figure: the list shows it as on offer, the edit form as the listed quantity.
+      Quantity: available,
       Unit: 'kg',
       Currency: 'NGN',
       PricePerUnit: price.toFixed(2),

@@ -145,11 +145,24 @@ export async function createOrgUserPin(
   );
 }
 
+/** "OrgLogin" refused the user name or password: no PIN was sent. */
+export class OrgCredentialsRefused extends ApiError {
+  constructor(refusal: ApiError) {
+    super(refusal.message, refusal.raw);
+    this.name = 'OrgCredentialsRefused';
+    Object.setPrototypeOf(this, OrgCredentialsRefused.prototype);
+  }
+}
+
 export async function orgLogin(Username: string, Password: string): Promise<OrgLoginResult> {
-  const reply = recordOf<OrgLoginResult>(
-    unwrap(await callApi('OrgLogin', { Username, Password })),
-    ORG_LOGIN,
-  );
+  const sent = await callApi('OrgLogin', { Username, Password });
+  let reply: OrgLoginResult;
+  try {
+    reply = recordOf<OrgLoginResult>(unwrap(sent), ORG_LOGIN);
+  } catch (refusal) {
+    // Its refusal is about the credentials; a refusal of the PIN request concerns the PIN.
+    throw refusal instanceof ApiError ? new OrgCredentialsRefused(refusal) : refusal;
+  }
   setOrgToken(tokenOf(reply));
   return reply;
 }

@@ -143,15 +143,18 @@ export function formatCurrency(amount: unknown, currencyCode?: string | null): s
 }
 
 /**
- * A number with exactly one decimal, a value halfway between tenths rounded up (12.25 → "12.3",
- * 0.15 → "0.2"); none when it is not a number. `toFixed(1)` alone rounds 0.15 down, as its
- * binary value lies just below the half, so the tenths are counted in decimal first.
+ * A number with exactly one decimal, a value halfway between tenths rounded away from zero
+ * (12.25 → "12.3", -1.45 → "-1.5"); a value that rounds to nothing shows as "0.0"; none when it
+ * is not a number. `toFixed(1)` alone rounds 1.45 down, as its binary value lies just below the
+ * half, so the tenths are counted in decimal first.
  */
 export function formatOneDecimal(value: unknown): string | null {
   const number = parseDecimal(value);
   if (number === null) return null;
-  const tenths = Math.round(Number(`${number}e1`));
-  // A number too large or too small for the shift keeps the plain rounding.
-  const rounded = Number.isFinite(tenths) ? tenths / 10 : number;
-  return (rounded === 0 ? 0 : rounded).toFixed(1);
+  const size = Math.abs(number);
+  const shifted = Math.round(Number(`${size}e1`));
+  // A size written with an exponent ("1e-7") cannot take the shift; it keeps the plain rounding.
+  const tenths = Number.isFinite(shifted) ? shifted : Math.round(size * 10);
+  if (tenths === 0) return '0.0';
+  return `${number < 0 ? '-' : ''}${(tenths / 10).toFixed(1)}`;
 }

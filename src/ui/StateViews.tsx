@@ -68,13 +68,21 @@ export function ListEmpty({
   label = TAP_TO_RETRY,
 }: ListEmptyProps) {
   if (!failed) return <EmptyText text={text} inline={inline} />;
+  if (inline) return <RetryLine onRetry={onRetry} label={label} />;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onRetry}
-      hitSlop={12}
-      style={inline ? styles.retryInline : styles.listRetry}
-    >
+    <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={12} style={styles.listRetry}>
+      <Text style={styles.retry}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A reload that failed while the screen still shows what it held: "Tap to retry" on a line of its
+ * own at the left, over or under the kept content.
+ */
+export function RetryLine({ onRetry, label = TAP_TO_RETRY }: RetryProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={12} style={styles.retryInline}>
       <Text style={styles.retry}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import {
   callApi,
@@ -14,6 +14,7 @@ import {
   setUmoLarisStaffToken,
 } from '../../src/backend/client';
 import { checkConsole, expectConsoleError, expectWarning } from '../console';
+import { dropUnansweredRequests } from '../fakes/fetch';
 import { QUIET_HOMES } from '../fixtures';
 import {
   checkScript,
@@ -27,6 +28,14 @@ import {
 } from '../harness';
 
 describe('the scripted backend', () => {
+  it('ends a request whose held reply was never released as a lost connection', async () => {
+    const backend = scriptBackend({ GetThing: held().reply });
+    const asked = callApi('GetThing', {});
+    await waitFor(() => expect(backend.count('GetThing')).toBe(1));
+    dropUnansweredRequests();
+    await expect(asked).rejects.toBeInstanceOf(NetworkError);
+  });
+
   it('answers an unscripted request with a lost connection and fails the test, naming fields only', async () => {
     scriptBackend();
     await expect(callApi('GetThing', { PIN: '4321' })).rejects.toBeInstanceOf(NetworkError);

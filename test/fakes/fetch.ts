@@ -16,6 +16,16 @@ export type FakeReply =
 
 type Handler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
+// Requests a test left unanswered (a held reply never released) would keep the client's time-out
+// timer alive past the test, and the Jest worker from exiting: they are dropped once it ends, as
+// a closed connection drops them.
+const unanswered = new Set<() => void>();
+
+export function dropUnansweredRequests(): void {
+  for (const drop of [...unanswered]) drop();
+  unanswered.clear();
+}
+
 export function installFetchFake(handler: Handler) {
   const sent: SentRequest[] = [];
   const fake = jest.fn(async (url: string, init: RequestInit) => {
@@ -29,7 +39,14 @@ export function installFetchFake(handler: Handler) {
       body: JSON.parse(bodyText),
     };
     sent.push(request);
-    const reply = await handler(request);
+    let drop!: () => void;
+    const dropped = new Promise<FakeReply>((resolve) => {
+      drop = () => resolve({ networkError: true });
+    });
+    unanswered.add(drop);
+    const reply = await Promise.race([handler(request), dropped]).finally(() =>
+      unanswered.delete(drop),
+    );
     if ('networkError' in reply) throw new TypeError('Network request failed');
     return {
       status: reply.status ?? 200,

@@ -187,6 +187,11 @@ describe('formatOneDecimal', () => {
     [' 2.25 ', '2.3'],
     [1234.05, '1234.1'],
     [-0.04, '0.0'],
+    [-1.45, '-1.5'],
+    [-12.25, '-12.3'],
+    [-0.05, '-0.1'],
+    [2.45, '2.5'],
+    [1e-7, '0.0'],
   ])('%p shows as %p', (value, shown) => {
     expect(formatOneDecimal(value)).toBe(shown);
   });

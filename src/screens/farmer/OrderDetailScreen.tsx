@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
-import { LoadingView, RetryView } from '../../ui/StateViews';
+import { LoadingView, RetryLine, RetryView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
@@ -15,6 +15,7 @@ import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
 import { OrderItemRows, PaymentStatusRow, TotalRow } from '../orders/OrderRows';
 import { StepDot } from '../orders/StepDot';
 import { useOrderChange } from '../orders/useOrderChange';
+import { useReloadOnReturn } from '../orders/useReloadOnReturn';
 import {
   expectedYieldParam,
   orderActions,
@@ -42,6 +43,7 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
   const { farmerId } = useSignedInUser('farmer');
   const detail = useFirstShowLoad(() => loadOrder(orderNo), NO_ORDER);
   const { reload } = detail;
+  useReloadOnReturn(detail);
   const cancel = useOrderChange(
     detail,
     t('orderDetail.cancelFailedTitle'),
@@ -50,7 +52,8 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
 
   const { order, items } = detail.data;
 
-  if (detail.loading) {
+  // A reload keeps the order in view until it answers; the indicator only stands in for none.
+  if (detail.loading && !order) {
     return (
       <Screen>
         <LoadingView testID="order-loading" />
@@ -121,6 +124,9 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
       contentStyle={styles.content}
       footer={footer}
     >
+      {detail.failed ? (
+        <RetryLine onRetry={() => void reload()} label={t('common.tapToRetry')} />
+      ) : null}
       <DetailCard>
         <View style={styles.statusTop}>
           <Text style={styles.orderNo} numberOfLines={1}>

@@ -116,7 +116,8 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
       await createFarmerBooking(bookingRequest(farmerId, chosen, cost, hectares, fix));
       if (!send.isOpen()) return;
       showAlert(t('requestService.requestSentTitle'), t('requestService.requestSentBody'), [
-        { text: t('common.ok'), onPress: () => navigation.navigate('History') },
+        // The history takes the sent form's place, so Back never offers it again.
+        { text: t('common.ok'), onPress: () => navigation.replace('History') },
       ]);
     });
 

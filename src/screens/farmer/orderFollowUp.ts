@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../i18n';
-import { parseDecimal } from '../../lib/format';
+import { formatOneDecimal, parseDecimal } from '../../lib/format';
 import type { IconName } from '../../ui/Icon';
 
 // The rules of the three screens an order's detail leads to: a dispute, a yield report and the
@@ -33,8 +33,8 @@ export function readHarvest(text: string): number | null {
 export function varianceFigure(variancePct: unknown): string | null {
   const pct = parseDecimal(variancePct);
   if (pct === null) return null;
-  // A negative figure carries its own minus sign.
-  return `${pct >= 0 ? '+' : ''}${pct.toFixed(1)}%`;
+  // Any figure below 0 carries a minus, even one that rounds to nothing ("-0.0%").
+  return `${pct >= 0 ? '+' : '-'}${formatOneDecimal(Math.abs(pct))}%`;
 }
 
 export type PaymentMethod = 'mobile_money' | 'bank_transfer' | 'card';

@@ -1,4 +1,4 @@
-import { formatKg, parseDecimal } from '../../lib/format';
+import { formatKg, formatOneDecimal, parseDecimal } from '../../lib/format';
 
 // Numbers a field agent types and reads back: harvests, weights and yield variances.
 
@@ -8,27 +8,17 @@ export function positiveAmount(text: string): number | null {
   return number !== null && number > 0 ? number : null;
 }
 
-/** One decimal, halves away from zero; a value that rounds to nothing shows as 0.0. */
-function oneDecimal(value: number): { text: string; negative: boolean } {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value) * 10);
-  const tenths = rounded === 0 ? 0 : rounded;
-  return { text: (Math.abs(tenths) / 10).toFixed(1), negative: tenths < 0 };
-}
-
 /** "+12.3% vs expected", "-0.3% vs expected"; none when the reply held no number. */
 export function varianceText(value: unknown): string | null {
-  const number = parseDecimal(value);
-  if (number === null) return null;
-  const { text, negative } = oneDecimal(number);
-  return `${negative ? '-' : '+'}${text}% vs expected`;
+  const text = formatOneDecimal(value);
+  if (text === null) return null;
+  return `${text.startsWith('-') ? '' : '+'}${text}% vs expected`;
 }
 
 /** A weight with one decimal and "kg": "12.5kg"; none when it is not a number. */
 export function weightKgText(value: unknown): string | null {
-  const number = parseDecimal(value);
-  if (number === null) return null;
-  const { text, negative } = oneDecimal(number);
-  return `${negative ? '-' : ''}${text}kg`;
+  const text = formatOneDecimal(value);
+  return text === null ? null : `${text}kg`;
 }
 
 /** An item's expected yield read as a number; none only when the backend sent none. */

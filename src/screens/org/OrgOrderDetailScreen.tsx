@@ -8,12 +8,13 @@ import { DetailCard } from '../../ui/DetailCard';
 import { Icon } from '../../ui/Icon';
 import { StatusPill } from '../../ui/StatusPill';
 import { Screen } from '../../ui/Screen';
-import { LoadingView, RetryView } from '../../ui/StateViews';
+import { LoadingView, RetryLine, RetryView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
 import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
 import { OrderItemRows, PaymentStatusRow, TotalRow } from '../orders/OrderRows';
 import { useOrderChange } from '../orders/useOrderChange';
+import { useReloadOnReturn } from '../orders/useReloadOnReturn';
 import { cancelParty, orderActions, type OrderAction } from './orderActions';
 import { itemQuantity, loadOrgOrder, NO_ORDER } from './orgOrder';
 import type { OrgScreenProps } from './routes';
@@ -27,7 +28,7 @@ const ACTION_LABELS: Record<OrderAction, string> = {
 
 /**
  * One order, bought or sold; the way in says which, and a bought order offers only its cancel.
- * Loads when first shown and after a cancel, not on focus.
+ * Loads when first shown, after a cancel and on coming back from a screen it opened.
  */
 export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgOrderDetail'>) {
   // Always text, so the request names it as `OrderNo`.
@@ -36,11 +37,13 @@ export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgO
   const { organizationId } = useSignedInUser('org_user');
   const detail = useFirstShowLoad(() => loadOrgOrder(orderNo), NO_ORDER);
   const { reload } = detail;
+  useReloadOnReturn(detail);
   const cancel = useOrderChange(detail, 'Could not cancel', 'Please try again.');
 
   const { order, items, dispute } = detail.data;
 
-  if (detail.loading) {
+  // A reload keeps the order in view until it answers; the indicator only stands in for none.
+  if (detail.loading && !order) {
     return (
       <Screen>
         <LoadingView testID="order-loading" />
@@ -112,6 +115,7 @@ export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgO
       contentStyle={styles.content}
       footer={footer}
     >
+      {detail.failed ? <RetryLine onRetry={() => void reload()} /> : null}
       <DetailCard style={styles.statusBar}>
         <Text style={styles.orderNo} numberOfLines={1}>
           {String(order.order_no ?? '')}

@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
-import { clearOrgSession, completeOrgBootstrap } from '../../backend/signin';
+import { clearOrgSession, completeOrgBootstrap, OrgCredentialsRefused } from '../../backend/signin';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
+import { FormError } from '../../ui/FormField';
+import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -27,7 +28,8 @@ const NO_CREDENTIALS_NOTE =
 
 /**
  * First sign-in of an organisation user on this device: the credentials are kept until the PIN
- * has been typed twice, then go with it. The session starts only once the login succeeded.
+ * has been typed twice, then go with it. The session starts only once the login succeeded; a
+ * refused login returns to the credentials with its message, a refused PIN stays on the keypad.
  */
 export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
   const { completeOrgLogin } = useAuth();
@@ -57,7 +59,13 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
               signIn();
             }
           } catch (failure) {
-            if (isOpen()) setError(errorMessage(failure, FALLBACK_ERROR));
+            if (!isOpen()) return;
+            setError(errorMessage(failure, FALLBACK_ERROR));
+            // Retyping the PIN cannot mend a refused user name or password: back to them.
+            if (failure instanceof OrgCredentialsRefused) {
+              setPassword('');
+              setStep('credentials');
+            }
           }
         })();
       },
@@ -76,7 +84,10 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
             <PrimaryButton
               label="Continue → Create PIN"
               disabled={username.trim().length === 0 || password.length === 0}
-              onPress={() => setStep('pin')}
+              onPress={() => {
+                setError(null);
+                setStep('pin');
+              }}
             />
           </FooterBar>
         }
@@ -99,6 +110,7 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
           onUsername={setUsername}
           onPassword={setPassword}
         />
+        <FormError message={error} testID="form-error" />
         <View style={styles.note}>
           <Icon name="shieldCheck" size={18} color={colors.greenDeep} />
           <Text style={styles.noteText}>{NO_CREDENTIALS_NOTE}</Text>

@@ -41,7 +41,11 @@ export function PinRecoveryScreen({ navigation, route }: AuthScreenProps<'PinRec
     return (
       <Screen>
         <OutcomeMessage icon="checkCircle" tone="good" title={t(view.title)} line={t(view.line)}>
-          <MessageLink label={t('common.backToSignIn')} onPress={() => navigation.popToTop()} />
+          <MessageLink
+            label={t('common.backToSignIn')}
+            // A fresh device check and PIN entry: the one below still shows the lock just lifted.
+            onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Splash' }] })}
+          />
         </OutcomeMessage>
       </Screen>
     );

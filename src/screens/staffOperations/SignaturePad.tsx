@@ -79,12 +79,18 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { height?: number }>(
         const svg = svgRef.current;
         if (finishedRef.current.length === 0 || !svg) return null;
         try {
-          const data = await new Promise<string | null>((resolve) => {
+          const data = await new Promise<string | null>((resolve, reject) => {
             const timer = setTimeout(() => resolve(null), CAPTURE_TIMEOUT_MS);
-            svg.toDataURL((base64) => {
+            try {
+              svg.toDataURL((base64) => {
+                clearTimeout(timer);
+                resolve(base64);
+              });
+            } catch (failure) {
+              // A failed export must not leave its time-out running.
               clearTimeout(timer);
-              resolve(base64);
-            });
+              reject(failure);
+            }
           });
           return data ? photoBase64(data) : null;
         } catch {

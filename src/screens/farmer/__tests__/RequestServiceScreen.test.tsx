@@ -47,7 +47,7 @@ function costs(byService: Record<number, unknown> = { 21: '25000.00' }): Reply {
   };
 }
 
-async function openBooking(more: Script = {}) {
+async function openBooking(more: Script = {}, { fromHome = false } = {}) {
   const backend = scriptBackend({
     ...QUIET_HOMES.farmer,
     GetRegion: { json: REGIONS },
@@ -56,7 +56,8 @@ async function openBooking(more: Script = {}) {
     GetServiceDetails: costs(),
     ...more,
   });
-  const app = await renderApp({ as: 'farmer', at: 'RequestService' });
+  const app = await renderApp({ as: 'farmer', at: fromHome ? undefined : 'RequestService' });
+  if (fromHome) fireEvent.press(await screen.findByText('Request Service'));
   await screen.findByText('Request a Service');
   return { backend, auth: app.auth };
 }
@@ -160,12 +161,15 @@ describe('RequestServiceScreen', () => {
     const fix = deferred<{ coords: { latitude: number; longitude: number } }>();
     const asked = jest.fn(() => fix.promise);
     locationFake.position = asked;
-    const { backend } = await openBooking({
-      CreateFarmerBooking: ok(),
-      GetMyBookings: { json: [] },
-      GetMyTransactions: { json: [] },
-      GetBookingFlow: { json: [] },
-    });
+    const { backend } = await openBooking(
+      {
+        CreateFarmerBooking: ok(),
+        GetMyBookings: { json: [] },
+        GetMyTransactions: { json: [] },
+        GetBookingFlow: { json: [] },
+      },
+      { fromHome: true },
+    );
     chooseAll();
     await screen.findByText('₦25,000');
     fireEvent.press(screen.getByRole('button', { name: '+' }));
@@ -187,11 +191,11 @@ describe('RequestServiceScreen', () => {
     expect(buttons.map((b) => b.text)).toEqual(['OK']);
     act(() => buttons[0].onPress());
     expect(await screen.findByText('Bookings & Payments')).toBeTruthy();
-    // The booking screen stays below the history with the farmer's choices.
+    // The history takes the sent form's place: Back leads home, not to the form to send again.
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('Request a Service')).toBeTruthy();
-    expect(screen.getByText('Spraying')).toBeTruthy();
-    expect(screen.getByTestId('land-size')).toHaveTextContent('2 ha');
+    expect(await screen.findByText('Request Service')).toBeTruthy();
+    expect(screen.queryByText('Request a Service')).toBeNull();
+    expect(screen.queryByText('Bookings & Payments')).toBeNull();
   });
 
   it('without a fix the booking carries no coordinates', async () => {

@@ -64,7 +64,7 @@ describe('RaiseDisputeScreen', () => {
     ]);
   });
 
-  it('the confirmation returns to the order as it was loaded', async () => {
+  it('the confirmation returns to the order, loaded again, which offers no second dispute', async () => {
     const backend = await openDispute({ RaiseDispute: ok() });
     typeDescription('Short by 150 kg');
     submit();
@@ -74,9 +74,13 @@ describe('RaiseDisputeScreen', () => {
         'The seller has been notified and will respond.',
       ]),
     );
+    backend.script({
+      GetOrderStatus: orderReply({ order_no: 'ORD-1', status: 'disputed' }, ITEMS),
+    });
     pressAlertButton(alert, 'OK');
-    expect(await screen.findByText('Order Details')).toBeTruthy();
-    expect(backend.count('GetOrderStatus')).toBe(1);
+    expect(await screen.findByText('Disputed')).toBeTruthy();
+    expect(backend.count('GetOrderStatus')).toBe(2);
+    expect(screen.queryByRole('button', { name: 'Dispute' })).toBeNull();
   });
 
   it('a description of blanks is refused and nothing is sent', async () => {

@@ -221,6 +221,55 @@ describe('OrgOrderDetailScreen', () => {
     expect(actionLabels()).toEqual(['Cancel', 'Payment', 'Fulfil']);
   });
 
+  it('loads again on coming back from fulfilment, keeping the order in view until it answers', async () => {
+    const backend = await openDetail('Selling', () =>
+      orderReply({ status: 'pending', payment_status: 'unpaid', order_no: 'ORD-S1' }),
+    );
+    expect(actionLabels()).toEqual(['Cancel', 'Payment', 'Fulfil']);
+    fireEvent.press(screen.getByRole('button', { name: 'Fulfil' }));
+    await screen.findByText('Fulfil Order');
+
+    const reload = held();
+    backend.script({ GetOrderStatus: reload.reply });
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Order Details');
+    await waitFor(() => expect(backend.count('GetOrderStatus')).toBe(3));
+    expect(screen.queryByTestId('order-loading')).toBeNull();
+    expect(screen.getByText('Pending')).toBeTruthy();
+
+    await reload.release(
+      orderReply({ status: 'delivered', payment_status: 'paid', order_no: 'ORD-S1' }),
+    );
+    expect(screen.getByText('Delivered')).toBeTruthy();
+    expect(screen.getByText('Paid')).toBeTruthy();
+    expect(actionLabels()).toEqual([]);
+  });
+
+  it('a failed reload on coming back keeps the order with a retry, which loads', async () => {
+    const backend = await openDetail('Selling', () =>
+      orderReply({ status: 'confirmed', payment_status: 'unpaid', order_no: 'ORD-S1' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Payment' }));
+    await screen.findByText('Record Payment');
+    backend.script({ GetOrderStatus: networkFailure });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Tap to retry')).toBeTruthy();
+    expect(screen.getByText('Confirmed')).toBeTruthy();
+    expect(actionLabels()).toEqual(['Cancel', 'Payment', 'Fulfil']);
+
+    backend.script({
+      GetOrderStatus: orderReply({
+        status: 'confirmed',
+        payment_status: 'paid',
+        order_no: 'ORD-S1',
+      }),
+    });
+    fireEvent.press(screen.getByText('Tap to retry'));
+    expect(await screen.findByText('Paid')).toBeTruthy();
+    expect(screen.queryByText('Tap to retry')).toBeNull();
+    expect(actionLabels()).toEqual(['Fulfil']);
+  });
+
   it('after a failed first load offers a way back and a retry', async () => {
     let reply: FakeReply = networkFailure;
     await openDetail('Selling', () => reply);

@@ -102,10 +102,18 @@ describe('RecordPaymentScreen', () => {
     expect(alert).toHaveBeenLastCalledWith('Payment recorded', undefined, [
       expect.objectContaining({ text: 'OK' }),
     ]);
+    backend.script({
+      GetOrderStatus: orderReply(
+        { id: 1007, order_no: 'ORD-1007', status: 'disputed', payment_status: 'paid' },
+        [],
+        DISPUTE,
+      ),
+    });
     await pressAlertOk(alert);
-    // Back on the detail, which keeps what it last loaded.
-    expect(await screen.findByText('Order Details')).toBeTruthy();
-    expect(backend.count('GetOrderStatus')).toBe(1);
+    // Back on the detail, which loads again and no longer offers the payment.
+    expect(await screen.findByText('Paid')).toBeTruthy();
+    expect(backend.count('GetOrderStatus')).toBe(2);
+    expect(screen.queryByRole('button', { name: 'Payment' })).toBeNull();
   });
 
   it('sends the chosen method, the reference and an emptied amount as 0', async () => {
@@ -175,8 +183,16 @@ describe('ResolveDisputeScreen', () => {
       'The order has returned to reconciled.',
       [expect.objectContaining({ text: 'OK' })],
     );
+    backend.script({
+      GetOrderStatus: orderReply({ id: 1007, order_no: 'ORD-1007', status: 'reconciled' }, [], {
+        ...DISPUTE,
+        status: 'resolved',
+      }),
+    });
     await pressAlertOk(alert);
-    expect(await screen.findByText('Order Details')).toBeTruthy();
+    // Back on the detail, which loads again and no longer offers the resolve.
+    expect(await screen.findByText('Reconciled')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Resolve' })).toBeNull();
   });
 
   it('asks for notes made only of blanks, sending nothing', async () => {

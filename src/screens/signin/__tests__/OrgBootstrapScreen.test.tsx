@@ -124,14 +124,29 @@ describe('PIN step outcomes', () => {
     expect(auth().session).toMatchObject({ type: 'org_user', orgUserId: 0, organizationId: 11 });
   });
 
-  it.each<[string, () => Answer, () => Answer, string, number]>([
-    [
-      'a wrong password',
+  it('a refused user name or password returns to the credentials, the user name kept', async () => {
+    const { backend, auth } = await runBootstrap(
       () => rejected('Wrong username or password.'),
       () => ok(),
-      'Wrong username or password.',
-      0,
-    ],
+    );
+    expect(screen.getByText('Set up this device')).toBeTruthy();
+    expect(screen.getByTestId('form-error')).toHaveTextContent('Wrong username or password.');
+    expect(screen.getByLabelText('Organization username').props.value).toBe(' agrodealer ');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+    expect(continueButton()).toBeDisabled();
+    expect(backend.bodies('CreateOrgUserPIN')).toHaveLength(0);
+    expect(auth().session).toBeNull();
+    expect(hasOrgToken()).toBe(false);
+
+    // The next try starts its PIN afresh, without the old message.
+    fireEvent.changeText(screen.getByLabelText('Password'), 'demo-pass-2');
+    fireEvent.press(continueButton());
+    expect(screen.getByText('Set a 4-digit PIN')).toBeTruthy();
+    expect(screen.queryByText('Wrong username or password.')).toBeNull();
+    expect(filledDots()).toBe(0);
+  });
+
+  it.each<[string, () => Answer, () => Answer, string, number]>([
     [
       'a refused PIN pair',
       () => LOGIN,
@@ -168,13 +183,13 @@ describe('PIN step outcomes', () => {
     },
   );
 
-  it('keeps the credentials for the next try after a failure', async () => {
-    let login: Answer = rejected('Wrong username or password.');
+  it('keeps the credentials for the next try after a refused PIN', async () => {
+    let createPin: Answer = rejected('The two PINs do not match. Please try again.');
     const { backend, auth } = await runBootstrap(
-      () => login,
-      () => ok(),
+      () => LOGIN,
+      () => createPin,
     );
-    login = LOGIN;
+    createPin = ok();
     await setPin('1357', '1357');
     expect(backend.bodies('OrgLogin')[1]).toEqual({
       RequestID: 'OrgLogin',
@@ -191,7 +206,7 @@ describe('PIN step outcomes', () => {
       () => ok(),
     );
     expect(screen.getByText('Setting up your device…')).toBeTruthy();
-    await pending.release(rejected('Wrong username or password.'));
+    await pending.release(rejected('This account is not active yet.'));
     expect(screen.queryByText('Setting up your device…')).toBeNull();
   });
 

@@ -101,6 +101,7 @@ describe('answers', () => {
     ]);
     expect(screen.getByText('PIN reset')).toBeTruthy();
     expect(screen.getByText('You can log in with your new PIN now.')).toBeTruthy();
+    backend.script({ GetDeviceIdentity: ok({ Profiles: [farmerProfile] }) });
     fireEvent.press(screen.getByText('Back to sign in'));
     await advance(0);
     expect(screen.getByText('Welcome back to KeloVanta')).toBeTruthy();
@@ -145,6 +146,15 @@ describe('answers', () => {
     ]);
     expect(screen.getByText('Account unlocked')).toBeTruthy();
     expect(screen.getByText('You can log in with your PIN now.')).toBeTruthy();
+
+    // Back at the sign-in, the lock just lifted is no longer told, nor its unlock offered.
+    backend.script({ GetDeviceIdentity: ok({ Profiles: [farmerProfile] }) });
+    fireEvent.press(screen.getByText('Back to sign in'));
+    await advance(0);
+    expect(screen.getByText('Welcome back to KeloVanta')).toBeTruthy();
+    expect(screen.queryByText('Too many wrong attempts. Your account is locked.')).toBeNull();
+    expect(screen.queryByText('Unlock your account')).toBeNull();
+    expect(screen.getByText('Forgot your PIN?')).toBeTruthy();
   });
 
   it('a denied unlock says so with the unlock line, and Back returns to PIN entry', async () => {

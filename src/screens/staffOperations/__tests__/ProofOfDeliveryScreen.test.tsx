@@ -161,6 +161,21 @@ describe('each step of the submit, in order', () => {
     expect(backend.count('UploadUmolarisIntakePhoto')).toBe(0);
   });
 
+  it('a failed export leaves no wait for it running', async () => {
+    await openDelivery();
+    nameRecipient();
+    sign([10, 10], [20, 20]);
+    svgFake.image = null;
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    await press('Record proof of delivery');
+    const waits = started.mock.calls.flatMap(([, ms], index) =>
+      ms === 10_000 ? [started.mock.results[index].value] : [],
+    );
+    expect(waits).toHaveLength(1);
+    expect(cleared).toHaveBeenCalledWith(waits[0]);
+  });
+
   it.each<[string, FakeReply, string]>([
     [
       'no connection',
