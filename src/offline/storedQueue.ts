@@ -58,7 +58,10 @@ function entryOf(value: unknown): StoredEntry | null {
   return readable ? { item } : { item, storedOwner: value.owner };
 }
 
-/** Reads the stored text of a queue; an absent key is an empty queue. */
+/**
+ * Reads a queue stored in its earlier form, one JSON array under the queue's key; an absent key
+ * is an empty queue.
+ */
 export function parseStoredQueue(text: string | null): ReadQueue {
   if (text === null) return { entries: [], unreadable: null };
   let value: unknown;
@@ -88,9 +91,35 @@ export function entryText({ item, storedOwner }: StoredEntry): string {
   return JSON.stringify(storedOwner === undefined ? item : { ...item, owner: storedOwner });
 }
 
-/** The stored text of a whole list from its items' texts, oldest first. */
-export function listText(itemTexts: Iterable<string>): string {
-  let text = '';
-  for (const itemText of itemTexts) text += text.length === 0 ? itemText : `,${itemText}`;
-  return `[${text}]`;
+// Each write is a record of its own under `<queue key>.write.<sequence>.<item id>`: the sequence
+// orders the records (fixed width, so the keys sort as the numbers do), and the id makes a second
+// move of an earlier list overwrite a record rather than add one.
+
+const SEQUENCE_DIGITS = 16;
+
+/** What every record key of a queue starts with (side copies, `<key>.unreadable.…`, do not). */
+export function recordPrefix(storageKey: string): string {
+  return `${storageKey}.write.`;
+}
+
+export function recordKey(storageKey: string, sequence: number, id: string): string {
+  return `${recordPrefix(storageKey)}${String(sequence).padStart(SEQUENCE_DIGITS, '0')}.${id}`;
+}
+
+/** The sequence a record key carries, or none when the key is not one of this queue's records. */
+export function recordSequence(storageKey: string, key: string): number | null {
+  const prefix = recordPrefix(storageKey);
+  if (!key.startsWith(prefix)) return null;
+  const match = /^(\d+)\./.exec(key.slice(prefix.length));
+  return match && match[1].length === SEQUENCE_DIGITS ? Number(match[1]) : null;
+}
+
+/** One record's text as an entry, or none when it cannot be read as an item. */
+export function parseRecord(text: string | null): StoredEntry | null {
+  if (text === null) return null;
+  try {
+    return entryOf(JSON.parse(text));
+  } catch {
+    return null;
+  }
 }
