@@ -17,6 +17,7 @@ import {
   unwrap,
 } from '../../backend/client';
 import { OfflineSyncQueue, SAVE_FAILED_MESSAGE } from '../OfflineSyncQueue';
+import type { PlainStore } from '../OfflineSyncQueue';
 import { TIMED_OUT_MESSAGE } from '../decide';
 import { generateClientRequestId } from '../ids';
 import { fieldAgentQueue, setQueueOwner, staffQueue } from '../queues';
@@ -1026,4 +1027,42 @@ describe('one record per write', () => {
     expect(setItem.mock.calls.map(([, text]) => text.length < 400)).toEqual([true, true, true]);
     expect(deleted).toHaveBeenCalledTimes(1);
   });
+});
+
+it('5,000 writes of a few hundred bytes each fit a store that refuses large values and a full origin', async () => {
+  // Android's AsyncStorage reads back no value above about 2 MB; a web origin keeps about 5 M
+  // characters in all.
+  const data = new Map<string, string>();
+  let held = 0;
+  let written = 0;
+  const limited: PlainStore = {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      const next = held - (data.get(key)?.length ?? 0) + value.length;
+      if (value.length > 2_000_000 || next > 5_000_000) throw new Error('QuotaExceededError');
+      held = next;
+      written += value.length;
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      held -= data.get(key)?.length ?? 0;
+      data.delete(key);
+    },
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((key) => data.get(key) ?? null),
+  };
+  const queue = new OfflineSyncQueue({
+    storageKey: KEY,
+    send: callFieldAgentApi,
+    canRun: hasFieldAgentToken,
+    store: limited,
+  });
+  queue.setOwner(AGENT);
+  const answers = { q1: 'x'.repeat(300) };
+  for (let n = 0; n < 5000; n += 1) {
+    await queue.enqueue('SubmitSurveyResponse', { SurveyID: n, Answers: answers });
+  }
+  expect(await queue.getPendingCount()).toBe(5000);
+  // What storing costs stays the same per write.
+  expect(written / 5000).toBeLessThan(600);
 });
