@@ -439,12 +439,12 @@ export class OfflineSyncQueue {
    */
   private async read(): Promise<ItemIndex> {
     const { storageKey } = this.config;
-    await this.moveEarlierList();
+    const notCopied = await this.moveEarlierList();
     const keys = (await this.store.getAllKeys())
       .filter((key) => recordSequence(storageKey, key) !== null)
       .sort();
     const records: StoredRecord[] = [];
-    const unreadable: UnreadableText[] = [];
+    const unreadable: UnreadableText[] = notCopied ? [notCopied] : [];
     const seen = new Set<string>();
     for (let start = 0; start < keys.length; start += READ_BATCH) {
       const batch = keys.slice(start, start + READ_BATCH);
@@ -469,22 +469,24 @@ export class OfflineSyncQueue {
    * Moves a list stored in the earlier form (one JSON array under the queue's key) into records,
    * oldest first, and removes it only once they are all written. A move that stops half-way is
    * done again at the next read: each record's key carries its item's id, so a second move
-   * overwrites what the first wrote. Text of the list that is not items is copied aside first.
+   * overwrites what the first wrote. Text of the list that is not items is copied aside first;
+   * gives that text when its copy could not be written.
    */
-  private async moveEarlierList(): Promise<void> {
+  private async moveEarlierList(): Promise<UnreadableText | null> {
     const { storageKey } = this.config;
     const text = await this.store.getItem(storageKey);
-    if (text === null) return;
+    if (text === null) return null;
     const read = parseStoredQueue(text);
     for (const [at, entry] of read.entries.entries()) {
       await this.store.setItem(recordKey(storageKey, at + 1, entry.item.id), entryText(entry));
     }
-    if (read.unreadable !== null) {
-      // Not lost if the copy fails: it stays in memory, to be copied before the next write.
-      const copied = await this.copyAside(read.unreadable);
-      if (!copied) this.unreadable.push({ text: read.unreadable, key: null });
-    }
+    // A copy that fails is kept in memory, to be made before the next write.
+    const notCopied =
+      read.unreadable !== null && !(await this.copyAside(read.unreadable))
+        ? { text: read.unreadable, key: null }
+        : null;
     await this.store.removeItem(storageKey);
+    return notCopied;
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
