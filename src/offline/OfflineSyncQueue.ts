@@ -70,8 +70,8 @@ type Held = { entry: StoredEntry; key: string };
 /** A record as read at start. */
 type StoredRecord = { entry: StoredEntry; sequence: number; key: string };
 
-/** A record that could not be read as an item: copied aside, then removed. */
-type UnreadableText = { text: string; key: string | null };
+/** Stored text that could not be read as items, and its key: copied aside, then removed. */
+type UnreadableText = { text: string; key: string };
 
 /**
  * The list in memory: stored order, an index by id, each item's record and the counts of waiting
@@ -470,7 +470,8 @@ export class OfflineSyncQueue {
    * oldest first, and removes it only once they are all written. A move that stops half-way is
    * done again at the next read: each record's key carries its item's id, so a second move
    * overwrites what the first wrote. Text of the list that is not items is copied aside first;
-   * gives that text when its copy could not be written.
+   * when that copy cannot be written, what is not items stays under the key (so a restart loses
+   * nothing and moves nothing twice) and is given back, to be copied before the next write.
    */
   private async moveEarlierList(): Promise<UnreadableText | null> {
     const { storageKey } = this.config;
@@ -480,13 +481,16 @@ export class OfflineSyncQueue {
     for (const [at, entry] of read.entries.entries()) {
       await this.store.setItem(recordKey(storageKey, at + 1, entry.item.id), entryText(entry));
     }
-    // A copy that fails is kept in memory, to be made before the next write.
-    const notCopied =
-      read.unreadable !== null && !(await this.copyAside(read.unreadable))
-        ? { text: read.unreadable, key: null }
-        : null;
+    if (
+      read.unreadable !== null &&
+      read.rest !== null &&
+      !(await this.copyAside(read.unreadable))
+    ) {
+      if (read.rest !== text) await this.store.setItem(storageKey, read.rest);
+      return { text: read.rest, key: storageKey };
+    }
     await this.store.removeItem(storageKey);
-    return notCopied;
+    return null;
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
@@ -551,7 +555,7 @@ export class OfflineSyncQueue {
       const [first] = this.unreadable;
       if (!(await this.copyAside(first.text))) return;
       this.unreadable.shift();
-      if (first.key !== null) await this.store.removeItem(first.key).catch(() => undefined);
+      await this.store.removeItem(first.key).catch(() => undefined);
     }
   }
 

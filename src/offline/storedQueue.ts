@@ -16,6 +16,11 @@ export type ReadQueue = {
    * entries that are not items); it is kept aside before the first write replaces it.
    */
   unreadable: string | null;
+  /**
+   * What of that text is not items: the text itself, or the entries of the list that could not
+   * be read, as a list of their own. It stays under the key while its copy cannot be made.
+   */
+  rest: string | null;
 };
 
 /**
@@ -63,27 +68,32 @@ function entryOf(value: unknown): StoredEntry | null {
  * is an empty queue.
  */
 export function parseStoredQueue(text: string | null): ReadQueue {
-  if (text === null) return { entries: [], unreadable: null };
+  if (text === null) return { entries: [], unreadable: null, rest: null };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return { entries: [], unreadable: text };
+    return { entries: [], unreadable: text, rest: text };
   }
-  if (!Array.isArray(value)) return { entries: [], unreadable: text };
+  if (!Array.isArray(value)) return { entries: [], unreadable: text, rest: text };
   const entries: StoredEntry[] = [];
   const seen = new Set<string>();
-  let unreadable = false;
+  const rejected: unknown[] = [];
   for (const stored of value) {
     const entry = entryOf(stored);
     if (entry && !seen.has(entry.item.id)) {
       entries.push(entry);
       seen.add(entry.item.id);
     } else {
-      unreadable = true;
+      rejected.push(stored);
     }
   }
-  return { entries, unreadable: unreadable ? text : null };
+  if (rejected.length === 0) return { entries, unreadable: null, rest: null };
+  return {
+    entries,
+    unreadable: text,
+    rest: entries.length === 0 ? text : JSON.stringify(rejected),
+  };
 }
 
 /** The stored text of one item, in the stored key order. */

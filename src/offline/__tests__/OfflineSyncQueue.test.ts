@@ -988,6 +988,33 @@ describe('one record per write', () => {
     expect(notes()).toEqual(['a', 'b']);
   });
 
+  it.each<[string, string, string]>([
+    ['not JSON', 'not json', 'not json'],
+    [
+      'partly items',
+      JSON.stringify([storedItem('a'), { id: 'broken' }]),
+      JSON.stringify([{ id: 'broken' }]),
+    ],
+  ])(
+    'an earlier list %s whose copy cannot be made keeps what is not items, over a restart',
+    async (_name, text, kept) => {
+      asyncStorageFake.reset({ [KEY]: text });
+      const failCopies = jest.spyOn(asyncStorageFake.failWritesTo, 'has');
+      failCopies.mockImplementation((key: string) => key.startsWith(`${KEY}.unreadable`));
+      await newQueue().getQueue();
+      expect(asyncStorageFake.data.get(KEY)).toBe(kept);
+
+      // The app stops before any copy could be made; at the next start the store takes it.
+      failCopies.mockRestore();
+      const { notes } = backend();
+      const queue = newQueue();
+      await queue.processQueue();
+      expect(sideCopies()).toEqual([kept]);
+      expect(asyncStorageFake.data.has(KEY)).toBe(false);
+      expect(notes()).toEqual(text === kept ? [] : ['a']);
+    },
+  );
+
   it('an unreadable record is copied aside and removed; side copies are never read as records', async () => {
     asyncStorageFake.reset({
       [`${KEY}.write.${'1'.padStart(16, '0')}.x`]: 'not an item',
