@@ -145,6 +145,14 @@ function staffQueueSteps(): Step[] {
         await tap(page, '1 failed to sync');
         await expect(page.getByText(/^Saved by another organisation on this phone/)).toBeVisible();
         await expect(page.getByText('Waiting for a new sign-in: Invalid token')).toBeVisible();
+        // The list in its earlier form was moved into one record per write.
+        const keys = await page.evaluate(() => Object.keys(localStorage));
+        const queueKeys = keys.filter((key) => key.startsWith('kelovanta.umolaris.offlineQueue'));
+        expect(queueKeys.map((key) => key.replace(/\.\d{16}\./, '.<n>.')).sort()).toEqual([
+          'kelovanta.umolaris.offlineQueue.write.<n>.1741780800000-a',
+          'kelovanta.umolaris.offlineQueue.write.<n>.1741780800000-b',
+          'kelovanta.umolaris.offlineQueue.write.<n>.1741780800000-c',
+        ]);
       },
     },
     {

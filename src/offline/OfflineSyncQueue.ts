@@ -6,7 +6,7 @@ import * as plainStore from '../platform/storage';
 import { decide } from './decide';
 import type { Decision, SendOutcome } from './decide';
 import { newItemId, generateClientRequestId, storedTime } from './ids';
-import { entryText, listText, parseStoredQueue } from './storedQueue';
+import { entryText, parseRecord, parseStoredQueue, recordKey, recordSequence } from './storedQueue';
 import type { StoredEntry } from './storedQueue';
 import { countKey, countKeysSentBy, ofAnotherOrganisation, runSends, sameOwner } from './types';
 import type { DirectSend, QueueItem, QueueOwner, SubmitResult } from './types';
@@ -18,10 +18,19 @@ export const SAVE_FAILED_MESSAGE = 'Could not save this on the phone. Please try
 export type PlainStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  multiGet(keys: string[]): Promise<(string | null)[]>;
 };
 
+/** Records read per batch at start: one read never grows with the queue. */
+const READ_BATCH = 100;
+
 export type QueueConfig = {
-  /** The plain-store key of the stored list. */
+  /**
+   * The plain-store key of the queue: each write is a record of its own under keys that start
+   * with it (see `storedQueue.ts`); an earlier form kept one list under the key itself.
+   */
   storageKey: string;
   /** The channel sender that resends a stored write. */
   send: (action: string, params: RequestFields, options: SendOptions) => Promise<ApiReply>;
@@ -55,22 +64,40 @@ function copyOf(item: QueueItem): QueueItem {
   return copy;
 }
 
+/** One stored write in memory: its entry and its record's key. */
+type Held = { entry: StoredEntry; key: string };
+
+/** A record as read at start. */
+type StoredRecord = { entry: StoredEntry; sequence: number; key: string };
+
+/** Stored text that could not be read as items, and its key: copied aside, then removed. */
+type UnreadableText = { text: string; key: string };
+
 /**
- * The list in memory: stored order, an index by id, each item's stored text and the counts of
- * waiting items per owner and of failed items, so that every change costs the same however long
- * the list is.
+ * The list in memory: stored order, an index by id, each item's record and the counts of waiting
+ * items per owner and of failed items, so that every change costs the same however long the list
+ * is.
  */
 class ItemIndex {
-  private readonly byId = new Map<string, { entry: StoredEntry; text: string }>();
+  private readonly byId = new Map<string, Held>();
   private readonly waitingBy = new Map<string, number>();
   failed = 0;
+  /** The highest sequence held: a new record goes after it. */
+  private lastSequence = 0;
 
-  constructor(entries: StoredEntry[]) {
-    for (const entry of entries) this.put(entry);
+  constructor(
+    private readonly storageKey: string,
+    records: StoredRecord[],
+  ) {
+    for (const { entry, sequence, key } of records) this.put(entry, sequence, key);
   }
 
   get(id: string): QueueItem | undefined {
     return this.byId.get(id)?.entry.item;
+  }
+
+  held(id: string): Held | undefined {
+    return this.byId.get(id);
   }
 
   has(id: string): boolean {
@@ -83,36 +110,43 @@ class ItemIndex {
     return keys.reduce((sum, key) => sum + (this.waitingBy.get(key) ?? 0), 0);
   }
 
-  /** Adds an item at the end. */
-  put(entry: StoredEntry): void {
-    this.byId.set(entry.item.id, { entry, text: entryText(entry) });
+  /** The sequence of a record stored now: after every other, even if the clock went back. */
+  nextSequence(now: number): number {
+    return Math.max(now * 1000, this.lastSequence + 1);
+  }
+
+  /** Adds an item at the end, under the key it was read from or a new one. */
+  put(entry: StoredEntry, sequence: number, key?: string): Held {
+    const held = { entry, key: key ?? recordKey(this.storageKey, sequence, entry.item.id) };
+    this.lastSequence = Math.max(this.lastSequence, sequence);
+    this.byId.set(entry.item.id, held);
     this.count(entry.item, 1);
+    return held;
   }
 
   /** Changes one item in its place; an owner stored unreadable stays as it was stored. */
-  update(id: string, item: QueueItem): void {
+  update(id: string, item: QueueItem): Held | undefined {
     const old = this.byId.get(id);
-    if (!old) return;
+    if (!old) return undefined;
     this.count(old.entry.item, -1);
     const entry: StoredEntry = { ...old.entry, item };
     // Map.set on a key it holds keeps the key's place.
-    this.byId.set(id, { entry, text: entryText(entry) });
+    const held = { entry, key: old.key };
+    this.byId.set(id, held);
     this.count(item, 1);
+    return held;
   }
 
-  delete(id: string): void {
+  delete(id: string): Held | undefined {
     const old = this.byId.get(id);
-    if (!old) return;
+    if (!old) return undefined;
     this.count(old.entry.item, -1);
     this.byId.delete(id);
+    return old;
   }
 
   items(): QueueItem[] {
     return Array.from(this.byId.values(), (value) => value.entry.item);
-  }
-
-  text(): string {
-    return listText(Array.from(this.byId.values(), (value) => value.text));
   }
 
   private count(item: QueueItem, by: 1 | -1): void {
@@ -137,8 +171,8 @@ export class OfflineSyncQueue {
   private index: ItemIndex | null = null;
   /** The read in flight, shared by everyone who needs the list meanwhile. */
   private loading: Promise<ItemIndex> | null = null;
-  /** Text under the key that could not be read as items, kept aside before the first write. */
-  private unreadable: string | null = null;
+  /** Stored text that could not be read as items, to be copied aside before the next write. */
+  private unreadable: UnreadableText[] = [];
   /** Every change of the list runs on this one chain, in the order it was asked for. */
   private chain: Promise<void> = Promise.resolve();
 
@@ -226,8 +260,8 @@ export class OfflineSyncQueue {
         failed: false,
       };
       if (owner) item.owner = { ...owner };
-      index.put({ item });
-      if (!(await this.persist(index))) {
+      const held = index.put({ item }, index.nextSequence(now));
+      if (!(await this.write(held))) {
         index.delete(id);
         return null;
       }
@@ -263,20 +297,11 @@ export class OfflineSyncQueue {
   }
 
   async removeItem(id: string): Promise<void> {
-    await this.change((index) => {
-      if (!index.has(id)) return false;
-      index.delete(id);
-      return true;
-    }).catch(() => undefined);
+    await this.change(id, () => null).catch(() => undefined);
   }
 
   async retryItem(id: string): Promise<void> {
-    await this.change((index) => {
-      const item = index.get(id);
-      if (!item) return false;
-      index.update(id, waitingAgain(item));
-      return true;
-    }).catch(() => undefined);
+    await this.change(id, waitingAgain).catch(() => undefined);
     void this.processQueue();
   }
 
@@ -360,14 +385,10 @@ export class OfflineSyncQueue {
       if (step === 'skip') continue;
       const decision = decide('resend', await step.sending, step);
       let goesOn = true;
-      await this.change((index) => {
-        const item = index.get(id);
-        if (!item) return false;
+      await this.change(id, (item) => {
         const next = afterDecision(item, decision, step.signIn);
         goesOn = next.goesOn;
-        if (next.item) index.update(id, next.item);
-        else index.delete(id);
-        return true;
+        return next.item;
       });
       if (!goesOn) return;
     }
@@ -392,20 +413,17 @@ export class OfflineSyncQueue {
     try {
       return await this.load();
     } catch {
-      return new ItemIndex([]);
+      return new ItemIndex(this.config.storageKey, []);
     }
   }
 
   private load(): Promise<ItemIndex> {
     if (this.index) return Promise.resolve(this.index);
     if (!this.loading) {
-      const loading = this.store
-        .getItem(this.config.storageKey)
-        .then((text) => {
-          const read = parseStoredQueue(text);
-          this.index = new ItemIndex(read.entries);
-          this.unreadable = read.unreadable;
-          return this.index;
+      const loading = this.read()
+        .then((index) => {
+          this.index = index;
+          return index;
         })
         .finally(() => {
           if (this.loading === loading) this.loading = null;
@@ -413,6 +431,66 @@ export class OfflineSyncQueue {
       this.loading = loading;
     }
     return this.loading;
+  }
+
+  /**
+   * Finds the queue's records by their key prefix and reads them in batches, in the order their
+   * keys give. A list stored in the earlier form is moved into records first.
+   */
+  private async read(): Promise<ItemIndex> {
+    const { storageKey } = this.config;
+    const notCopied = await this.moveEarlierList();
+    const keys = (await this.store.getAllKeys())
+      .filter((key) => recordSequence(storageKey, key) !== null)
+      .sort();
+    const records: StoredRecord[] = [];
+    const unreadable: UnreadableText[] = notCopied ? [notCopied] : [];
+    const seen = new Set<string>();
+    for (let start = 0; start < keys.length; start += READ_BATCH) {
+      const batch = keys.slice(start, start + READ_BATCH);
+      const texts = await this.store.multiGet(batch);
+      batch.forEach((key, at) => {
+        const text = texts[at];
+        if (text === null) return;
+        const entry = parseRecord(text);
+        if (entry && !seen.has(entry.item.id)) {
+          seen.add(entry.item.id);
+          records.push({ entry, sequence: recordSequence(storageKey, key) as number, key });
+        } else {
+          unreadable.push({ text, key });
+        }
+      });
+    }
+    this.unreadable.push(...unreadable);
+    return new ItemIndex(storageKey, records);
+  }
+
+  /**
+   * Moves a list stored in the earlier form (one JSON array under the queue's key) into records,
+   * oldest first, and removes it only once they are all written. A move that stops half-way is
+   * done again at the next read: each record's key carries its item's id, so a second move
+   * overwrites what the first wrote. Text of the list that is not items is copied aside first;
+   * when that copy cannot be written, what is not items stays under the key (so a restart loses
+   * nothing and moves nothing twice) and is given back, to be copied before the next write.
+   */
+  private async moveEarlierList(): Promise<UnreadableText | null> {
+    const { storageKey } = this.config;
+    const text = await this.store.getItem(storageKey);
+    if (text === null) return null;
+    const read = parseStoredQueue(text);
+    for (const [at, entry] of read.entries.entries()) {
+      await this.store.setItem(recordKey(storageKey, at + 1, entry.item.id), entryText(entry));
+    }
+    if (
+      read.unreadable !== null &&
+      read.rest !== null &&
+      !(await this.copyAside(read.unreadable))
+    ) {
+      if (read.rest !== text) await this.store.setItem(storageKey, read.rest);
+      return { text: read.rest, key: storageKey };
+    }
+    await this.store.removeItem(storageKey);
+    return null;
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
@@ -425,45 +503,69 @@ export class OfflineSyncQueue {
   }
 
   /**
-   * A change of the list on the chain that holds in memory even when its write fails (a run's
-   * marks, a removal, a retry); `edit` tells whether it changed anything. Fails when the list
-   * cannot be read.
+   * A change of one item on the chain that holds in memory even when its write fails (a run's
+   * marks, a removal, a retry): `edit` gives the item as it is to be, none to remove it, or
+   * `undefined` to leave it. Fails when the list cannot be read.
    */
-  private change(edit: (index: ItemIndex) => boolean): Promise<void> {
+  private change(
+    id: string,
+    edit: (item: QueueItem) => QueueItem | null | undefined,
+  ): Promise<void> {
     return this.serial(async () => {
       const index = await this.load();
-      if (!edit(index)) return;
-      await this.persist(index);
+      const item = index.get(id);
+      if (!item) return;
+      const next = edit(item);
+      if (next === undefined) return;
+      if (next === null) await this.remove(index.delete(id) as Held);
+      else await this.write(index.update(id, next) as Held);
       this.notify();
     });
   }
 
-  /** Writes the list; gives whether the store took it. */
-  private async persist(index: ItemIndex): Promise<boolean> {
+  /** Writes one item's record; gives whether the store took it. */
+  private async write(held: Held): Promise<boolean> {
     await this.keepUnreadable();
     try {
-      await this.store.setItem(this.config.storageKey, index.text());
+      await this.store.setItem(held.key, entryText(held.entry));
       return true;
     } catch {
       return false;
     }
   }
 
+  /** Removes one item's record; a removal the store refuses leaves the record for a restart. */
+  private async remove(held: Held): Promise<void> {
+    await this.keepUnreadable();
+    try {
+      await this.store.removeItem(held.key);
+    } catch {
+      // Memory holds the truth until the process ends.
+    }
+  }
+
   /**
-   * Copies unreadable text aside, under a key of its own so that a later copy never replaces an
-   * earlier one. When the copy cannot be written, the new list is still saved: the text stays in
-   * memory, and the copy is tried again before each later write and at each run.
+   * Copies unreadable text aside, each under a key of its own so that a later copy never replaces
+   * an earlier one, and then removes an unreadable record. When a copy cannot be written, the
+   * change asked for is still saved: the text stays in memory, and the copy is tried again before
+   * each later write and at each run.
    */
   private async keepUnreadable(): Promise<void> {
-    if (this.unreadable === null) return;
+    while (this.unreadable.length > 0) {
+      const [first] = this.unreadable;
+      if (!(await this.copyAside(first.text))) return;
+      this.unreadable.shift();
+      await this.store.removeItem(first.key).catch(() => undefined);
+    }
+  }
+
+  /** Writes a side copy; gives whether the store took it. */
+  private async copyAside(text: string): Promise<boolean> {
     try {
-      await this.store.setItem(
-        `${this.config.storageKey}.unreadable.${newItemId()}`,
-        this.unreadable,
-      );
-      this.unreadable = null;
+      await this.store.setItem(`${this.config.storageKey}.unreadable.${newItemId()}`, text);
+      return true;
     } catch {
-      // Tried again next time.
+      return false;
     }
   }
 

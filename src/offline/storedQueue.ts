@@ -16,6 +16,11 @@ export type ReadQueue = {
    * entries that are not items); it is kept aside before the first write replaces it.
    */
   unreadable: string | null;
+  /**
+   * What of that text is not items: the text itself, or the entries of the list that could not
+   * be read, as a list of their own. It stays under the key while its copy cannot be made.
+   */
+  rest: string | null;
 };
 
 /**
@@ -58,29 +63,37 @@ function entryOf(value: unknown): StoredEntry | null {
   return readable ? { item } : { item, storedOwner: value.owner };
 }
 
-/** Reads the stored text of a queue; an absent key is an empty queue. */
+/**
+ * Reads a queue stored in its earlier form, one JSON array under the queue's key; an absent key
+ * is an empty queue.
+ */
 export function parseStoredQueue(text: string | null): ReadQueue {
-  if (text === null) return { entries: [], unreadable: null };
+  if (text === null) return { entries: [], unreadable: null, rest: null };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return { entries: [], unreadable: text };
+    return { entries: [], unreadable: text, rest: text };
   }
-  if (!Array.isArray(value)) return { entries: [], unreadable: text };
+  if (!Array.isArray(value)) return { entries: [], unreadable: text, rest: text };
   const entries: StoredEntry[] = [];
   const seen = new Set<string>();
-  let unreadable = false;
+  const rejected: unknown[] = [];
   for (const stored of value) {
     const entry = entryOf(stored);
     if (entry && !seen.has(entry.item.id)) {
       entries.push(entry);
       seen.add(entry.item.id);
     } else {
-      unreadable = true;
+      rejected.push(stored);
     }
   }
-  return { entries, unreadable: unreadable ? text : null };
+  if (rejected.length === 0) return { entries, unreadable: null, rest: null };
+  return {
+    entries,
+    unreadable: text,
+    rest: entries.length === 0 ? text : JSON.stringify(rejected),
+  };
 }
 
 /** The stored text of one item, in the stored key order. */
@@ -88,9 +101,35 @@ export function entryText({ item, storedOwner }: StoredEntry): string {
   return JSON.stringify(storedOwner === undefined ? item : { ...item, owner: storedOwner });
 }
 
-/** The stored text of a whole list from its items' texts, oldest first. */
-export function listText(itemTexts: Iterable<string>): string {
-  let text = '';
-  for (const itemText of itemTexts) text += text.length === 0 ? itemText : `,${itemText}`;
-  return `[${text}]`;
+// Each write is a record of its own under `<queue key>.write.<sequence>.<item id>`: the sequence
+// orders the records (fixed width, so the keys sort as the numbers do), and the id makes a second
+// move of an earlier list overwrite a record rather than add one.
+
+const SEQUENCE_DIGITS = 16;
+
+/** What every record key of a queue starts with (side copies, `<key>.unreadable.…`, do not). */
+export function recordPrefix(storageKey: string): string {
+  return `${storageKey}.write.`;
+}
+
+export function recordKey(storageKey: string, sequence: number, id: string): string {
+  return `${recordPrefix(storageKey)}${String(sequence).padStart(SEQUENCE_DIGITS, '0')}.${id}`;
+}
+
+/** The sequence a record key carries, or none when the key is not one of this queue's records. */
+export function recordSequence(storageKey: string, key: string): number | null {
+  const prefix = recordPrefix(storageKey);
+  if (!key.startsWith(prefix)) return null;
+  const match = /^(\d+)\./.exec(key.slice(prefix.length));
+  return match && match[1].length === SEQUENCE_DIGITS ? Number(match[1]) : null;
+}
+
+/** One record's text as an entry, or none when it cannot be read as an item. */
+export function parseRecord(text: string | null): StoredEntry | null {
+  if (text === null) return null;
+  try {
+    return entryOf(JSON.parse(text));
+  } catch {
+    return null;
+  }
 }

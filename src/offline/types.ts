@@ -26,7 +26,7 @@ function normalOwnerId(id: unknown): number | string | null {
   return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text;
 }
 
-/** One stored write. The stored form is a JSON array of these, oldest first. */
+/** One stored write: each is a record of its own in the plain store (see `storedQueue.ts`). */
 export type QueueItem = {
   id: string;
   /** The request name. */

@@ -13,3 +13,13 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function removeItem(key: string): Promise<void> {
   await AsyncStorage.removeItem(key);
 }
+
+export async function getAllKeys(): Promise<string[]> {
+  return [...(await AsyncStorage.getAllKeys())];
+}
+
+/** Several values in one read, in the order of `keys` (none for an absent key). */
+export async function multiGet(keys: string[]): Promise<(string | null)[]> {
+  const pairs = await AsyncStorage.multiGet(keys);
+  return pairs.map(([, value]) => value ?? null);
+}

@@ -79,6 +79,7 @@ const AsyncStorage = {
   },
   getAllKeys: async () => {
     await settle();
+    if (asyncStorageFake.failReads) throw new Error('storage read failed');
     return [...asyncStorageFake.data.keys()];
   },
   multiGet: async (keys: string[]) =>

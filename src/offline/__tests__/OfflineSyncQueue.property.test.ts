@@ -4,6 +4,7 @@ import { asyncStorageFake } from '@test/fakes/asyncStorage';
 import { installFetchFake } from '@test/fakes/fetch';
 import type { FakeReply, SentRequest } from '@test/fakes/fetch';
 import { netInfoFake } from '@test/fakes/netInfo';
+import { storedRecords } from '@test/queueRecords';
 
 import {
   REQUEST_TIMEOUT_MS,
@@ -22,7 +23,7 @@ import * as plainStore from '../../platform/storage';
 import { OfflineSyncQueue } from '../OfflineSyncQueue';
 import { TIMED_OUT_MESSAGE } from '../decide';
 import type { PlainStore } from '../OfflineSyncQueue';
-import { parseStoredQueue } from '../storedQueue';
+import { entryText, recordKey } from '../storedQueue';
 import { queueOwner } from '../types';
 import type { OwnerKind, QueueItem } from '../types';
 
@@ -120,7 +121,7 @@ type Command =
   | { kind: 'run' }
   | { kind: 'network'; connected: boolean; reachable: boolean | null }
   | { kind: 'storage'; failReads: boolean; failWrites: boolean }
-  | { kind: 'storageKey'; failMain: boolean; failCopies: boolean }
+  | { kind: 'storageKey'; failMain: boolean; failSome: boolean; failCopies: boolean }
   | { kind: 'signIn'; user: number; textId: boolean }
   | { kind: 'logout' }
   | { kind: 'expireToken' }
@@ -134,6 +135,9 @@ type Start = (
   | { kind: 'empty' }
   | { kind: 'garbage' }
   | { kind: 'legacy'; withIds: boolean[] }
+  // The earlier list, with the first of its items already moved into records by a process that
+  // stopped before it could remove the list.
+  | { kind: 'halfMoved'; withIds: boolean[]; moved: number }
   // Stored by a version that kept the owner's id as the sign-in reply gave it, as text.
   | { kind: 'textOwners'; count: number }
 ) & {
@@ -201,6 +205,7 @@ const commandArb: fc.Arbitrary<Command> = fc.oneof(
     arbitrary: fc.record({
       kind: fc.constant('storageKey' as const),
       failMain: fc.boolean(),
+      failSome: fc.boolean(),
       failCopies: fc.boolean(),
     }),
   },
@@ -234,6 +239,14 @@ const startArb: fc.Arbitrary<Start> = fc
         arbitrary: fc.record({
           kind: fc.constant('legacy' as const),
           withIds: fc.array(fc.boolean(), { minLength: 1, maxLength: 3 }),
+        }),
+      },
+      {
+        weight: 1,
+        arbitrary: fc.record({
+          kind: fc.constant('halfMoved' as const),
+          withIds: fc.array(fc.boolean(), { minLength: 2, maxLength: 4 }),
+          moved: fc.nat(3),
         }),
       },
       {
@@ -319,7 +332,8 @@ async function runSequence(
   const tokens = new Map<string, number>();
   const expired = new Set<string>();
   const seenIds = new Set<string>();
-  const failing = { main: false, copies: false };
+  /** Writes that fail: to the queue's own keys, to some of its records, to side copies. */
+  const failing = { main: false, some: false, copies: false };
   /** Whether a side copy was refused: the text may then be lost, as the README says. */
   let copyRefused = false;
   let applySeq = 0;
@@ -374,6 +388,16 @@ async function runSequence(
   if (start.kind === 'legacy') {
     const items = storedBefore(start.withIds.length, null, start.withIds);
     asyncStorageFake.reset({ [KEY]: JSON.stringify(items) });
+  }
+  if (start.kind === 'halfMoved') {
+    const items = storedBefore(start.withIds.length, null, start.withIds);
+    const moved = items
+      .slice(0, start.moved % items.length)
+      .map((item, at) => [
+        recordKey(KEY, at + 1, item.id as string),
+        entryText({ item: item as unknown as QueueItem }),
+      ]);
+    asyncStorageFake.reset({ [KEY]: JSON.stringify(items), ...Object.fromEntries(moved) });
   }
   if (start.kind === 'textOwners') {
     asyncStorageFake.reset({ [KEY]: JSON.stringify(storedBefore(start.count, 0, [true])) });
@@ -506,16 +530,32 @@ async function runSequence(
 
   const newQueue = (mine: number) => {
     const alive = () => !dead.has(mine);
+    /** Whether a write or removal of this key fails now. */
+    const refused = (key: string) => {
+      const own = key === KEY || key.startsWith(`${KEY}.write.`);
+      if (own && (failing.main || (failing.some && key.charCodeAt(key.length - 1) % 2 === 1))) {
+        return true;
+      }
+      if (failing.copies && key.startsWith(`${KEY}.unreadable`)) {
+        copyRefused = true;
+        return true;
+      }
+      return false;
+    };
+    // A process that has ended does nothing more: what it was writing stops half-way.
     const store: PlainStore = {
       getItem: (key) => (alive() ? plainStore.getItem(key) : never()),
+      getAllKeys: () => (alive() ? plainStore.getAllKeys() : never()),
+      multiGet: (keys) => (alive() ? plainStore.multiGet(keys) : never()),
       setItem: (key, value) => {
         if (!alive()) return never();
-        if (failing.main && key === KEY) return Promise.reject(new Error('disk full'));
-        if (failing.copies && key.startsWith(`${KEY}.unreadable`)) {
-          copyRefused = true;
-          return Promise.reject(new Error('disk full'));
-        }
+        if (refused(key)) return Promise.reject(new Error('disk full'));
         return plainStore.setItem(key, value);
+      },
+      removeItem: (key) => {
+        if (!alive()) return never();
+        if (refused(key)) return Promise.reject(new Error('disk full'));
+        return plainStore.removeItem(key);
       },
     };
     return new OfflineSyncQueue({
@@ -625,6 +665,7 @@ async function runSequence(
         return;
       case 'storageKey':
         failing.main = command.failMain;
+        failing.some = command.failSome;
         failing.copies = command.failCopies;
         return;
       case 'signIn':
@@ -700,6 +741,7 @@ async function runSequence(
     asyncStorageFake.failReads = false;
     asyncStorageFake.failWrites = false;
     failing.main = false;
+    failing.some = false;
     failing.copies = false;
     for (const user of USERS) {
       signIn(user);
@@ -720,9 +762,9 @@ async function runSequence(
   await execute({ kind: 'restart', inFlightLanded: false });
   for (let round = 0; round < 3; round += 1) await drain();
 
-  const readStored = () =>
-    parseStoredQueue(asyncStorageFake.data.get(KEY) ?? null).entries.map((entry) => entry.item);
+  const readStored = () => storedRecords<QueueItem>(KEY);
   const stored = readStored();
+  if (asyncStorageFake.data.has(KEY)) violations.push('the list in its earlier form was not moved');
   for (const item of stored) {
     if (!item.failed) violations.push(`write ${noOf(item)} still waits after the drain`);
     // Given up only on a verdict, after the retry limit of network failures, or when a resend the
@@ -739,7 +781,7 @@ async function runSequence(
       violations.push(`write ${noOf(item)} failed for want of a session`);
     }
   }
-  if (start.kind === 'garbage' && !copyRefused && asyncStorageFake.data.get(KEY) !== startText) {
+  if (start.kind === 'garbage' && !copyRefused) {
     const copies = [...asyncStorageFake.data.entries()].filter(
       ([key, text]) => key.startsWith(`${KEY}.unreadable.`) && text === startText,
     );

@@ -3,6 +3,7 @@ import { buildSettingsFake } from '@test/fakes/buildSettings';
 import { installFetchFake } from '@test/fakes/fetch';
 import type { FakeReply, SentRequest } from '@test/fakes/fetch';
 import { netInfoFake } from '@test/fakes/netInfo';
+import { storedRecords } from '@test/queueRecords';
 
 import {
   ApiError,
@@ -16,6 +17,7 @@ import {
   unwrap,
 } from '../../backend/client';
 import { OfflineSyncQueue, SAVE_FAILED_MESSAGE } from '../OfflineSyncQueue';
+import type { PlainStore } from '../OfflineSyncQueue';
 import { TIMED_OUT_MESSAGE } from '../decide';
 import { generateClientRequestId } from '../ids';
 import { fieldAgentQueue, setQueueOwner, staffQueue } from '../queues';
@@ -35,7 +37,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function flush(times = 20): Promise<void> {
+async function flush(times = 60): Promise<void> {
   for (let i = 0; i < times; i += 1) await Promise.resolve();
 }
 
@@ -87,7 +89,7 @@ function sideCopies(): string[] {
 }
 
 function storedList(): QueueItem[] {
-  return JSON.parse(asyncStorageFake.data.get(KEY) ?? '[]');
+  return storedRecords<QueueItem>(KEY);
 }
 
 /** A direct send through the wrapper's path (channel sender, then unwrap). */
@@ -554,12 +556,13 @@ describe('when a run may send', () => {
     ['nobody signed in', () => undefined],
   ])('%s: nothing is sent or changed', async (name, arrange) => {
     store(storedItem('a'));
+    const before = new Map(asyncStorageFake.data);
     const { sent } = backend();
     const queue = newQueue(name === 'nobody signed in' ? null : AGENT);
     arrange();
     await queue.processQueue();
     expect(sent).toHaveLength(0);
-    expect(storedList()).toEqual([storedItem('a')]);
+    expect(asyncStorageFake.data).toEqual(before);
   });
 
   it.each<[string, (queue: OfflineSyncQueue) => void]>([
@@ -680,8 +683,11 @@ describe('storage faults', () => {
     asyncStorageFake.reset({ [KEY]: 'first garbage' });
     backend({ networkError: true }, { networkError: true });
     await newQueue().submitOrQueue('X', { Note: 'one' }, plainSend('X', {}));
-    // The list is damaged again; the next start of the app meets it.
-    asyncStorageFake.data.set(KEY, 'second garbage');
+    // A record is damaged in its turn; the next start of the app meets it.
+    const [record] = [...asyncStorageFake.data.keys()].filter((key) =>
+      key.startsWith(`${KEY}.write.`),
+    );
+    asyncStorageFake.data.set(record, 'second garbage');
     await newQueue().submitOrQueue('X', { Note: 'two' }, plainSend('X', {}));
 
     expect(sideCopies().sort()).toEqual(['first garbage', 'second garbage']);
@@ -736,14 +742,15 @@ describe('concurrency', () => {
     store(storedItem('a'), storedItem('b'));
     backend({ networkError: true }, { networkError: true });
     const queue = newQueue();
-    const [count] = await Promise.all([
+    await Promise.all([
       queue.getPendingCount(),
       queue.submitOrQueue('X', { Note: 'c' }, plainSend('X', {})),
       queue.submitOrQueue('X', { Note: 'd' }, plainSend('X', {})),
       queue.getQueue(),
     ]);
-    expect(count).toBe(2);
-    expect(asyncStorageFake.reads.get(KEY)).toBe(1);
+    expect(await queue.getPendingCount()).toBe(4);
+    // One read of the earlier list, and one of each record it was moved into.
+    expect([...asyncStorageFake.reads.values()]).toEqual([1, 1, 1]);
     expect(storedList().map((item) => item.params.Note)).toEqual(['a', 'b', 'c', 'd']);
   });
 
@@ -911,4 +918,178 @@ describe('stored formats', () => {
     expect(generateClientRequestId(1_700_000_000_000).split('-')[0]).toBe('loyw3v28');
     expect(new Set(ids).size).toBe(ids.length);
   });
+});
+
+describe('one record per write', () => {
+  const recordKeys = () =>
+    [...asyncStorageFake.data.keys()].filter((key) => key.startsWith(`${KEY}.write.`)).sort();
+
+  it('a list stored in the earlier form is read, moved into records, then removed, and sent', async () => {
+    const items = [
+      storedItem('a'),
+      storedItem('failed', { failed: true, lastError: 'Refused' }),
+      storedItem('b', { owner: OTHER_AGENT, retryCount: 2 }),
+      storedItem('legacy', { owner: undefined }),
+    ];
+    store(...items);
+    const { notes } = backend();
+    const queue = newQueue();
+
+    expect(await queue.getQueue()).toEqual(items);
+    expect(asyncStorageFake.data.has(KEY)).toBe(false);
+    expect(storedList()).toEqual(items);
+    // Each key carries its place and its item's id.
+    expect(recordKeys()).toEqual(
+      items.map((item, at) => `${KEY}.write.${String(at + 1).padStart(16, '0')}.${item.id}`),
+    );
+
+    await queue.processQueue();
+    expect(notes()).toEqual(['a', 'b', 'legacy']);
+    expect(storedList()).toEqual([items[1]]);
+    // A new write goes after what was moved, and a restart reads the same order.
+    backend({ networkError: true });
+    await queue.submitOrQueue('X', { Note: 'new' }, plainSend('X', {}));
+    expect((await newQueue().getQueue()).map((item) => item.params.Note)).toEqual([
+      'failed',
+      'new',
+    ]);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a move that stopped after its first record',
+      () => {
+        const first = storedItem('a');
+        asyncStorageFake.data.set(
+          `${KEY}.write.${'1'.padStart(16, '0')}.${first.id}`,
+          JSON.stringify(first),
+        );
+      },
+    ],
+    ['a move whose record could not be written', () => (asyncStorageFake.failWrites = true)],
+    ['a move whose list could not be removed', () => asyncStorageFake.failWritesTo.add(KEY)],
+  ])('%s is done again at the next read, with nothing doubled or lost', async (_name, fault) => {
+    store(storedItem('a'), storedItem('b'));
+    fault();
+    const queue = newQueue();
+    const shown = await queue.getQueue();
+    asyncStorageFake.failWrites = false;
+    asyncStorageFake.failWritesTo.clear();
+    if (shown.length === 0) {
+      // The read failed, so the list stays where it was until a read works.
+      expect(asyncStorageFake.data.has(KEY)).toBe(true);
+    }
+    const { notes } = backend();
+    const again = newQueue();
+    expect((await again.getQueue()).map((item) => item.params.Note)).toEqual(['a', 'b']);
+    expect(asyncStorageFake.data.has(KEY)).toBe(false);
+    expect(recordKeys()).toHaveLength(2);
+    await again.processQueue();
+    expect(notes()).toEqual(['a', 'b']);
+  });
+
+  it.each<[string, string, string]>([
+    ['not JSON', 'not json', 'not json'],
+    [
+      'partly items',
+      JSON.stringify([storedItem('a'), { id: 'broken' }]),
+      JSON.stringify([{ id: 'broken' }]),
+    ],
+  ])(
+    'an earlier list %s whose copy cannot be made keeps what is not items, over a restart',
+    async (_name, text, kept) => {
+      asyncStorageFake.reset({ [KEY]: text });
+      const failCopies = jest.spyOn(asyncStorageFake.failWritesTo, 'has');
+      failCopies.mockImplementation((key: string) => key.startsWith(`${KEY}.unreadable`));
+      await newQueue().getQueue();
+      expect(asyncStorageFake.data.get(KEY)).toBe(kept);
+
+      // The app stops before any copy could be made; at the next start the store takes it.
+      failCopies.mockRestore();
+      const { notes } = backend();
+      const queue = newQueue();
+      await queue.processQueue();
+      expect(sideCopies()).toEqual([kept]);
+      expect(asyncStorageFake.data.has(KEY)).toBe(false);
+      expect(notes()).toEqual(text === kept ? [] : ['a']);
+    },
+  );
+
+  it('an unreadable record is copied aside and removed; side copies are never read as records', async () => {
+    asyncStorageFake.reset({
+      [`${KEY}.write.${'1'.padStart(16, '0')}.x`]: 'not an item',
+      [`${KEY}.write.${'2'.padStart(16, '0')}.${storedItem('b').id}`]: JSON.stringify(
+        storedItem('b'),
+      ),
+      // An earlier copy that happens to read as an item stays a copy.
+      [`${KEY}.unreadable.1700000000000-old`]: JSON.stringify(storedItem('copy')),
+    });
+    backend({ networkError: true });
+    const queue = newQueue();
+    expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['b']);
+    await queue.submitOrQueue('X', { Note: 'c' }, plainSend('X', {}));
+
+    expect(sideCopies().sort()).toEqual(['not an item', JSON.stringify(storedItem('copy'))]);
+    expect(storedList().map((item) => item.params.Note)).toEqual(['b', 'c']);
+  });
+
+  it('a change writes or removes one record, however long the queue', async () => {
+    store(...Array.from({ length: 200 }, (_, at) => storedItem(`n${at}`)));
+    const { notes } = backend(
+      { networkError: true },
+      { json: { success: false, Message: 'Refused' } },
+      { networkError: true },
+    );
+    const queue = newQueue();
+    await queue.getQueue();
+    const setItem = jest.spyOn(asyncStorageFake.data, 'set');
+    const deleted = jest.spyOn(asyncStorageFake.data, 'delete');
+
+    await queue.submitOrQueue('X', { Note: 'new' }, plainSend('X', {}));
+    await queue.processQueue();
+    await queue.removeItem(storedItem('n0').id);
+
+    // The new write, the first one's mark, the second one's count; one removal.
+    expect(notes()).toEqual([undefined, 'n0', 'n1']);
+    expect(setItem.mock.calls.map(([, text]) => text.length < 400)).toEqual([true, true, true]);
+    expect(deleted).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('5,000 writes of a few hundred bytes each fit a store that refuses large values and a full origin', async () => {
+  // Android's AsyncStorage reads back no value above about 2 MB; a web origin keeps about 5 M
+  // characters in all.
+  const data = new Map<string, string>();
+  let held = 0;
+  let written = 0;
+  const limited: PlainStore = {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      const next = held - (data.get(key)?.length ?? 0) + value.length;
+      if (value.length > 2_000_000 || next > 5_000_000) throw new Error('QuotaExceededError');
+      held = next;
+      written += value.length;
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      held -= data.get(key)?.length ?? 0;
+      data.delete(key);
+    },
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((key) => data.get(key) ?? null),
+  };
+  const queue = new OfflineSyncQueue({
+    storageKey: KEY,
+    send: callFieldAgentApi,
+    canRun: hasFieldAgentToken,
+    store: limited,
+  });
+  queue.setOwner(AGENT);
+  const answers = { q1: 'x'.repeat(300) };
+  for (let n = 0; n < 5000; n += 1) {
+    await queue.enqueue('SubmitSurveyResponse', { SurveyID: n, Answers: answers });
+  }
+  expect(await queue.getPendingCount()).toBe(5000);
+  // What storing costs stays the same per write.
+  expect(written / 5000).toBeLessThan(600);
 });
