@@ -14,7 +14,11 @@ import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { PinStep } from './PinStep';
-import { GENDER_CHOICES, isRegisterDetailsValid, registrationOutcome } from '../shared/registerForm';
+import {
+  GENDER_CHOICES,
+  isRegisterDetailsValid,
+  registrationOutcome,
+} from '../shared/registerForm';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
 import { useFarmerPinSetup } from './useFarmerPinSetup';
