@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { createFarmerAccount } from '../../backend/farmer';
 import { getCurrentCoordinates } from '../../backend/location';
@@ -11,10 +10,13 @@ import { FormError, FormField, SelectField, TextField } from '../../ui/FormField
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { spacing } from '../../ui/theme';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { PinStep } from './PinStep';
-import { GENDER_CHOICES, isRegisterDetailsValid, registrationOutcome } from '../shared/registerForm';
+import {
+  GENDER_CHOICES,
+  isRegisterDetailsValid,
+  registrationOutcome,
+} from '../shared/registerForm';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
 import { useFarmerPinSetup } from './useFarmerPinSetup';
@@ -126,11 +128,9 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
   return (
     <Screen
-      onBack={() => navigation.goBack()}
+      back
       backLabel={t('common.back')}
-      scroll
-      avoidKeyboard
-      contentStyle={styles.form}
+      form
       footer={
         <FooterBar plain>
           <PrimaryButton
@@ -196,7 +196,3 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.lg },
-});
