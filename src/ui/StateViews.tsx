@@ -63,8 +63,8 @@ type LoadGateProps = {
       error?: never;
     }
   | {
-      /** The failure in words, for a load that is not retried here. */
-      error: string | null;
+      /** The failure in words, for a load not retried here; none for a load that only waits. */
+      error?: string | null;
       onRetry?: never;
       retryLabel?: never;
     }

@@ -25,7 +25,7 @@ import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { LoadingView, RetryView } from '../../ui/StateViews';
+import { LoadGate, RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useScreenRequests } from '../../ui/useScreenRequests';
@@ -226,11 +226,8 @@ export function DispatchLoadingScreen({
 
   if (openId === null) {
     if (dispatches.loading) {
-      return (
-        <Screen back title="Dispatch loading">
-          <LoadingView testID="dispatches-loading" />
-        </Screen>
-      );
+      // A failed list shows its retry under the heading below, beside the form for a new one.
+      return <LoadGate loading testID="dispatches-loading" title="Dispatch loading" />;
     }
     const resumeHeading =
       dispatches.data.length > 0 || dispatches.failed ? (
