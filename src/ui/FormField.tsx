@@ -5,6 +5,9 @@ import { Icon, type IconName } from './Icon';
 import { PickerSheet, type PickerItem } from './PickerSheet';
 import { colors, fieldFrame, fonts, spacing, type } from './theme';
 
+/** The room one line of a failure takes at `type.small`. */
+const ERROR_LINE_HEIGHT = 20;
+
 /** A form's control under its label; the label shows in capitals. */
 export function FormField({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -114,12 +117,32 @@ export function SelectField({
   );
 }
 
+type FormErrorProps = {
+  message: string | null;
+  testID?: string;
+  /** Centred under centred content, as on the sign-in keypads. */
+  centered?: boolean;
+  /**
+   * The lines kept free while there is no message, so what stands below never jumps when one
+   * comes (a keypad's error line); none unless given.
+   */
+  reserveLines?: number;
+};
+
 /** A form's failure line under its fields; nothing while there is no message. */
-export function FormError({ message, testID }: { message: string | null; testID?: string }) {
-  if (!message) return null;
+export function FormError({ message, testID, centered = false, reserveLines = 0 }: FormErrorProps) {
+  if (!message && reserveLines === 0) return null;
   return (
-    <Text style={styles.error} testID={testID}>
-      {message}
+    <Text
+      style={[
+        styles.error,
+        centered && styles.centered,
+        reserveLines > 0 && { minHeight: reserveLines * ERROR_LINE_HEIGHT },
+      ]}
+      accessibilityLiveRegion="polite"
+      testID={testID}
+    >
+      {message ?? ''}
     </Text>
   );
 }
@@ -139,4 +162,5 @@ const styles = StyleSheet.create({
   multilineInput: { minHeight: 72 },
   readOnly: { color: colors.inkSoft },
   error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
+  centered: { textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import {
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingScreen } from './KeyboardAvoidingScreen';
-import { colors, type ColorToken } from './theme';
+import { colors, spacing, type ColorToken } from './theme';
 import { TitleRow } from './TitleRow';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
@@ -24,7 +24,9 @@ export type ScreenProps = {
   edges?: readonly Edge[];
   /** The colour token behind the whole screen; `bg` unless given. */
   background?: ColorToken;
-  /** Shows the title row at the top, with the square back control that calls this. */
+  /** Shows the title row at the top, with the square back control that goes back a screen. */
+  back?: boolean;
+  /** Shows the title row too, its back control calling this in place of going back. */
   onBack?: () => void;
   /** The title beside the back control; the row shows the back control alone without it. */
   title?: string;
@@ -32,6 +34,11 @@ export type ScreenProps = {
   backLabel?: string;
   /** A control at the right end of the title row. */
   titleAction?: ReactNode;
+  /**
+   * A form: the fields scroll above the fixed footer, both clear of the keyboard, with the
+   * form's padding and spacing unless `contentStyle` gives others.
+   */
+  form?: boolean;
   /** Puts the children in a vertical scroll view whose taps reach controls under the keyboard. */
   scroll?: boolean;
   /** The style of the children's box: the scroll view's content, or the fixed box that fills. */
@@ -52,15 +59,17 @@ export function Screen({
   children,
   edges = ALL_EDGES,
   background = 'bg',
+  back = false,
   onBack,
   title,
   backLabel,
   titleAction,
-  scroll = false,
-  contentStyle,
+  form = false,
+  scroll = form,
+  contentStyle = form ? styles.form : undefined,
   refreshControl,
   footer,
-  avoidKeyboard = false,
+  avoidKeyboard = form,
 }: ScreenProps) {
   const content = scroll ? (
     <ScrollView
@@ -81,7 +90,7 @@ export function Screen({
   );
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors[background] }]} edges={edges}>
-      {onBack ? (
+      {back || onBack ? (
         <TitleRow title={title} onBack={onBack} backLabel={backLabel} action={titleAction} />
       ) : null}
       {avoidKeyboard ? <KeyboardAvoidingScreen>{body}</KeyboardAvoidingScreen> : body}
@@ -89,4 +98,7 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: spacing.xl, gap: spacing.lg },
+});

@@ -5,7 +5,8 @@ import { BackButton } from './BackButton';
 import { colors, fonts, spacing, type } from './theme';
 
 type Props = {
-  onBack: () => void;
+  /** What the back control does in place of returning to the previous screen. */
+  onBack?: () => void;
   /** Left out on a screen that shows only the way back. */
   title?: string;
   /** What a screen reader says for the back control; translated screens pass their own. */

@@ -7,7 +7,8 @@ import { useLanguageOptions, useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { useSignedInUser } from '../../session/useSignedInUser';
-import { FormField, TextField } from '../../ui/FormField';
+import { FormError, FormField, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -45,7 +46,7 @@ export function EditProfileScreen({ navigation }: FarmerScreenProps<'EditProfile
       initial={loaded ?? emptyProfileForm(language)}
       loadError={loadError}
       onRetryLoad={() => void reload()}
-      onBack={() => navigation.goBack()}
+      onSaved={() => navigation.goBack()}
     />
   );
 }
@@ -55,10 +56,11 @@ type EditorProps = {
   /** Set when the profile did not load: saving is held back, as it would blank the profile. */
   loadError: string | null;
   onRetryLoad: () => void;
-  onBack: () => void;
+  /** What the saved alert's button does. */
+  onSaved: () => void;
 };
 
-function ProfileEditor({ initial, loadError, onRetryLoad, onBack }: EditorProps) {
+function ProfileEditor({ initial, loadError, onRetryLoad, onSaved }: EditorProps) {
   const { t } = useTranslation();
   const { farmerId } = useSignedInUser('farmer');
   const { setLanguage } = useAuth();
@@ -88,7 +90,7 @@ function ProfileEditor({ initial, loadError, onRetryLoad, onBack }: EditorProps)
       await editFarmerProfile(profileEditOf(farmerId, form));
       if (!requests.isOpen()) return;
       setLanguage(form.language);
-      showAlert(saved.title, saved.body, [{ text: saved.ok, onPress: onBack }]);
+      showAlert(saved.title, saved.body, [{ text: saved.ok, onPress: onSaved }]);
     } catch (failure) {
       if (requests.isOpen()) setError(errorMessage(failure, t('editProfile.saveError')));
     } finally {
@@ -100,20 +102,18 @@ function ProfileEditor({ initial, loadError, onRetryLoad, onBack }: EditorProps)
   return (
     <Screen
       title={t('editProfile.title')}
-      onBack={onBack}
+      back
       backLabel={t('common.back')}
-      scroll
-      avoidKeyboard
-      contentStyle={styles.content}
+      form
       footer={
-        <View style={styles.foot}>
+        <FooterBar>
           <PrimaryButton
             label={t('common.saveChanges')}
             loading={saving}
             disabled={loadError !== null}
             onPress={() => void submit()}
           />
-        </View>
+        </FooterBar>
       }
     >
       <TextField
@@ -161,11 +161,7 @@ function ProfileEditor({ initial, loadError, onRetryLoad, onBack }: EditorProps)
         </View>
       </FormField>
 
-      {error ? (
-        <Text style={styles.error} testID="profile-error">
-          {error}
-        </Text>
-      ) : null}
+      <FormError message={error} testID="profile-error" />
       {loadError !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -181,7 +177,6 @@ function ProfileEditor({ initial, loadError, onRetryLoad, onBack }: EditorProps)
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.xl, gap: spacing.lg },
   note: { fontFamily: fonts.regular, fontSize: type.small, lineHeight: 18, color: colors.inkSoft },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
@@ -194,8 +189,6 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: colors.greenDeep, borderColor: colors.greenDeep },
   chipText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.inkSoft },
   chipTextChosen: { color: colors.surface },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
   retry: { alignSelf: 'flex-start' },
   retryText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
-  foot: { padding: spacing.lg },
 });

@@ -20,7 +20,6 @@ import {
   loadHistory,
   type BookingPill,
 } from './bookingHistory';
-import type { FarmerScreenProps } from './routes';
 
 type Tab = 'bookings' | 'transactions';
 
@@ -30,7 +29,7 @@ const PILL_TONES: Record<BookingPill, PillTone> = {
   rejected: 'danger',
 };
 
-export function HistoryScreen({ navigation }: FarmerScreenProps<'History'>) {
+export function HistoryScreen() {
   const { t, locale } = useTranslation();
   const { farmerId } = useSignedInUser('farmer');
   const { currencyCode } = useAuth();
@@ -102,12 +101,7 @@ export function HistoryScreen({ navigation }: FarmerScreenProps<'History'>) {
   }
 
   return (
-    <Screen
-      edges={['top', 'bottom']}
-      title={t('history.title')}
-      onBack={() => navigation.goBack()}
-      backLabel={t('common.back')}
-    >
+    <Screen edges={['top', 'bottom']} title={t('history.title')} back backLabel={t('common.back')}>
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton
           label={t('home.myBookings')}

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { FormError, FormField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -54,19 +55,17 @@ export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) 
   return (
     <Screen
       title={t('home.getHelp')}
-      onBack={() => navigation.goBack()}
+      back
       backLabel={t('common.back')}
-      scroll
-      avoidKeyboard
-      contentStyle={styles.content}
+      form
       footer={
-        <View style={styles.foot}>
+        <FooterBar>
           <PrimaryButton
             label={t('inquiries.sendButton')}
             loading={send.busy}
             onPress={() => void submit()}
           />
-        </View>
+        </FooterBar>
       }
     >
       <FormField label={t('inquiries.urgencyLabel')}>
@@ -114,7 +113,6 @@ export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) 
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.xl, gap: spacing.lg },
   chips: { flexDirection: 'row', gap: spacing.sm },
   chip: {
     flex: 1,
@@ -153,5 +151,4 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: colors.greenDeep,
   },
-  foot: { padding: spacing.lg },
 });

@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
-import { LoadingView, RetryLine, RetryView } from '../../ui/StateViews';
+import { LoadGate, RetryLine } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
@@ -52,20 +52,16 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
 
   const { order, items } = detail.data;
 
-  // A reload keeps the order in view until it answers; the indicator only stands in for none.
-  if (detail.loading && !order) {
-    return (
-      <Screen>
-        <LoadingView testID="order-loading" />
-      </Screen>
-    );
-  }
-
+  // A reload keeps the order in view until it answers.
   if (!order) {
     return (
-      <Screen onBack={() => navigation.goBack()} backLabel={t('common.back')}>
-        <RetryView onRetry={() => void reload()} label={t('common.tapToRetry')} />
-      </Screen>
+      <LoadGate
+        loading={detail.loading}
+        testID="order-loading"
+        onRetry={() => void reload()}
+        retryLabel={t('common.tapToRetry')}
+        backLabel={t('common.back')}
+      />
     );
   }
 
@@ -118,7 +114,7 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
     <Screen
       edges={['top', 'bottom']}
       title={t('orderDetail.title')}
-      onBack={() => navigation.goBack()}
+      back
       backLabel={t('common.back')}
       scroll
       contentStyle={styles.content}

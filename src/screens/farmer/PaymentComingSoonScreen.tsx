@@ -15,10 +15,7 @@ import { useScreenRequests } from '../../ui/useScreenRequests';
 import { PAYMENT_METHODS, paymentReplyStatus, type PaymentMethod } from './orderFollowUp';
 import type { FarmerScreenProps } from './routes';
 
-export function PaymentComingSoonScreen({
-  navigation,
-  route,
-}: FarmerScreenProps<'PaymentComingSoon'>) {
+export function PaymentComingSoonScreen({ route }: FarmerScreenProps<'PaymentComingSoon'>) {
   const { orderNo, outstandingAmount, currency } = route.params;
   const { t } = useTranslation();
   const { farmerId } = useSignedInUser('farmer');
@@ -68,7 +65,7 @@ export function PaymentComingSoonScreen({
     <Screen
       edges={['top', 'bottom']}
       title={t('payment.title')}
-      onBack={() => navigation.goBack()}
+      back
       backLabel={t('common.back')}
       scroll
       contentStyle={styles.content}

@@ -57,10 +57,9 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
     <Screen
       edges={['top', 'bottom']}
       title={t('dispute.title')}
-      onBack={() => navigation.goBack()}
+      back
       backLabel={t('common.back')}
-      scroll
-      avoidKeyboard
+      form
       contentStyle={styles.content}
       footer={footer}
     >

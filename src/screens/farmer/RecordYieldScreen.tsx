@@ -78,10 +78,9 @@ export function RecordYieldScreen({ navigation, route }: FarmerScreenProps<'Reco
     <Screen
       edges={['top', 'bottom']}
       title={t('recordYield.title')}
-      onBack={() => navigation.goBack()}
+      back
       backLabel={t('common.back')}
-      scroll
-      avoidKeyboard
+      form
       contentStyle={styles.content}
       footer={footer}
     >

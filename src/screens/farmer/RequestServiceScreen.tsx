@@ -19,6 +19,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -129,21 +130,21 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
     t('requestService.choosePlaceholder', { label: label.toLowerCase() });
 
   const footer = (
-    <View style={styles.foot}>
+    <FooterBar>
       <PrimaryButton
         label={t('requestService.confirmRequest')}
         disabled={!readyToBook(choices, costPerHa, landSize)}
         loading={send.busy}
         onPress={() => void submit()}
       />
-    </View>
+    </FooterBar>
   );
 
   return (
     <Screen
       edges={['top', 'bottom']}
       title={t('requestService.title')}
-      onBack={() => navigation.goBack()}
+      back
       backLabel={t('common.back')}
       scroll
       contentStyle={styles.content}
@@ -244,10 +245,4 @@ const styles = StyleSheet.create({
   },
   total: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.greenDeep },
   noTotal: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
-  foot: {
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
 });

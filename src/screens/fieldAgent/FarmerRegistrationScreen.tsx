@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { getCountries, type Country } from '../../backend/referenceLists';
 import { fieldAgentWrites } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import { Chip, ChipRow } from '../../ui/Chip';
-import { FormField, SelectField, TextField } from '../../ui/FormField';
+import { FormError, FormField, SelectField, TextField } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { registrationOutcome } from '../shared/registerForm';
@@ -125,11 +123,9 @@ export function FarmerRegistrationScreen({
 
   return (
     <Screen
-      onBack={() => navigation.goBack()}
+      back
       title={editing ? 'Edit farmer' : 'Register farmer'}
-      scroll
-      avoidKeyboard
-      contentStyle={styles.form}
+      form
       footer={
         <FooterBar plain>
           <PrimaryButton
@@ -217,17 +213,7 @@ export function FarmerRegistrationScreen({
           />
         </>
       ) : null}
-      {send.error ? <Text style={styles.error}>{send.error}</Text> : null}
+      <FormError message={send.error} centered />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.lg },
-  error: {
-    fontFamily: fonts.semibold,
-    fontSize: type.small,
-    color: colors.dangerDeep,
-    textAlign: 'center',
-  },
-});

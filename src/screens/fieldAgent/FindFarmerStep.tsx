@@ -37,9 +37,7 @@ export function FindFarmerStep({
     <Screen
       onBack={onBack}
       title={title}
-      scroll
-      avoidKeyboard
-      contentStyle={styles.form}
+      form
       footer={
         <FooterBar plain>
           <PrimaryButton label="Find farmer" loading={finding} onPress={onFind} />
@@ -70,7 +68,6 @@ export function FarmerCard({ name }: { name: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.lg },
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { flex: 1, fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
 });

@@ -49,7 +49,7 @@ export function InspectionDetailScreen({
 
   return (
     <Screen
-      onBack={() => navigation.goBack()}
+      back
       title="Inspection detail"
       scroll
       contentStyle={styles.content}

@@ -8,6 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
@@ -121,14 +122,12 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
 
   return (
     <Screen
-      onBack={() => navigation.goBack()}
+      back
       title="Pickup details"
-      scroll
-      avoidKeyboard
-      contentStyle={styles.content}
+      form
       footer={
         open ? (
-          <View style={styles.footer}>
+          <FooterBar plain style={styles.buttons}>
             <PrimaryButton
               label="Record delivery"
               loading={recording}
@@ -142,7 +141,7 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
               disabled={recording}
               onPress={() => void cancelPickup()}
             />
-          </View>
+          </FooterBar>
         ) : null
       }
     >
@@ -183,8 +182,7 @@ function Line({ icon, text }: { icon: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.xl, gap: spacing.lg },
-  footer: { padding: spacing.xl, gap: spacing.sm },
+  buttons: { gap: spacing.sm },
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cardText: { flex: 1, gap: 2 },
   farmer: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },

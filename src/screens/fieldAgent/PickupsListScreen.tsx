@@ -37,7 +37,7 @@ export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'Pickups
   );
 
   return (
-    <Screen onBack={() => navigation.goBack()} title="Pickups">
+    <Screen back title="Pickups">
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"

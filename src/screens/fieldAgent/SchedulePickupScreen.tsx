@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { getFarmerByPhoneFieldAgent, type FarmerLookupResult } from '../../backend/fieldAgent';
@@ -9,7 +8,6 @@ import { FormError, TextField } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { spacing } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
@@ -110,9 +108,7 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
     <Screen
       onBack={goBackStep}
       title={TITLE}
-      scroll
-      avoidKeyboard
-      contentStyle={styles.form}
+      form
       footer={
         <FooterBar plain>
           <PrimaryButton label={TITLE} loading={send.busy} onPress={() => void submit()} />
@@ -138,7 +134,3 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.lg },
-});

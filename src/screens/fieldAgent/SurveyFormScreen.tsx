@@ -12,7 +12,7 @@ import { FormError } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { LoadingView } from '../../ui/StateViews';
+import { LoadGate } from '../../ui/StateViews';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { AnswerField } from '../shared/answers/AnswerField';
@@ -98,29 +98,25 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
     <Text style={styles.description}>{survey.description}</Text>
   ) : null;
 
+  // A survey that did not load is not retried here: opening it again loads it again.
   if (template.loading || template.data.error) {
     return (
-      <Screen
-        onBack={() => navigation.goBack()}
+      <LoadGate
+        loading={template.loading}
+        testID="survey-loading"
         title={survey.title ?? ''}
-        contentStyle={styles.waiting}
+        error={template.data.error}
       >
         {heading}
-        {template.loading ? (
-          <LoadingView testID="survey-loading" />
-        ) : (
-          <Text style={styles.error}>{template.data.error}</Text>
-        )}
-      </Screen>
+      </LoadGate>
     );
   }
 
   return (
     <Screen
-      onBack={() => navigation.goBack()}
+      back
       title={survey.title ?? ''}
-      scroll
-      avoidKeyboard
+      form
       contentStyle={styles.form}
       footer={
         <FooterBar plain>
@@ -154,8 +150,6 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.lg },
-  waiting: { paddingHorizontal: spacing.xl, gap: spacing.lg },
   description: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
   empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
-  error: { fontFamily: fonts.semibold, fontSize: type.small, color: colors.dangerDeep },
 });

@@ -32,7 +32,7 @@ export function SurveyListScreen({ navigation }: FieldAgentScreenProps<'SurveyLi
   );
 
   return (
-    <Screen onBack={() => navigation.goBack()} title="Surveys">
+    <Screen back title="Surveys">
       {surveys.loading ? (
         <LoadingView testID="surveys-loading" />
       ) : (

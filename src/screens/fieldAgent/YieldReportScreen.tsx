@@ -67,11 +67,9 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
 
   return (
     <Screen
-      onBack={() => navigation.goBack()}
+      back
       title="Report actual yield"
-      scroll
-      avoidKeyboard
-      contentStyle={styles.form}
+      form
       footer={
         <FooterBar plain>
           <PrimaryButton label="Save" loading={send.busy} onPress={() => void submit()} />
@@ -92,7 +90,6 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.lg },
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cardText: { flex: 1, gap: 2 },
   variety: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },

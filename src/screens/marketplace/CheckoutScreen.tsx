@@ -94,7 +94,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
     <Screen
       edges={['top', 'bottom']}
       title={t('checkout.title')}
-      onBack={() => navigation.goBack()}
+      back
       backLabel={t('common.back')}
       scroll
       contentStyle={styles.content}

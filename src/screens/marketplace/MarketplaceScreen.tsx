@@ -125,7 +125,7 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
   return (
     <Screen
       edges={forFarmer ? ['top'] : undefined}
-      onBack={forFarmer ? undefined : () => navigation.goBack()}
+      back={!forFarmer}
       title={forFarmer ? undefined : heading.title}
       footer={forFarmer ? <FarmerBottomBar active="Marketplace" /> : null}
     >

@@ -79,16 +79,10 @@ export function VarietyDetailScreen({
   );
 
   return (
-    <Screen
-      edges={['top', 'bottom']}
-      avoidKeyboard
-      scroll
-      contentStyle={styles.content}
-      footer={footer}
-    >
+    <Screen edges={['top', 'bottom']} form contentStyle={styles.content} footer={footer}>
       <View style={styles.band}>
         <View style={styles.back}>
-          <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
+          <BackButton label={t('common.back')} />
         </View>
         <Icon name="leaf" size={64} color={colors.greenDeep} />
       </View>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FooterBar } from '../../ui/FooterBar';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 
 /** The fixed row at the foot of an order's detail; its buttons share its width. */
 export function OrderActionRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+  return <FooterBar style={styles.row}>{children}</FooterBar>;
 }
 
 type Props = {
@@ -47,14 +48,7 @@ export function OrderActionButton({ label, kind = 'plain', onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  row: { flexDirection: 'row', gap: spacing.md },
   action: {
     flex: 1,
     minHeight: 50,

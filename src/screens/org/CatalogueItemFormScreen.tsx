@@ -70,9 +70,8 @@ export function CatalogueItemFormScreen({
   return (
     <Screen
       title={editing ? 'Edit Listing' : 'New Listing'}
-      onBack={() => navigation.goBack()}
-      avoidKeyboard
-      scroll
+      back
+      form
       contentStyle={styles.content}
       footer={footer}
     >

@@ -4,7 +4,7 @@ import { getCurrentCoordinates } from '../../backend/location';
 import { recordFulfilment } from '../../backend/orders';
 import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
-import { LoadingView, RetryView } from '../../ui/StateViews';
+import { LoadGate } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
 import { OrderItemRows } from '../orders/OrderRows';
@@ -24,7 +24,7 @@ import type { OrgScreenProps } from './routes';
  * Moves a sold order through packing, dispatch and delivery, one recorded step at a time; the
  * reloaded order is the confirmation.
  */
-export function FulfilOrderScreen({ navigation, route }: OrgScreenProps<'FulfilOrder'>) {
+export function FulfilOrderScreen({ route }: OrgScreenProps<'FulfilOrder'>) {
   const orderNo = String(route.params.orderNo);
   const detail = useFirstShowLoad(() => loadOrgOrder(orderNo), NO_ORDER);
   const { reload } = detail;
@@ -32,19 +32,10 @@ export function FulfilOrderScreen({ navigation, route }: OrgScreenProps<'FulfilO
 
   const { order, items } = detail.data;
 
-  if (detail.loading) {
+  // The reload after a recorded step covers the steps until it answers.
+  if (detail.loading || !order) {
     return (
-      <Screen>
-        <LoadingView testID="fulfil-loading" />
-      </Screen>
-    );
-  }
-
-  if (!order) {
-    return (
-      <Screen onBack={() => navigation.goBack()}>
-        <RetryView onRetry={() => void reload()} />
-      </Screen>
+      <LoadGate loading={detail.loading} testID="fulfil-loading" onRetry={() => void reload()} />
     );
   }
 
@@ -70,7 +61,7 @@ export function FulfilOrderScreen({ navigation, route }: OrgScreenProps<'FulfilO
     <Screen
       edges={['top', 'bottom']}
       title="Fulfil Order"
-      onBack={() => navigation.goBack()}
+      back
       scroll
       contentStyle={styles.content}
     >

@@ -13,14 +13,13 @@ import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { isUnread, notificationIcon } from './orgNotifications';
-import type { OrgScreenProps } from './routes';
 
 /**
  * The organisation's notifications. Loads when first shown and after each mark; the indicator
  * shows only until the first answer, later loads replace the list in place. A failed mark
  * changes nothing.
  */
-export function OrgNotificationsScreen({ navigation }: OrgScreenProps<'OrgNotifications'>) {
+export function OrgNotificationsScreen() {
   const notifications = useLoader(() => getOrgNotifications(false), {
     initial: [] as OrgNotification[],
     initialLoading: true,
@@ -52,7 +51,7 @@ export function OrgNotificationsScreen({ navigation }: OrgScreenProps<'OrgNotifi
   );
 
   return (
-    <Screen title="Notifications" onBack={() => navigation.goBack()} titleAction={markAll}>
+    <Screen title="Notifications" back titleAction={markAll}>
       {notifications.settled ? (
         <FlatList
           data={notifications.data}

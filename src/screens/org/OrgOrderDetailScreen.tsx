@@ -8,7 +8,7 @@ import { DetailCard } from '../../ui/DetailCard';
 import { Icon } from '../../ui/Icon';
 import { StatusPill } from '../../ui/StatusPill';
 import { Screen } from '../../ui/Screen';
-import { LoadingView, RetryLine, RetryView } from '../../ui/StateViews';
+import { LoadGate, RetryLine } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
 import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
@@ -42,20 +42,10 @@ export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgO
 
   const { order, items, dispute } = detail.data;
 
-  // A reload keeps the order in view until it answers; the indicator only stands in for none.
-  if (detail.loading && !order) {
-    return (
-      <Screen>
-        <LoadingView testID="order-loading" />
-      </Screen>
-    );
-  }
-
+  // A reload keeps the order in view until it answers.
   if (!order) {
     return (
-      <Screen onBack={() => navigation.goBack()}>
-        <RetryView onRetry={() => void reload()} />
-      </Screen>
+      <LoadGate loading={detail.loading} testID="order-loading" onRetry={() => void reload()} />
     );
   }
 
@@ -110,7 +100,7 @@ export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgO
     <Screen
       edges={['top', 'bottom']}
       title="Order Details"
-      onBack={() => navigation.goBack()}
+      back
       scroll
       contentStyle={styles.content}
       footer={footer}

@@ -46,14 +46,7 @@ export function RecordPaymentScreen({ navigation, route }: OrgScreenProps<'Recor
   );
 
   return (
-    <Screen
-      title="Record Payment"
-      onBack={() => navigation.goBack()}
-      avoidKeyboard
-      scroll
-      contentStyle={styles.content}
-      footer={footer}
-    >
+    <Screen title="Record Payment" back form contentStyle={styles.content} footer={footer}>
       <View style={styles.orderBox}>
         <Text style={styles.orderLabel}>Order</Text>
         <Text style={styles.orderNo}>{orderNo}</Text>

@@ -43,14 +43,7 @@ export function ResolveDisputeScreen({ navigation, route }: OrgScreenProps<'Reso
   );
 
   return (
-    <Screen
-      title="Resolve Dispute"
-      onBack={() => navigation.goBack()}
-      avoidKeyboard
-      scroll
-      contentStyle={styles.content}
-      footer={footer}
-    >
+    <Screen title="Resolve Dispute" back form contentStyle={styles.content} footer={footer}>
       <View style={styles.card}>
         <Text style={styles.reason}>{reasonCategoryText(reasonCategory ?? '')}</Text>
         <Text style={styles.description}>{`“${description ?? ''}”`}</Text>

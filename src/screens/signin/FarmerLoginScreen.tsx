@@ -13,7 +13,6 @@ import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { PinStep } from './PinStep';
-import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
 import { isValidPhoneNumber, noPinSetFarmerId } from '../shared/signinRules';
 import { useFarmerPinSetup } from './useFarmerPinSetup';
@@ -25,7 +24,7 @@ type Step = 'phone' | 'pin' | 'create-pin';
  * Signs in a farmer this device does not carry yet: phone number, then PIN. An account with no
  * PIN on any device sets one here first and then signs in with it.
  */
-export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>) {
+export function FarmerLoginScreen() {
   const { t } = useTranslation();
   const { completeFarmerLogin } = useAuth();
   const screen = useScreenRequests();
@@ -82,8 +81,7 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
   if (step === 'phone') {
     return (
       <Screen
-        avoidKeyboard
-        scroll
+        form
         contentStyle={styles.form}
         footer={
           <FooterBar plain>
@@ -95,7 +93,7 @@ export function FarmerLoginScreen({ navigation }: AuthScreenProps<'FarmerLogin'>
           </FooterBar>
         }
       >
-        <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
+        <BackButton label={t('common.back')} />
         <ScreenHeading title={t('common.logIn')} sub={t('farmerLogin.phoneSub')} />
         <TextField
           label={t('common.phoneNumber')}

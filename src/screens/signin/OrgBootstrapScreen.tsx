@@ -76,8 +76,7 @@ export function OrgBootstrapScreen(_props: AuthScreenProps<'OrgBootstrap'>) {
   if (step === 'credentials') {
     return (
       <Screen
-        avoidKeyboard
-        scroll
+        form
         contentStyle={styles.form}
         footer={
           <FooterBar plain>

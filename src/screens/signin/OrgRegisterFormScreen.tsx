@@ -77,9 +77,7 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
 
   return (
     <Screen
-      avoidKeyboard
-      scroll
-      contentStyle={styles.form}
+      form
       footer={
         <FooterBar plain>
           <PrimaryButton
@@ -189,6 +187,5 @@ function ChipField<Value extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.lg },
   heading: { marginBottom: spacing.xs },
 });

@@ -100,8 +100,7 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
 
   return (
     <Screen
-      avoidKeyboard
-      scroll
+      form
       contentStyle={styles.form}
       footer={
         <FooterBar plain>

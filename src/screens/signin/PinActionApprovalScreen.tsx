@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { errorMessage } from '../../backend/errorMessage';
 import { getPinActionStatus, respondToPinAction, type PinActionType } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
+import { FormError } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -112,7 +113,7 @@ export function PinActionApprovalScreen({ route }: AuthScreenProps<'PinActionApp
     );
   }
 
-  const errorLine = <Text style={styles.error}>{error ?? ''}</Text>;
+  const errorLine = <FormError message={error} centered reserveLines={1} />;
   const line =
     found === null
       ? t('pinActionApproval.enterRef')
@@ -208,13 +209,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.mono,
     fontSize: type.h3,
     color: colors.ink,
-  },
-  error: {
-    minHeight: 20,
-    fontFamily: fonts.semibold,
-    fontSize: type.small,
-    color: colors.dangerDeep,
-    textAlign: 'center',
   },
   answers: { flexDirection: 'row', gap: spacing.md },
   dimmed: { opacity: 0.5 },

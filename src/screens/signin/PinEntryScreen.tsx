@@ -5,6 +5,7 @@ import { errorMessage } from '../../backend/errorMessage';
 import { clearOrgSession, farmerLoginValidate, orgPinLoginValidate } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
+import { FormError } from '../../ui/FormField';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { PinKeypad } from './PinKeypad';
@@ -79,10 +80,10 @@ export function PinEntryScreen({ navigation, route }: AuthScreenProps<'PinEntry'
       <View style={styles.middle}>
         <Text style={styles.title}>{t('common.enterYourPin')}</Text>
         <Text style={styles.sub}>{t('pinEntry.welcomeBack')}</Text>
-        <PinKeypad value={pin.entry} onChange={pin.onChange} />
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error ?? ''}
-        </Text>
+        <View style={styles.keypad}>
+          <PinKeypad value={pin.entry} onChange={pin.onChange} />
+        </View>
+        <FormError message={error} centered reserveLines={2} />
       </View>
 
       <View style={styles.bottom}>
@@ -134,13 +135,6 @@ const styles = StyleSheet.create({
     color: colors.inkSoft,
     marginBottom: spacing.xl,
   },
-  error: {
-    minHeight: 40,
-    marginTop: spacing.md,
-    fontFamily: fonts.semibold,
-    fontSize: type.small,
-    color: colors.dangerDeep,
-    textAlign: 'center',
-  },
+  keypad: { marginBottom: spacing.md },
   bottom: { alignItems: 'center', minHeight: 56, justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FormError } from '../../ui/FormField';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { PinKeypad } from './PinKeypad';
 
@@ -26,7 +27,7 @@ export function PinStep({ title, sub, pin, error, progress }: Props) {
       <View style={styles.keypad}>
         <PinKeypad value={pin.entry} onChange={pin.onChange} />
       </View>
-      <Text style={styles.error}>{error ?? ''}</Text>
+      <FormError message={error} centered reserveLines={1} />
       <Text style={styles.progress}>{progress ?? ''}</Text>
     </View>
   );
@@ -47,15 +48,7 @@ const styles = StyleSheet.create({
     color: colors.inkSoft,
     textAlign: 'center',
   },
-  keypad: { marginTop: spacing.xl },
-  error: {
-    minHeight: 20,
-    marginTop: spacing.md,
-    fontFamily: fonts.semibold,
-    fontSize: type.small,
-    color: colors.dangerDeep,
-    textAlign: 'center',
-  },
+  keypad: { marginTop: spacing.xl, marginBottom: spacing.md },
   progress: {
     minHeight: 20,
     fontFamily: fonts.regular,

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { createFarmerAccount } from '../../backend/farmer';
 import { getCurrentCoordinates } from '../../backend/location';
@@ -11,7 +10,6 @@ import { FormError, FormField, SelectField, TextField } from '../../ui/FormField
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { spacing } from '../../ui/theme';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { PinStep } from './PinStep';
 import {
@@ -130,11 +128,9 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
   return (
     <Screen
-      onBack={() => navigation.goBack()}
+      back
       backLabel={t('common.back')}
-      scroll
-      avoidKeyboard
-      contentStyle={styles.form}
+      form
       footer={
         <FooterBar plain>
           <PrimaryButton
@@ -200,7 +196,3 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.lg },
-});

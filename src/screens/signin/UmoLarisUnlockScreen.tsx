@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthProvider';
+import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
@@ -58,9 +59,10 @@ export function UmoLarisUnlockScreen() {
         {busy ? <ActivityIndicator testID="unlock-busy" color={colors.greenDeep} /> : null}
         {failed && !busy ? (
           <View style={styles.retry}>
-            <Text style={styles.error}>
-              Could not unlock. Try again, or log in with your password.
-            </Text>
+            <FormError
+              message="Could not unlock. Try again, or log in with your password."
+              centered
+            />
             <PrimaryButton label="Try again" onPress={() => void attempt()} />
           </View>
         ) : null}
@@ -91,12 +93,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   retry: { alignSelf: 'stretch', gap: spacing.md },
-  error: {
-    fontFamily: fonts.semibold,
-    fontSize: type.small,
-    color: colors.dangerDeep,
-    textAlign: 'center',
-  },
   link: {
     fontFamily: fonts.bold,
     fontSize: type.body,

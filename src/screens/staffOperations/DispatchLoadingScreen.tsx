@@ -22,9 +22,10 @@ import {
 import { QrScannerView } from '../../platform/camera';
 import { FormError, FormField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { LoadingView, RetryView } from '../../ui/StateViews';
+import { LoadGate, RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useScreenRequests } from '../../ui/useScreenRequests';
@@ -225,11 +226,8 @@ export function DispatchLoadingScreen({
 
   if (openId === null) {
     if (dispatches.loading) {
-      return (
-        <Screen onBack={() => navigation.goBack()} title="Dispatch loading">
-          <LoadingView testID="dispatches-loading" />
-        </Screen>
-      );
+      // A failed list shows its retry under the heading below, beside the form for a new one.
+      return <LoadGate loading testID="dispatches-loading" title="Dispatch loading" />;
     }
     const resumeHeading =
       dispatches.data.length > 0 || dispatches.failed ? (
@@ -241,18 +239,18 @@ export function DispatchLoadingScreen({
       ) : null;
     return (
       <Screen
-        onBack={() => navigation.goBack()}
+        back
         title="Dispatch loading"
         avoidKeyboard
         footer={
-          <View style={styles.footer}>
+          <FooterBar plain>
             <PrimaryButton
               label="Open dispatch"
               disabled={companyId === null}
               loading={opening}
               onPress={createDispatch}
             />
-          </View>
+          </FooterBar>
         }
       >
         {/* Every company row and control stays within reach, however long the lists. */}
@@ -304,18 +302,16 @@ export function DispatchLoadingScreen({
     <Screen
       onBack={() => setOpenId(null)}
       title={`Dispatch #${openId}`}
-      avoidKeyboard
-      scroll
-      contentStyle={styles.body}
+      form
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton
             label="Mark in transit"
             disabled={lots.length === 0}
             loading={marking}
             onPress={markInTransit}
           />
-        </View>
+        </FooterBar>
       }
     >
       <Text style={styles.total}>{loadedSummary(lots)}</Text>
@@ -401,14 +397,12 @@ function Input(props: {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing.xl, gap: spacing.lg },
   // No gap here: it would stop the list drawing only the rows in view.
   startBody: { padding: spacing.xl },
   heading: { marginBottom: spacing.sm },
   rowGap: { height: spacing.sm },
   afterRows: { marginTop: spacing.lg },
   newDispatch: { gap: spacing.lg },
-  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   resume: {
     padding: spacing.md,
     borderRadius: radii.md,

@@ -13,9 +13,10 @@ import {
 import { submitFieldInspection } from '../../offline';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { LoadingView } from '../../ui/StateViews';
+import { LoadGate, LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
@@ -134,31 +135,29 @@ export function FieldInspectionScreen({
   if (selected) {
     if (checklistLoading || checklistError || !checklist) {
       return (
-        <Screen onBack={toList} title="Inspection checklist" contentStyle={styles.body}>
-          {checklistError ? (
-            <FormError message={checklistError} />
-          ) : (
-            <LoadingView testID="checklist-loading" />
-          )}
-        </Screen>
+        <LoadGate
+          loading={checklistError === null}
+          testID="checklist-loading"
+          title="Inspection checklist"
+          onBack={toList}
+          error={checklistError}
+        />
       );
     }
     return (
       <Screen
         onBack={toList}
         title="Inspection checklist"
-        avoidKeyboard
-        scroll
-        contentStyle={styles.body}
+        form
         footer={
-          <View style={styles.footer}>
+          <FooterBar plain>
             <PrimaryButton
               label="Submit inspection"
               disabled={!complete}
               loading={send.busy}
               onPress={() => void submit()}
             />
-          </View>
+          </FooterBar>
         }
       >
         <Text style={styles.inspecting}>
@@ -179,7 +178,7 @@ export function FieldInspectionScreen({
   }
 
   return (
-    <Screen onBack={() => navigation.goBack()} title="Field inspection">
+    <Screen back title="Field inspection">
       {fields.loading ? (
         <LoadingView testID="fields-loading" />
       ) : (
@@ -217,8 +216,6 @@ export function FieldInspectionScreen({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing.xl, gap: spacing.lg },
-  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   list: { padding: spacing.xl, paddingTop: spacing.sm },
   empty: { fontFamily: fonts.regular, fontSize: type.body, color: colors.inkSoft },
   inspecting: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.ink },

@@ -96,7 +96,7 @@ export function MyTasksScreen({ navigation }: StaffOperationScreenProps<'MyTasks
   );
 
   return (
-    <Screen onBack={() => navigation.goBack()} title="My tasks">
+    <Screen back title="My tasks">
       {tasks.loading ? (
         <LoadingView testID="tasks-loading" />
       ) : (

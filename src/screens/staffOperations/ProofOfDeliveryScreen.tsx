@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { PhotoCaptureView } from '../../platform/camera';
 import { FormError, FormField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -78,20 +79,18 @@ export function ProofOfDeliveryScreen({
     <View style={styles.fill}>
       <View style={cameraOpen ? styles.hidden : styles.fill}>
         <Screen
-          onBack={() => navigation.goBack()}
+          back
           title="Proof of delivery"
-          avoidKeyboard
-          scroll
-          contentStyle={styles.body}
+          form
           footer={
-            <View style={styles.footer}>
+            <FooterBar plain>
               <PrimaryButton
                 label="Record proof of delivery"
                 disabled={recipient.trim() === ''}
                 loading={send.busy}
                 onPress={() => void submit()}
               />
-            </View>
+            </FooterBar>
           }
         >
           <Text style={styles.sub}>Dispatch #{String(dispatchId)}</Text>
@@ -142,8 +141,6 @@ export function ProofOfDeliveryScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  body: { padding: spacing.xl, gap: spacing.lg },
-  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   sub: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
   input: {
     fontFamily: fonts.regular,

@@ -8,9 +8,10 @@ import { uploadUmolarisIntakePhoto } from '../../backend/staff';
 import { submitSeedIntake } from '../../offline';
 import { PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';
 import { FormError, FormField, TextField } from '../../ui/FormField';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { LoadingView, RetryView } from '../../ui/StateViews';
+import { LoadGate } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
@@ -141,39 +142,32 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
     );
   }
 
-  const back = () => navigation.goBack();
-  if (lists.loading) {
+  if (lists.loading || lists.failed) {
     return (
-      <Screen onBack={back} title="Record seed intake">
-        <LoadingView testID="intake-loading" />
-      </Screen>
-    );
-  }
-  if (lists.failed) {
-    return (
-      <Screen onBack={back} title="Record seed intake">
-        <RetryView onRetry={() => void reload()} />
-      </Screen>
+      <LoadGate
+        loading={lists.loading}
+        testID="intake-loading"
+        title="Record seed intake"
+        onRetry={() => void reload()}
+      />
     );
   }
 
   const { companies, varieties } = lists.data;
   return (
     <Screen
-      onBack={back}
+      back
       title="Record seed intake"
-      avoidKeyboard
-      scroll
-      contentStyle={styles.form}
+      form
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton
             label="Record intake"
             disabled={!ready}
             loading={send.busy}
             onPress={() => void submit()}
           />
-        </View>
+        </FooterBar>
       }
     >
       <FormField label="Foundation seed company">
@@ -260,8 +254,6 @@ function Chip({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.lg },
-  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   locked: {
     fontFamily: fonts.semibold,
     fontSize: type.body,

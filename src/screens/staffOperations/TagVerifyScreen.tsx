@@ -6,11 +6,11 @@ import { verifyLotTag, type LotTagResult } from '../../backend/staff';
 import { QrScannerView } from '../../platform/camera';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
+import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
-import type { StaffOperationScreenProps } from '../shared/routes';
 import { cameraAllowed } from './cameraAllowed';
 
 const FALLBACK_ERROR = 'Could not verify this tag. Please try again.';
@@ -23,7 +23,7 @@ function shown(value: unknown): string {
 }
 
 /** Confirms that a printed lot tag is genuine: scanned or typed, then judged by the backend. */
-export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVerify'>) {
+export function TagVerifyScreen() {
   // The last code asked for is the one checked: a scan made while another check runs replaces it.
   const checks = useScreenRequests();
   const [scanning, setScanning] = useState(false);
@@ -76,10 +76,9 @@ export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVe
     setCode('');
   };
 
-  const back = () => navigation.goBack();
   if (scanning) {
     return (
-      <Screen onBack={back} title="Verify a lot tag">
+      <Screen back title="Verify a lot tag">
         <QrScannerView
           hint={SCAN_HINT}
           onScanned={(scanned) => {
@@ -95,7 +94,7 @@ export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVe
   if (result) {
     const status = shown(result.status).toUpperCase();
     return (
-      <Screen onBack={back} title="Verify a lot tag" scroll contentStyle={styles.body}>
+      <Screen back title="Verify a lot tag" scroll contentStyle={styles.body}>
         <View style={styles.card} testID="tag-result">
           <Icon name="checkCircle" size={28} color={colors.greenDeep} />
           <Text style={styles.lot}>{shown(result.master_lot_id)}</Text>
@@ -122,20 +121,18 @@ export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVe
   const typed = code.trim();
   return (
     <Screen
-      onBack={back}
+      back
       title="Verify a lot tag"
-      avoidKeyboard
-      scroll
-      contentStyle={styles.body}
+      form
       footer={
-        <View style={styles.footer}>
+        <FooterBar plain>
           <PrimaryButton
             label="Verify"
             disabled={typed.length === 0}
             loading={verifying}
             onPress={() => verifyTyped(typed)}
           />
-        </View>
+        </FooterBar>
       }
     >
       <PrimaryButton label="Scan QR code" onPress={() => void startScan()} />
@@ -158,7 +155,6 @@ export function TagVerifyScreen({ navigation }: StaffOperationScreenProps<'TagVe
 
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, gap: spacing.lg },
-  footer: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   or: {
     fontFamily: fonts.bold,
     fontSize: type.tiny,

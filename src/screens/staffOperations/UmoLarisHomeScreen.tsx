@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { staffQueue, useFailedSyncCount, usePendingSyncCount } from '../../offline';
 import { useAuth } from '../../session/AuthProvider';
+import { BackButton } from '../../ui/BackButton';
 import { Icon, type IconName } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
@@ -91,7 +92,7 @@ export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Ho
           ) : null}
         </View>
         {user.kind === 'org' ? (
-          <IconButton icon="arrowLeft" label="Back" onPress={() => navigation.goBack()} />
+          <BackButton />
         ) : (
           <IconButton icon="logOut" label="Log out" onPress={logout} />
         )}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { SelectField } from '../FormField';
+import { FormError, SelectField } from '../FormField';
 
 const ITEMS = [
   { key: '1', label: 'Nigeria' },
@@ -51,5 +52,24 @@ describe('SelectField', () => {
     fireEvent.press(screen.getByTestId('picker-sheet-backdrop'));
     expect(screen.queryByText('Choose a country')).toBeNull();
     expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+describe('FormError', () => {
+  it.each<[string | null, number | undefined, { shown: boolean; minHeight?: number }]>([
+    [null, undefined, { shown: false }],
+    ['', undefined, { shown: false }],
+    ['Wrong PIN', undefined, { shown: true }],
+    // A keypad's line keeps its room while empty, so the keys never jump when a failure comes.
+    [null, 2, { shown: true, minHeight: 40 }],
+    ['Wrong PIN', 1, { shown: true, minHeight: 20 }],
+  ])('with %j and %j lines kept: %j', (message, reserveLines, expected) => {
+    render(<FormError message={message} reserveLines={reserveLines} testID="error" />);
+    const line = screen.queryByTestId('error');
+    expect(line !== null).toBe(expected.shown);
+    if (line) {
+      expect(line).toHaveTextContent(message ?? '');
+      expect(StyleSheet.flatten(line.props.style).minHeight).toBe(expected.minHeight);
+    }
   });
 });
