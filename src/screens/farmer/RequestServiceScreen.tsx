@@ -25,7 +25,7 @@ import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { useFormSubmit } from '../shared/useFormSubmit';
-import { Picker } from './Picker';
+import { DropDownField } from './DropDownField';
 import type { FarmerScreenProps } from './routes';
 import {
   allChosen,
@@ -41,7 +41,7 @@ import {
   type ServiceChoices,
 } from './serviceBooking';
 
-// A failed list keeps what it showed; the picker of an empty one says it is still loading.
+// A failed list keeps what it showed; the drop-down of an empty one says it is still loading.
 const LIST_OPTIONS = { initial: [], onError: 'keep' as const };
 
 /** The option shown for a choice: the row of the latest list with its key, in its language. */
@@ -149,7 +149,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
       contentStyle={styles.content}
       footer={footer}
     >
-      <Picker
+      <DropDownField
         label={t('requestService.location')}
         value={region?.Region ?? null}
         placeholder={placeholder(t('requestService.location'))}
@@ -157,7 +157,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
         loadingText={t('common.loading')}
         onSelect={(key) => choose({ ...choices, region: rowByKey(regions.data, key) })}
       />
-      <Picker
+      <DropDownField
         label={t('requestService.cropType')}
         value={cropType ? cropTypeLabel(cropType) : null}
         placeholder={placeholder(t('requestService.cropType'))}
@@ -168,7 +168,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
         loadingText={t('common.loading')}
         onSelect={(key) => choose({ ...choices, cropType: rowByKey(cropTypes.data, key) })}
       />
-      <Picker
+      <DropDownField
         label={t('requestService.serviceType')}
         value={serviceType ? serviceTypeLabel(serviceType) : null}
         placeholder={placeholder(t('requestService.serviceType'))}

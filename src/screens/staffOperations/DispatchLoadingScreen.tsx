@@ -41,7 +41,7 @@ import {
   resumeRowText,
   type LoadedLot,
 } from './dispatch';
-import { Picker } from './Picker';
+import { OptionList } from './OptionList';
 import { lockedCompanyText } from './seedIntake';
 import { useStaffUser } from './staffUser';
 import { SCAN_HINT } from './TagVerifyScreen';
@@ -271,7 +271,7 @@ export function DispatchLoadingScreen({
                     Company: {lockedCompanyText(companies.data, lockedCompanyId)}
                   </Text>
                 ) : (
-                  <Picker
+                  <OptionList
                     options={companies.data.map((c) => ({ id: Number(c.RecordNo), label: c.Name }))}
                     selectedId={pickedCompanyId}
                     onSelect={setPickedCompanyId}
