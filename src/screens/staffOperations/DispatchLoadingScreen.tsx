@@ -44,7 +44,7 @@ import {
 import { OptionList } from './OptionList';
 import { lockedCompanyText } from './seedIntake';
 import { useStaffUser } from './staffUser';
-import { SCAN_HINT } from './TagVerifyScreen';
+import { LOT_TAG_SCAN_HINT } from './lotTags';
 
 const NO_CAMERA = 'Camera permission is required to scan a lot tag.';
 const OPEN_FAILED = 'Could not open a new dispatch. Please try again.';
@@ -212,7 +212,7 @@ export function DispatchLoadingScreen({
   if (scanning) {
     return (
       <QrScannerView
-        hint={SCAN_HINT}
+        hint={LOT_TAG_SCAN_HINT}
         onScanned={(code) => {
           setScanning(false);
           setTag(code);
