@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { createOrder, type NewOrder } from '../../backend/orders';
+import { nonBlankTextOf } from '../../lib/shape';
 import { DashedRule, DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
@@ -14,7 +15,7 @@ import type { MarketplaceScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import type { OrgNavigation } from '../org/routes';
 import { useBuyer, type Buyer } from './buyer';
-import { checkoutTotal, placedOrderNo } from './checkout';
+import { checkoutTotal } from './checkout';
 import type { FarmerNavigation } from '../farmer/routes';
 
 /** The buyer's id; 0 when the session has none, and nothing is ordered. */
@@ -64,7 +65,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
       if (!send.isOpen()) return;
       const reply = await createOrder(order);
       if (!send.isOpen()) return;
-      const orderNo = placedOrderNo(reply.OrderNo);
+      const orderNo = nonBlankTextOf(reply.OrderNo);
       // Without a number the detail could never load; the list shows the new order instead.
       if (buyer.kind === 'org_user') {
         if (orderNo) orgNavigation.replace('OrgOrderDetail', { orderNo, side: 'buying' });
