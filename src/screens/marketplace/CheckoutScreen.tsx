@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
@@ -13,10 +12,8 @@ import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import type { MarketplaceScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/useFormSubmit';
-import type { OrgNavigation } from '../org/routes';
 import { useBuyer, type Buyer } from './buyer';
 import { checkoutTotal } from './checkout';
-import type { FarmerNavigation } from '../farmer/routes';
 
 /** The buyer's id; 0 when the session has none, and nothing is ordered. */
 function buyerId(buyer: Buyer): number {
@@ -42,17 +39,19 @@ async function orderFor(buyer: Buyer, items: NewOrder['items']): Promise<NewOrde
   };
 }
 
+type Props = MarketplaceScreenProps<'Checkout'> & {
+  /** Leaves for the buyer's own order screens, with the number the reply gave, if any. */
+  onPlaced: (orderNo: string | undefined) => void;
+};
+
 /**
  * Reviews a one-item order and places it; the new order's detail then takes this screen's
  * place. Farmers and organisations share it, each going on to its own order screens.
  */
-export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Checkout'>) {
+export function CheckoutScreen({ navigation, route, onPlaced }: Props) {
   const { item, quantity } = route.params;
   const buyer = useBuyer();
   const { t } = buyer;
-  // The checkout stands in the buyer's own stack, so that stack's order routes are there.
-  const farmerNavigation = useNavigation<FarmerNavigation>();
-  const orgNavigation = useNavigation<OrgNavigation>();
   const send = useFormSubmit(t('checkout.placeOrderError'));
 
   const total = checkoutTotal(item, quantity);
@@ -65,13 +64,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
       if (!send.isOpen()) return;
       const reply = await createOrder(order);
       if (!send.isOpen()) return;
-      const orderNo = nonBlankTextOf(reply.OrderNo);
-      // Without a number the detail could never load; the list shows the new order instead.
-      if (buyer.kind === 'org_user') {
-        if (orderNo) orgNavigation.replace('OrgOrderDetail', { orderNo, side: 'buying' });
-        else orgNavigation.replace('OrgOrders');
-      } else if (orderNo) farmerNavigation.replace('OrderDetail', { orderNo });
-      else farmerNavigation.replace('Orders');
+      onPlaced(nonBlankTextOf(reply.OrderNo));
     });
   };
 
@@ -140,9 +133,6 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
     </Screen>
   );
 }
-
-/** The organisation's name for this screen: one screen, which tells the buyer by who is signed in. */
-export const OrgCheckoutScreen = CheckoutScreen;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { orgMarketplaceScreens } from '../marketplace/marketplaceScreens';
+import { marketplaceScreens } from '../marketplace/marketplaceScreens';
 import { registerScreens } from '../shared/registerScreens';
 import { StaffOfflineQueueScreen } from '../offlineQueue/StaffOfflineQueueScreen';
 import { staffOperationScreens } from '../staffOperations/staffOperationScreens';
@@ -18,6 +18,14 @@ import type { OrgStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OrgStackParamList>();
 
+// A bought order opens in the organisation's order detail, on its buying side.
+const marketplace = marketplaceScreens<OrgStackParamList>({
+  orderPlaced: (navigation, orderNo) =>
+    orderNo
+      ? navigation.replace('OrgOrderDetail', { orderNo, side: 'buying' })
+      : navigation.replace('OrgOrders'),
+});
+
 /**
  * The signed-in organisation user's screens, in registration order; `OrgHome` shows first.
  * The staff operations follow the organisation's own routes, `Home` being the staff home.
@@ -26,7 +34,7 @@ export function OrgStack() {
   return (
     <Stack.Navigator initialRouteName="OrgHome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="OrgHome" component={OrgHomeScreen} />
-      {registerScreens(Stack, orgMarketplaceScreens)}
+      {registerScreens(Stack, marketplace)}
       <Stack.Screen name="OrgOrders" component={OrgOrdersScreen} />
       <Stack.Screen name="OrgOrderDetail" component={OrgOrderDetailScreen} />
       <Stack.Screen name="CatalogueManage" component={CatalogueManageScreen} />

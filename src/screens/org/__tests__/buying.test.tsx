@@ -56,7 +56,7 @@ async function openCheckout(steps: ('−' | '+')[] = ['−', '+', '+']) {
 
 const placeOrder = () => fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
 
-describe('OrgMarketplaceScreen', () => {
+describe('the organisation’s marketplace', () => {
   it('searches at once, then once the typing stops, by text and by chip, "All" sending no seed type', async () => {
     const backend = buyingBackend();
     await openMarketplace(SESSIONS.org_user, true);
@@ -132,7 +132,7 @@ describe('OrgMarketplaceScreen', () => {
   });
 });
 
-describe('OrgVarietyDetailScreen', () => {
+describe('the organisation’s listing', () => {
   it('steps the quantity by fifty, never below 1, and offers no yield estimate', async () => {
     buyingBackend();
     await openMarketplace();
@@ -150,7 +150,7 @@ describe('OrgVarietyDetailScreen', () => {
   });
 });
 
-describe('OrgCheckoutScreen', () => {
+describe('the organisation’s checkout', () => {
   it('orders as the organisation, with no location, and opens the bought order in its place', async () => {
     // Location is granted, yet the organisation's order carries none.
     locationFake.reset();
@@ -178,6 +178,14 @@ describe('OrgCheckoutScreen', () => {
     // The review is gone: Back leads to the listing.
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Add to Order')).toBeTruthy();
+  });
+
+  it('opens the organisation’s orders in its place when the reply names no order', async () => {
+    buyingBackend(ok({ Message: 'Order placed' }));
+    await openCheckout();
+    placeOrder();
+    expect(await screen.findByText('No orders yet.')).toBeTruthy();
+    expect(screen.queryByText('Review Order')).toBeNull();
   });
 
   it.each<[string, FakeReply, string]>([
