@@ -57,12 +57,11 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
   const { farmerId } = useSignedInUser('farmer');
   const { currencyCode } = useAuth();
   const lang = locale || undefined;
-  const customerId = farmerId !== 0 ? farmerId : undefined;
 
-  const regions = useLoader<BookingRegion[]>(() => getBookingRegions('', customerId), LIST_OPTIONS);
-  const cropTypes = useLoader<CropType[]>(() => getCropTypes(customerId, lang), LIST_OPTIONS);
+  const regions = useLoader<BookingRegion[]>(() => getBookingRegions('', farmerId), LIST_OPTIONS);
+  const cropTypes = useLoader<CropType[]>(() => getCropTypes(farmerId, lang), LIST_OPTIONS);
   const serviceTypes = useLoader<FarmService[]>(
-    () => getServiceTypes(customerId, lang),
+    () => getServiceTypes(farmerId, lang),
     LIST_OPTIONS,
   );
   const reloadRegions = regions.reload;
@@ -72,7 +71,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
     void reloadRegions();
     void reloadCropTypes();
     void reloadServiceTypes();
-  }, [customerId, lang, reloadRegions, reloadCropTypes, reloadServiceTypes]);
+  }, [farmerId, lang, reloadRegions, reloadCropTypes, reloadServiceTypes]);
 
   const [choices, setChoices] = useState<ServiceChoices>(NO_CHOICES);
   const [landSize, setLandSize] = useState(1);

@@ -15,11 +15,6 @@ import { useFormSubmit } from '../shared/useFormSubmit';
 import { useBuyer, type Buyer } from './buyer';
 import { checkoutTotal } from './checkout';
 
-/** The buyer's id; 0 when the session has none, and nothing is ordered. */
-function buyerId(buyer: Buyer): number {
-  return buyer.kind === 'farmer' ? buyer.farmerId : buyer.organizationId;
-}
-
 /**
  * The order as the buyer places it: a farmer's says where it was placed, when the phone can
  * tell; an organisation's names the organisation and carries no location.
@@ -57,7 +52,6 @@ export function CheckoutScreen({ navigation, route, onPlaced }: Props) {
   const total = checkoutTotal(item, quantity);
 
   const placeOrder = () => {
-    if (buyerId(buyer) === 0) return;
     return send.submit(async () => {
       const order = await orderFor(buyer, [{ catalogueItemId: item.RecordNo, quantity }]);
       // The buyer left during the location wait: the order is not sent.

@@ -156,13 +156,4 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByText('Order Details')).toBeNull();
     expect(screen.getByText('Estimate your yield')).toBeTruthy();
   });
-
-  it('does nothing without a farmer', async () => {
-    const backend = checkoutBackend(() => ({ json: { success: true, OrderNo: 'ORD-1' } }));
-    await openCheckout(0);
-    placeOrder();
-    await act(async () => {});
-    expect(backend.count('CreateOrder')).toBe(0);
-    expect(locationFake.permissionRequests).toBe(0);
-  });
 });

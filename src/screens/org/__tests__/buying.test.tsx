@@ -210,17 +210,4 @@ describe('the organisation’s checkout', () => {
       expect(backend.count('CreateOrder')).toBe(2);
     },
   );
-
-  it('orders nothing for a user without an organisation', async () => {
-    const backend = buyingBackend();
-    await renderApp({ as: { ...SESSIONS.org_user, organizationId: 0 } });
-    fireEvent.press(await screen.findByRole('button', { name: 'Marketplace' }));
-    fireEvent.press(await screen.findByText('SAMMAZ 15'));
-    fireEvent.press(screen.getByText('Add to Order'));
-    await screen.findByText('Review Order');
-    placeOrder();
-    await act(async () => {});
-    expect(backend.count('CreateOrder')).toBe(0);
-    expect(screen.getByText('Review Order')).toBeTruthy();
-  });
 });
