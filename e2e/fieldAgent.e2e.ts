@@ -70,6 +70,10 @@ test('a stored completion the backend turns down shows in the failed pill, is re
   await expect(page.getByText('Failed', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Discard' }).click();
+  // Discarding asks first.
+  const alert = page.getByRole('alert');
+  await expect(alert.getByText('Discard this write?')).toBeVisible();
+  await alert.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByText('Nothing waiting to sync.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText(/pending sync|failed to sync/)).toHaveCount(0);
