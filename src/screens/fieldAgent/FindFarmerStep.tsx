@@ -24,7 +24,7 @@ export type FarmerLookup = {
   /** The farmer found, once whatever the next step needs has loaded too; none on the phone step. */
   farmer: FarmerLookupResult | null;
   finding: boolean;
-  find: () => Promise<void>;
+  lookupFarmer: () => Promise<void>;
   /** Back to the phone number: the farmer goes and a lookup under way is dropped; the texts stay. */
   forget: () => void;
 };
@@ -43,7 +43,7 @@ export function useFarmerLookup(
   const [farmer, setFarmer] = useState<FarmerLookupResult | null>(null);
   const [finding, setFinding] = useState(false);
 
-  const find = useCallback(async () => {
+  const lookupFarmer = useCallback(async () => {
     const phoneNumber = phone.trim();
     if (!phoneNumber) {
       setError(PHONE_MISSING);
@@ -71,8 +71,8 @@ export function useFarmerLookup(
   }, [requests]);
 
   return useMemo(
-    () => ({ phone, setPhone, farmer, finding, find, forget }),
-    [phone, farmer, finding, find, forget],
+    () => ({ phone, setPhone, farmer, finding, lookupFarmer, forget }),
+    [phone, farmer, finding, lookupFarmer, forget],
   );
 }
 
@@ -97,7 +97,7 @@ export function FindFarmerStep({ title, onBack, lookup, error }: Props) {
           <PrimaryButton
             label="Find farmer"
             loading={lookup.finding}
-            onPress={() => void lookup.find()}
+            onPress={() => void lookup.lookupFarmer()}
           />
         </FooterBar>
       }

@@ -56,7 +56,7 @@ async function openCheckout(steps: ('−' | '+')[] = ['−', '+', '+']) {
 
 const placeOrder = () => fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
 
-describe('the organisation’s marketplace', () => {
+describe('OrgMarketplaceScreen', () => {
   it('searches at once, then once the typing stops, by text and by chip, "All" sending no seed type', async () => {
     const backend = buyingBackend();
     await openMarketplace(SESSIONS.org_user, true);
@@ -132,7 +132,7 @@ describe('the organisation’s marketplace', () => {
   });
 });
 
-describe('the organisation’s listing', () => {
+describe('OrgVarietyDetailScreen', () => {
   it('steps the quantity by fifty, never below 1, and offers no yield estimate', async () => {
     buyingBackend();
     await openMarketplace();
@@ -150,7 +150,7 @@ describe('the organisation’s listing', () => {
   });
 });
 
-describe('the organisation’s checkout', () => {
+describe('OrgCheckoutScreen', () => {
   it('orders as the organisation, with no location, and opens the bought order in its place', async () => {
     // Location is granted, yet the organisation's order carries none.
     locationFake.reset();
