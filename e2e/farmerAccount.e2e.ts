@@ -32,13 +32,15 @@ test('an inquiry is sent to support and its ticket number shown', async ({ page,
 test('notifications are marked read one at a time and all at once', async ({ page, request }) => {
   await signIn(page);
   await page.getByTestId('home-bell').click();
-  const unread = page.getByTestId('unread-mark').filter({ visible: true });
+  const unread = page.getByTestId('notification-unread').filter({ visible: true });
   await expect(visible(page, 'Order confirmed')).toBeVisible();
   await expect(unread).toHaveCount(2);
 
   await page.getByTestId('notification-4001').click();
   await expect(unread).toHaveCount(1);
-  await expect(page.getByTestId('notification-4002').getByTestId('unread-mark')).toBeVisible();
+  await expect(
+    page.getByTestId('notification-4002').getByTestId('notification-unread'),
+  ).toBeVisible();
 
   await visible(page, either('notifications.markAllRead')).click();
   await expect(unread).toHaveCount(0);

@@ -25,6 +25,12 @@ export function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A field read by `textOf` that names something: a text of blanks alone reads as none too. */
+export function nonBlankTextOf(value: unknown): string | undefined {
+  const text = textOf(value);
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
 /** A field read as a number or a text: a number stays one, anything else is read by `textOf`. */
 export function scalarOf(value: unknown): number | string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);

@@ -1,4 +1,13 @@
-import { fieldOf, isRecord, listOf, recordOf, rowsOf, scalarOf, textOf } from '../shape';
+import {
+  fieldOf,
+  isRecord,
+  listOf,
+  nonBlankTextOf,
+  recordOf,
+  rowsOf,
+  scalarOf,
+  textOf,
+} from '../shape';
 
 describe('reading outside data', () => {
   it.each([
@@ -53,6 +62,23 @@ describe('reading outside data', () => {
     ['undefined', undefined, undefined],
   ])('%s as text', (_name, value, expected) => {
     expect(textOf(value)).toBe(expected);
+  });
+
+  // An order number or a status that names something, as a placed order's reply or a payment
+  // reply carries it.
+  it.each([
+    ['a text', 'ORD-1', 'ORD-1'],
+    ['a text with blanks around it', ' ORD-1 ', ' ORD-1 '],
+    ['a number', 1042, '1042'],
+    ['zero', 0, '0'],
+    ['an empty text', '', undefined],
+    ['blanks alone', '  ', undefined],
+    ['a number that is none', Number.NaN, undefined],
+    ['an object', { OrderNo: 'ORD-1' }, undefined],
+    ['null', null, undefined],
+    ['undefined', undefined, undefined],
+  ])('%s as a text that names something', (_name, value, expected) => {
+    expect(nonBlankTextOf(value)).toBe(expected);
   });
 
   it.each([

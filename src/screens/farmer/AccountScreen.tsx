@@ -56,15 +56,15 @@ function useAccountContact(farmerId: number) {
   }, [farmerId, requests]);
 
   useEffect(() => {
-    if (farmerId !== 0) void load();
-  }, [farmerId, load]);
+    void load();
+  }, [load]);
 
   const phoneNumber = useCallback(async () => {
     if (latest.current.phoneNumber) return latest.current.phoneNumber;
     if (pending.current) await pending.current;
-    else if (farmerId !== 0) await load();
+    else await load();
     return latest.current.phoneNumber;
-  }, [farmerId, load]);
+  }, [load]);
 
   return { contact, failed, reload: load, phoneNumber, isOpen: requests.isOpen };
 }

@@ -30,7 +30,7 @@ export function EditProfileScreen({ navigation }: FarmerScreenProps<'EditProfile
   const { reload } = profile;
 
   useEffect(() => {
-    if (farmerId !== 0) void reload();
+    void reload();
   }, [farmerId, reload]);
 
   // Only the background while the profile loads: no header, no form.

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { marketplaceScreens } from '../marketplace/marketplaceScreens';
 import { registerScreens } from '../shared/registerScreens';
 import { AccountScreen } from './AccountScreen';
 import { EditProfileScreen } from './EditProfileScreen';
+import { FarmerBottomBar } from './FarmerBottomBar';
 import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
 import { InquiriesScreen } from './InquiriesScreen';
-import { marketplaceScreens } from '../marketplace/marketplaceScreens';
 import { NotificationsScreen } from './NotificationsScreen';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersListScreen } from './OrdersListScreen';
@@ -18,12 +19,19 @@ import type { FarmerStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<FarmerStackParamList>();
 
+// The farmer's marketplace is a tab; a placed order opens among the farmer's own orders.
+const marketplace = marketplaceScreens<FarmerStackParamList>({
+  tabBar: <FarmerBottomBar active="Marketplace" />,
+  orderPlaced: (navigation, orderNo) =>
+    orderNo ? navigation.replace('OrderDetail', { orderNo }) : navigation.replace('Orders'),
+});
+
 /** The signed-in farmer's screens, in registration order; `Home` shows first. */
 export function FarmerStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomeScreen} />
-      {registerScreens(Stack, marketplaceScreens)}
+      {registerScreens(Stack, marketplace)}
       <Stack.Screen name="Orders" component={OrdersListScreen} />
       <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
       <Stack.Screen name="RaiseDispute" component={RaiseDisputeScreen} />

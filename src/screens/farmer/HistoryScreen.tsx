@@ -41,9 +41,9 @@ export function HistoryScreen() {
   });
   const { reload } = history;
 
-  // At first show and after a change of language; with no farmer the indicator stays.
+  // At first show and after a change of language.
   useEffect(() => {
-    if (farmerId !== 0) void reload();
+    void reload();
   }, [farmerId, lang, reload]);
 
   const { bookings, transactions, stages, loaded, bookingsFailed, transactionsFailed } =

@@ -28,11 +28,11 @@ export function OrdersListScreen({ navigation }: FarmerScreenProps<'Orders'>) {
   });
   const { reload } = orders;
 
-  // Every focus, the first show included; with no farmer the indicator stays.
+  // Every focus, the first show included.
   useFocusEffect(
     useCallback(() => {
-      if (farmerId !== 0) void reload();
-    }, [farmerId, reload]),
+      void reload();
+    }, [reload]),
   );
 
   const openOrder = useCallback(

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initiatePayment } from '../../backend/payments';
 import { useTranslation } from '../../i18n';
 import { formatAmount, formatOrderMoney } from '../../lib/format';
+import { nonBlankTextOf } from '../../lib/shape';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
@@ -12,7 +13,7 @@ import { RadioCircle } from '../../ui/RadioCircle';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
-import { PAYMENT_METHODS, paymentReplyStatus, type PaymentMethod } from './orderFollowUp';
+import { PAYMENT_METHODS, type PaymentMethod } from './orderFollowUp';
 import type { FarmerScreenProps } from './routes';
 
 export function PaymentComingSoonScreen({ route }: FarmerScreenProps<'PaymentComingSoon'>) {
@@ -35,12 +36,10 @@ export function PaymentComingSoonScreen({ route }: FarmerScreenProps<'PaymentCom
         customerId: farmerId,
         preferredMethod: method,
       });
-      const status = paymentReplyStatus(reply.Status);
+      const status = nonBlankTextOf(reply.Status);
       if (!requests.isOpen()) return;
       // A reply naming no status has nothing to fill in: the short notice says the same.
-      setNotice(
-        status === null ? t('payment.comingSoonShort') : t('payment.notAvailableYet', { status }),
-      );
+      setNotice(status ? t('payment.notAvailableYet', { status }) : t('payment.comingSoonShort'));
     } catch {
       // Every failure, a refusal included, gets the one notice: no payment is taken here.
       if (requests.isOpen()) setNotice(t('payment.comingSoonShort'));

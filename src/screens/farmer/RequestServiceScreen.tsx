@@ -26,7 +26,7 @@ import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { useFormSubmit } from '../shared/useFormSubmit';
-import { Picker } from './Picker';
+import { DropDownField } from './DropDownField';
 import type { FarmerScreenProps } from './routes';
 import {
   allChosen,
@@ -42,7 +42,7 @@ import {
   type ServiceChoices,
 } from './serviceBooking';
 
-// A failed list keeps what it showed; the picker of an empty one says it is still loading.
+// A failed list keeps what it showed; the drop-down of an empty one says it is still loading.
 const LIST_OPTIONS = { initial: [], onError: 'keep' as const };
 
 /** The option shown for a choice: the row of the latest list with its key, in its language. */
@@ -58,12 +58,11 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
   const { farmerId } = useSignedInUser('farmer');
   const { currencyCode } = useAuth();
   const lang = locale || undefined;
-  const customerId = farmerId !== 0 ? farmerId : undefined;
 
-  const regions = useLoader<BookingRegion[]>(() => getBookingRegions('', customerId), LIST_OPTIONS);
-  const cropTypes = useLoader<CropType[]>(() => getCropTypes(customerId, lang), LIST_OPTIONS);
+  const regions = useLoader<BookingRegion[]>(() => getBookingRegions('', farmerId), LIST_OPTIONS);
+  const cropTypes = useLoader<CropType[]>(() => getCropTypes(farmerId, lang), LIST_OPTIONS);
   const serviceTypes = useLoader<FarmService[]>(
-    () => getServiceTypes(customerId, lang),
+    () => getServiceTypes(farmerId, lang),
     LIST_OPTIONS,
   );
   const reloadRegions = regions.reload;
@@ -73,7 +72,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
     void reloadRegions();
     void reloadCropTypes();
     void reloadServiceTypes();
-  }, [customerId, lang, reloadRegions, reloadCropTypes, reloadServiceTypes]);
+  }, [farmerId, lang, reloadRegions, reloadCropTypes, reloadServiceTypes]);
 
   const [choices, setChoices] = useState<ServiceChoices>(NO_CHOICES);
   const [landSize, setLandSize] = useState(1);
@@ -150,7 +149,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
       contentStyle={styles.content}
       footer={footer}
     >
-      <Picker
+      <DropDownField
         label={t('requestService.location')}
         value={region?.Region ?? null}
         placeholder={placeholder(t('requestService.location'))}
@@ -158,7 +157,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
         loadingText={t('common.loading')}
         onSelect={(key) => choose({ ...choices, region: rowByKey(regions.data, key) })}
       />
-      <Picker
+      <DropDownField
         label={t('requestService.cropType')}
         value={cropType ? cropTypeLabel(cropType) : null}
         placeholder={placeholder(t('requestService.cropType'))}
@@ -169,7 +168,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
         loadingText={t('common.loading')}
         onSelect={(key) => choose({ ...choices, cropType: rowByKey(cropTypes.data, key) })}
       />
-      <Picker
+      <DropDownField
         label={t('requestService.serviceType')}
         value={serviceType ? serviceTypeLabel(serviceType) : null}
         placeholder={placeholder(t('requestService.serviceType'))}

@@ -40,13 +40,10 @@ export function greetingName(fullNames: string, fallback: string): string {
  * `held` shows (a failure is not "none"), and the whole never fails.
  */
 export async function loadHome(farmerId: number, held: HomeData): Promise<HomeData> {
-  const known = farmerId !== 0;
   const [featured, bookings, unread] = await Promise.all([
     orHeld(getCatalogue().then(featuredListings), held.featured),
-    known
-      ? orHeld(getMyBookings(farmerId).then(activeBookings), held.activeBookings)
-      : { value: [], failed: false },
-    known ? orHeld(getUnreadCount(farmerId), held.unreadCount) : { value: 0, failed: false },
+    orHeld(getMyBookings(farmerId).then(activeBookings), held.activeBookings),
+    orHeld(getUnreadCount(farmerId), held.unreadCount),
   ]);
   return {
     featured: featured.value,

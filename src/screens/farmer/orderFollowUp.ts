@@ -49,9 +49,3 @@ export const PAYMENT_METHODS: readonly {
   { key: 'bank_transfer', labelKey: 'payment.bankTransfer', icon: 'box' },
   { key: 'card', labelKey: 'payment.card', icon: 'creditCard' },
 ];
-
-/** The status a payment reply names, or none when it names none. */
-export function paymentReplyStatus(status: unknown): string | null {
-  if (typeof status === 'number' && Number.isFinite(status)) return String(status);
-  return typeof status === 'string' && status.trim() !== '' ? status : null;
-}

@@ -1,7 +1,4 @@
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { MarketplaceParamList } from '../shared/routes';
 
@@ -26,9 +23,6 @@ export type FarmerScreenProps<Route extends keyof FarmerStackParamList> = Native
   FarmerStackParamList,
   Route
 >;
-
-/** The farmer stack's navigation, for a shared screen that a farmer leaves by a farmer route. */
-export type FarmerNavigation = NativeStackNavigationProp<FarmerStackParamList>;
 
 /** The routes a bottom-bar tab or a quick action opens; they take no params. */
 export type FarmerMainRoute = {

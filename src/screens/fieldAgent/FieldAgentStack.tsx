@@ -4,7 +4,7 @@ import { fieldAgentQueue } from '../../offline';
 import { FarmerRegistrationScreen } from './FarmerRegistrationScreen';
 import { InspectionDetailScreen } from './InspectionDetailScreen';
 import { InspectionsListScreen } from './InspectionsListScreen';
-import { ACTION_LABELS } from '../offlineQueue/offlineQueue';
+import { FIELD_AGENT_ACTION_LABELS } from '../offlineQueue/offlineQueue';
 import { OfflineQueueScreen } from '../offlineQueue/OfflineQueueScreen';
 import { PickupDetailScreen } from './PickupDetailScreen';
 import { PickupsListScreen } from './PickupsListScreen';
@@ -18,7 +18,7 @@ import type { FieldAgentStackParamList } from './routes';
 const Stack = createNativeStackNavigator<FieldAgentStackParamList>();
 
 function FieldAgentOfflineQueue() {
-  return <OfflineQueueScreen queue={fieldAgentQueue} actionLabels={ACTION_LABELS} />;
+  return <OfflineQueueScreen queue={fieldAgentQueue} actionLabels={FIELD_AGENT_ACTION_LABELS} />;
 }
 
 /** The signed-in field agent's screens, in registration order; `InspectionsList` shows first. */

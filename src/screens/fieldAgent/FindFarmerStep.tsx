@@ -1,5 +1,8 @@
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { errorMessage } from '../../backend/errorMessage';
+import { getFarmerByPhoneFieldAgent, type FarmerLookupResult } from '../../backend/fieldAgent';
 import { DetailCard } from '../../ui/DetailCard';
 import { FormError, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
@@ -7,32 +10,81 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
+import { useScreenRequests } from '../../ui/useScreenRequests';
 
 /** What a lookup says to a phone number of blanks, before anything is sent. */
-export const PHONE_MISSING = 'Enter the farmer’s phone number.';
+const PHONE_MISSING = 'Enter the farmer’s phone number.';
 
-export const FIND_FALLBACK = 'Could not find this farmer. Please try again.';
+const FIND_FALLBACK = 'Could not find this farmer. Please try again.';
+
+/** Finding the farmer a task is for by phone number: the first step of such a task. */
+export type FarmerLookup = {
+  phone: string;
+  setPhone: (phone: string) => void;
+  /** The farmer found, once whatever the next step needs has loaded too; none on the phone step. */
+  farmer: FarmerLookupResult | null;
+  finding: boolean;
+  lookupFarmer: () => Promise<void>;
+  /** Back to the phone number: the farmer goes and a lookup under way is dropped; the texts stay. */
+  forget: () => void;
+};
+
+/**
+ * One lookup at a time, the newest one counting. A failure, of the lookup or of `loadNext`, shows
+ * through `setError` (the task's one error line) and keeps the phone step.
+ */
+export function useFarmerLookup(
+  setError: (message: string | null) => void,
+  /** Loads what the step after the phone number shows; it writes only while `current()` holds. */
+  loadNext?: (farmer: FarmerLookupResult, current: () => boolean) => Promise<void>,
+): FarmerLookup {
+  const requests = useScreenRequests();
+  const [phone, setPhone] = useState('');
+  const [farmer, setFarmer] = useState<FarmerLookupResult | null>(null);
+  const [finding, setFinding] = useState(false);
+
+  const lookupFarmer = useCallback(async () => {
+    const phoneNumber = phone.trim();
+    if (!phoneNumber) {
+      setError(PHONE_MISSING);
+      return;
+    }
+    const current = requests.begin();
+    setFinding(true);
+    setError(null);
+    try {
+      const found = await getFarmerByPhoneFieldAgent(phoneNumber);
+      if (!current()) return;
+      await loadNext?.(found, current);
+      if (current()) setFarmer(found);
+    } catch (failure) {
+      if (current()) setError(errorMessage(failure, FIND_FALLBACK));
+    } finally {
+      if (current()) setFinding(false);
+    }
+  }, [phone, requests, setError, loadNext]);
+
+  const forget = useCallback(() => {
+    requests.begin();
+    setFinding(false);
+    setFarmer(null);
+  }, [requests]);
+
+  return useMemo(
+    () => ({ phone, setPhone, farmer, finding, lookupFarmer, forget }),
+    [phone, farmer, finding, lookupFarmer, forget],
+  );
+}
 
 type Props = {
   title: string;
   onBack: () => void;
-  phone: string;
-  onChangePhone: (phone: string) => void;
+  lookup: FarmerLookup;
   error: string | null;
-  finding: boolean;
-  onFind: () => void;
 };
 
 /** The first step of the tasks that start from a farmer: their phone number and "Find farmer". */
-export function FindFarmerStep({
-  title,
-  onBack,
-  phone,
-  onChangePhone,
-  error,
-  finding,
-  onFind,
-}: Props) {
+export function FindFarmerStep({ title, onBack, lookup, error }: Props) {
   return (
     <Screen
       onBack={onBack}
@@ -40,15 +92,19 @@ export function FindFarmerStep({
       form
       footer={
         <FooterBar plain>
-          <PrimaryButton label="Find farmer" loading={finding} onPress={onFind} />
+          <PrimaryButton
+            label="Find farmer"
+            loading={lookup.finding}
+            onPress={() => void lookup.lookupFarmer()}
+          />
         </FooterBar>
       }
     >
       <TextField
         label="Farmer's phone number"
         icon="smartphone"
-        value={phone}
-        onChangeText={onChangePhone}
+        value={lookup.phone}
+        onChangeText={lookup.setPhone}
         keyboardType="phone-pad"
         placeholder="e.g. 234123456789"
       />

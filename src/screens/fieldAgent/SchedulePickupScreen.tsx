@@ -1,17 +1,14 @@
 import { useState } from 'react';
 
-import { errorMessage } from '../../backend/errorMessage';
-import { getFarmerByPhoneFieldAgent, type FarmerLookupResult } from '../../backend/fieldAgent';
 import { getCurrentCoordinates } from '../../backend/location';
 import { fieldAgentWrites } from '../../offline';
 import { FormError, TextField } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { useScreenRequests } from '../../ui/useScreenRequests';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
-import { FarmerCard, FIND_FALLBACK, FindFarmerStep, PHONE_MISSING } from './FindFarmerStep';
+import { FarmerCard, FindFarmerStep, useFarmerLookup } from './FindFarmerStep';
 import { pickupLocation } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
 import { WriteOutcome } from './WriteOutcome';
@@ -20,47 +17,17 @@ const TITLE = 'Schedule pickup';
 
 /** A farmer found by phone number, then a pickup scheduled for them on a date and at a place. */
 export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'SchedulePickup'>) {
-  // The lookups supersede one another; the schedule is sent once.
-  const requests = useScreenRequests();
   const send = useFormSubmit('Could not schedule this pickup. Please try again.');
   const { error, setError } = send;
-  const [phone, setPhone] = useState('');
+  const lookup = useFarmerLookup(setError);
+  const { farmer } = lookup;
   const [date, setDate] = useState('');
   const [location, setLocation] = useState('');
-  const [farmer, setFarmer] = useState<FarmerLookupResult | null>(null);
-  const [finding, setFinding] = useState(false);
   /** Whether the schedule was kept on the phone; none until it went one way or the other. */
   const [queued, setQueued] = useState<boolean | null>(null);
 
-  const goBackStep = () => {
-    if (farmer) {
-      // Back to the phone number: the texts and any error stay.
-      requests.begin();
-      setFinding(false);
-      setFarmer(null);
-    } else {
-      navigation.goBack();
-    }
-  };
-
-  const lookupFarmer = async () => {
-    const phoneNumber = phone.trim();
-    if (!phoneNumber) {
-      setError(PHONE_MISSING);
-      return;
-    }
-    const current = requests.begin();
-    setFinding(true);
-    setError(null);
-    try {
-      const found = await getFarmerByPhoneFieldAgent(phoneNumber);
-      if (current()) setFarmer(found);
-    } catch (failure) {
-      if (current()) setError(errorMessage(failure, FIND_FALLBACK));
-    } finally {
-      if (current()) setFinding(false);
-    }
-  };
+  // From the form back to the phone number, the texts and any error kept; from there, away.
+  const goBackStep = () => (farmer ? lookup.forget() : navigation.goBack());
 
   const submit = () => {
     if (!farmer) return;
@@ -91,17 +58,7 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
   }
 
   if (!farmer) {
-    return (
-      <FindFarmerStep
-        title={TITLE}
-        onBack={goBackStep}
-        phone={phone}
-        onChangePhone={setPhone}
-        error={error}
-        finding={finding}
-        onFind={() => void lookupFarmer()}
-      />
-    );
+    return <FindFarmerStep title={TITLE} onBack={goBackStep} lookup={lookup} error={error} />;
   }
 
   return (

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import {
-  getFarmerByPhoneFieldAgent,
   getFarmerOrdersFieldAgent,
   getOrderItemsFieldAgent,
   type FarmerLookupResult,
@@ -17,63 +16,43 @@ import { listSpacing } from '../../ui/listSpacing';
 import { spacing } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { expectedInList, expectedYieldOf } from './fieldNumbers';
-import { FarmerCard, FIND_FALLBACK, FindFarmerStep, PHONE_MISSING } from './FindFarmerStep';
+import { FarmerCard, FindFarmerStep, useFarmerLookup } from './FindFarmerStep';
 import type { FieldAgentScreenProps } from './routes';
 
 const TITLE = 'Report yield';
 
-type Step = 'phone' | 'orders' | 'items';
+/** The steps after the phone number, once a farmer is found. */
+type Step = 'orders' | 'items';
 
 /** A farmer found by phone number, then one of their orders, then the item to report on. */
 export function YieldFarmerLookupScreen({
   navigation,
 }: FieldAgentScreenProps<'YieldFarmerLookup'>) {
+  // Opening an order; the lookup guards its own replies.
   const requests = useScreenRequests();
-  const [step, setStep] = useState<Step>('phone');
-  const [phone, setPhone] = useState('');
-  const [farmer, setFarmer] = useState<FarmerLookupResult | null>(null);
+  const [step, setStep] = useState<Step>('orders');
   const [orders, setOrders] = useState<OrderSummary[]>([]);
   const [items, setItems] = useState<OrderItem[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The farmer's orders come with the farmer: without them the lookup has failed.
+  const loadOrders = useCallback(async (found: FarmerLookupResult, current: () => boolean) => {
+    const rows = await getFarmerOrdersFieldAgent(found.FarmerID);
+    if (current()) setOrders(rows);
+  }, []);
+  const lookup = useFarmerLookup(setError, loadOrders);
+  const { farmer } = lookup;
 
   const goBackStep = () => {
-    if (step === 'items') {
-      requests.begin();
-      setLoading(false);
+    requests.begin();
+    setLoading(false);
+    if (farmer && step === 'items') {
       setStep('orders');
-    } else if (step === 'orders') {
-      requests.begin();
-      setLoading(false);
-      setFarmer(null);
+    } else if (farmer) {
+      lookup.forget();
       setOrders([]);
-      setStep('phone');
     } else {
       navigation.goBack();
-    }
-  };
-
-  const lookupFarmer = async () => {
-    const phoneNumber = phone.trim();
-    if (!phoneNumber) {
-      setError(PHONE_MISSING);
-      return;
-    }
-    const current = requests.begin();
-    setLoading(true);
-    setError(null);
-    try {
-      const found = await getFarmerByPhoneFieldAgent(phoneNumber);
-      if (!current()) return;
-      setFarmer(found);
-      const rows = await getFarmerOrdersFieldAgent(found.FarmerID);
-      if (!current()) return;
-      setOrders(rows);
-      setStep('orders');
-    } catch (failure) {
-      if (current()) setError(errorMessage(failure, FIND_FALLBACK));
-    } finally {
-      if (current()) setLoading(false);
     }
   };
 
@@ -110,18 +89,8 @@ export function YieldFarmerLookupScreen({
     [farmer, navigation],
   );
 
-  if (step === 'phone') {
-    return (
-      <FindFarmerStep
-        title={TITLE}
-        onBack={goBackStep}
-        phone={phone}
-        onChangePhone={setPhone}
-        error={error}
-        finding={loading}
-        onFind={() => void lookupFarmer()}
-      />
-    );
+  if (!farmer) {
+    return <FindFarmerStep title={TITLE} onBack={goBackStep} lookup={lookup} error={error} />;
   }
 
   return (
@@ -135,7 +104,7 @@ export function YieldFarmerLookupScreen({
           renderItem={({ item }) => <OrderRow order={item} onOpen={openOrder} />}
           contentContainerStyle={styles.list}
           {...listSpacing.sm}
-          ListHeaderComponent={<FarmerCard name={farmer?.FullNames} />}
+          ListHeaderComponent={<FarmerCard name={farmer.FullNames} />}
           ListEmptyComponent={<EmptyText text="No orders found for this farmer." />}
           ListFooterComponent={<FormError message={error} />}
         />

@@ -35,10 +35,6 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
       send.setError('Enter the actual harvested amount.');
       return;
     }
-    if (!fieldAgentId) {
-      send.setError('No field officer session -- log in again.');
-      return;
-    }
     return send.submit(async () => {
       const result = await fieldAgentWrites.yieldReport({
         orderItemId,

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { createOrder, type NewOrder } from '../../backend/orders';
+import { nonBlankTextOf } from '../../lib/shape';
 import { DashedRule, DetailCard } from '../../ui/DetailCard';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
@@ -12,15 +12,8 @@ import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import type { MarketplaceScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/useFormSubmit';
-import type { OrgNavigation } from '../org/routes';
 import { useBuyer, type Buyer } from './buyer';
-import { checkoutTotal, placedOrderNo } from './checkout';
-import type { FarmerNavigation } from '../farmer/routes';
-
-/** The buyer's id; 0 when the session has none, and nothing is ordered. */
-function buyerId(buyer: Buyer): number {
-  return buyer.kind === 'farmer' ? buyer.farmerId : buyer.organizationId;
-}
+import { checkoutTotal } from './checkout';
 
 /**
  * The order as the buyer places it: a farmer's says where it was placed, when the phone can
@@ -41,36 +34,31 @@ async function orderFor(buyer: Buyer, items: NewOrder['items']): Promise<NewOrde
   };
 }
 
+type Props = MarketplaceScreenProps<'Checkout'> & {
+  /** Leaves for the buyer's own order screens, with the number the reply gave, if any. */
+  onPlaced: (orderNo: string | undefined) => void;
+};
+
 /**
  * Reviews a one-item order and places it; the new order's detail then takes this screen's
  * place. Farmers and organisations share it, each going on to its own order screens.
  */
-export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Checkout'>) {
+export function CheckoutScreen({ navigation, route, onPlaced }: Props) {
   const { item, quantity } = route.params;
   const buyer = useBuyer();
   const { t } = buyer;
-  // The checkout stands in the buyer's own stack, so that stack's order routes are there.
-  const farmerNavigation = useNavigation<FarmerNavigation>();
-  const orgNavigation = useNavigation<OrgNavigation>();
   const send = useFormSubmit(t('checkout.placeOrderError'));
 
   const total = checkoutTotal(item, quantity);
 
   const placeOrder = () => {
-    if (buyerId(buyer) === 0) return;
     return send.submit(async () => {
       const order = await orderFor(buyer, [{ catalogueItemId: item.RecordNo, quantity }]);
       // The buyer left during the location wait: the order is not sent.
       if (!send.isOpen()) return;
       const reply = await createOrder(order);
       if (!send.isOpen()) return;
-      const orderNo = placedOrderNo(reply.OrderNo);
-      // Without a number the detail could never load; the list shows the new order instead.
-      if (buyer.kind === 'org_user') {
-        if (orderNo) orgNavigation.replace('OrgOrderDetail', { orderNo, side: 'buying' });
-        else orgNavigation.replace('OrgOrders');
-      } else if (orderNo) farmerNavigation.replace('OrderDetail', { orderNo });
-      else farmerNavigation.replace('Orders');
+      onPlaced(nonBlankTextOf(reply.OrderNo));
     });
   };
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -24,7 +24,6 @@ import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useLoader } from '../../ui/useLoader';
 import { marketplaceHeading, useBuyer } from './buyer';
 import { availableText, chipSelection } from './catalogue';
-import { FarmerBottomBar } from '../farmer/FarmerBottomBar';
 import type { MarketplaceScreenProps } from '../shared/routes';
 
 const SEARCH_DELAY_MS = 300;
@@ -46,11 +45,16 @@ function listingItemHeight(fontScale: number): number {
   return text + 2 * spacing.md + 2 + ROW_GAP;
 }
 
+type Props = MarketplaceScreenProps<'Marketplace'> & {
+  /** The stack's tab bar, where the marketplace is one of its tabs. */
+  tabBar?: ReactNode;
+};
+
 /**
  * The listings on offer, searched as the user types. Farmers and organisations share it: a
  * farmer's is a tab of the bottom bar, an organisation's is opened over its home and goes back.
  */
-export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Marketplace'>) {
+export function MarketplaceScreen({ navigation, tabBar }: Props) {
   const buyer = useBuyer();
   const { t } = buyer;
   const forFarmer = buyer.kind === 'farmer';
@@ -127,7 +131,7 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
       edges={forFarmer ? ['top'] : undefined}
       back={!forFarmer}
       title={forFarmer ? undefined : heading.title}
-      footer={forFarmer ? <FarmerBottomBar active="Marketplace" /> : null}
+      footer={tabBar}
     >
       <View style={[styles.top, !forFarmer && styles.topUnderTitle]}>
         {forFarmer ? <Text style={styles.title}>{heading.title}</Text> : null}

@@ -1,12 +1,6 @@
 import { staffQueue } from '../../offline';
+import { STAFF_ACTION_LABELS } from './offlineQueue';
 import { OfflineQueueScreen } from './OfflineQueueScreen';
-
-/** Labels of the staff writes kept on the phone, by request name. */
-export const STAFF_ACTION_LABELS: Readonly<Record<string, string>> = {
-  RecordSeedIntake: 'Seed intake',
-  SubmitUmolarisFieldInspection: 'Field inspection',
-  RecordUmolarisProofOfDelivery: 'Proof of delivery',
-};
 
 /** The staff writes kept on the phone, for staff and organisation users alike. */
 export function StaffOfflineQueueScreen() {

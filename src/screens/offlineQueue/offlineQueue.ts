@@ -14,7 +14,7 @@ export type ListedQueue<Item> = {
 };
 
 /** Labels of the field agent's stored writes, by request name. */
-export const ACTION_LABELS: Readonly<Record<string, string>> = {
+export const FIELD_AGENT_ACTION_LABELS: Readonly<Record<string, string>> = {
   CompleteInspection: 'Mark inspection complete',
   FieldAgentCreateFarmer: 'Register farmer',
   FieldAgentEditFarmer: 'Edit farmer details',
@@ -23,6 +23,13 @@ export const ACTION_LABELS: Readonly<Record<string, string>> = {
   CreatePickupSchedule: 'Schedule pickup',
   RecordPickupDelivery: 'Record pickup delivery',
   CancelPickupSchedule: 'Cancel pickup',
+};
+
+/** Labels of the staff writes kept on the phone, by request name. */
+export const STAFF_ACTION_LABELS: Readonly<Record<string, string>> = {
+  RecordSeedIntake: 'Seed intake',
+  SubmitUmolarisFieldInspection: 'Field inspection',
+  RecordUmolarisProofOfDelivery: 'Proof of delivery',
 };
 
 /** A write's label; one without a label shows its request name as stored. */

@@ -16,7 +16,6 @@ import { OrgBottomBar } from './OrgBottomBar';
 import {
   attentionOrders,
   attentionTitle,
-  loadsAttentionOrders,
   orgMarkInitials,
   quickActionTiles,
   userLine,
@@ -42,7 +41,6 @@ export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
   const [attentionFailed, setAttentionFailed] = useState(false);
 
   const loadAttention = useCallback(() => {
-    if (!loadsAttentionOrders(organizationId)) return;
     const ordersCurrent = orderRequests.begin();
     getOrders({ sellerOrgId: organizationId }).then(
       (rows) => {

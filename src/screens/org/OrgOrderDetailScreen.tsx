@@ -51,7 +51,7 @@ export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgO
 
   const status = String(order.status ?? '');
   const paymentStatus = order.payment_status == null ? '' : String(order.payment_status);
-  const actions = orderActions(order, dispute, side, organizationId);
+  const actions = orderActions(order, dispute, side);
 
   const doCancel = () => cancel.send(() => cancelOrder(orderNo, cancelParty(side, organizationId)));
 

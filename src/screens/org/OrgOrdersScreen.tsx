@@ -50,15 +50,15 @@ export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
 
   useFocusEffect(
     useCallback(() => {
-      if (organizationId !== 0) void reload();
-    }, [organizationId, reload]),
+      void reload();
+    }, [reload]),
   );
 
   const chooseTab = (side: OrderSide) => {
     if (side === sideRef.current) return;
     sideRef.current = side;
     setTab(side);
-    if (organizationId !== 0) void reload();
+    void reload();
   };
 
   const openOrder = useCallback(

@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { orgMarketplaceScreens } from '../marketplace/marketplaceScreens';
+import { OrgCheckoutScreen } from '../marketplace/CheckoutScreen';
+import { marketplaceScreens } from '../marketplace/marketplaceScreens';
+import { OrgMarketplaceScreen } from '../marketplace/MarketplaceScreen';
+import { OrgVarietyDetailScreen } from '../marketplace/VarietyDetailScreen';
 import { registerScreens } from '../shared/registerScreens';
 import { StaffOfflineQueueScreen } from '../offlineQueue/StaffOfflineQueueScreen';
 import { staffOperationScreens } from '../staffOperations/staffOperationScreens';
@@ -18,6 +21,21 @@ import type { OrgStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OrgStackParamList>();
 
+// A bought order opens in the organisation's order detail, on its buying side.
+const marketplace = marketplaceScreens<OrgStackParamList>(
+  {
+    orderPlaced: (navigation, orderNo) =>
+      orderNo
+        ? navigation.replace('OrgOrderDetail', { orderNo, side: 'buying' })
+        : navigation.replace('OrgOrders'),
+  },
+  {
+    Marketplace: OrgMarketplaceScreen,
+    VarietyDetail: OrgVarietyDetailScreen,
+    Checkout: OrgCheckoutScreen,
+  },
+);
+
 /**
  * The signed-in organisation user's screens, in registration order; `OrgHome` shows first.
  * The staff operations follow the organisation's own routes, `Home` being the staff home.
@@ -26,7 +44,7 @@ export function OrgStack() {
   return (
     <Stack.Navigator initialRouteName="OrgHome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="OrgHome" component={OrgHomeScreen} />
-      {registerScreens(Stack, orgMarketplaceScreens)}
+      {registerScreens(Stack, marketplace)}
       <Stack.Screen name="OrgOrders" component={OrgOrdersScreen} />
       <Stack.Screen name="OrgOrderDetail" component={OrgOrderDetailScreen} />
       <Stack.Screen name="CatalogueManage" component={CatalogueManageScreen} />

@@ -21,13 +21,12 @@ export function orderActions(
   order: OrderFacts,
   dispute: DisputeFacts,
   side: OrderSide,
-  organizationId: number,
 ): OrderAction[] {
   const actions: OrderAction[] = [];
   if (CANCELLABLE.includes(order.status) && order.payment_status === 'unpaid') {
     actions.push('cancel');
   }
-  if (side === 'buying' || !(organizationId > 0)) return actions;
+  if (side === 'buying') return actions;
   if (order.status === 'disputed' && dispute?.status === 'open') actions.push('resolve');
   if (order.payment_status !== 'paid') actions.push('payment');
   if (FULFILLABLE.includes(order.status)) actions.push('fulfil');

@@ -12,11 +12,6 @@ export function attentionOrders<T extends { Status?: unknown }>(rows: readonly T
     .slice(0, ATTENTION_LIMIT);
 }
 
-/** The selling orders are asked for only once the organisation is known. */
-export function loadsAttentionOrders(organizationId: number): boolean {
-  return organizationId !== 0;
-}
-
 export const SEED_PRODUCTION_ORG_TYPE = 'foundation_seed_company';
 
 export type QuickActionTile = {

@@ -1,11 +1,11 @@
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CatalogueItem } from '../../backend/catalogue';
-import type { MarketplaceParamList, StaffOperationsParamList } from '../shared/routes';
-import type { StaffQueueParamList } from '../staff/routes';
+import type {
+  MarketplaceParamList,
+  StaffOperationsParamList,
+  StaffQueueParamList,
+} from '../shared/routes';
 import type { OrderSide } from './orderActions';
 
 /**
@@ -37,9 +37,6 @@ export type OrgScreenProps<Route extends keyof OrgStackParamList> = NativeStackS
   OrgStackParamList,
   Route
 >;
-
-/** The organisation stack's navigation, for a shared screen that an organisation leaves by its own route. */
-export type OrgNavigation = NativeStackNavigationProp<OrgStackParamList>;
 
 /** The routes of the organisation bottom bar. */
 export type OrgTab = 'OrgHome' | 'OrgOrders' | 'CatalogueManage' | 'OrgAccount';

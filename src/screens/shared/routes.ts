@@ -24,9 +24,15 @@ export type StaffOperationsParamList = {
 };
 
 /**
+ * The list of staff writes kept on the phone, which the staff home's failed pill opens: every
+ * stack that mounts the staff operations registers it after them.
+ */
+export type StaffQueueParamList = { OfflineQueue: undefined };
+
+/**
  * Props of a screen that several stacks mount. Its navigation knows only its own group's
- * routes, which every stack that mounts the group has; a route of one stack alone is reached
- * through the kind of the signed-in user.
+ * routes, which every stack that mounts the group has; a step to a route of one stack alone
+ * comes from that stack's registration of the group.
  */
 export type SharedScreenProps<
   Group extends ParamListBase,
@@ -38,5 +44,6 @@ export type MarketplaceScreenProps<Route extends keyof MarketplaceParamList> = S
   Route
 >;
 
+/** A staff operation's props: its navigation also reaches the list of kept staff writes. */
 export type StaffOperationScreenProps<Route extends keyof StaffOperationsParamList> =
-  SharedScreenProps<StaffOperationsParamList, Route>;
+  SharedScreenProps<StaffOperationsParamList & StaffQueueParamList, Route>;

@@ -42,10 +42,10 @@ import {
   resumeRowText,
   type LoadedLot,
 } from './dispatch';
-import { Picker } from './Picker';
+import { OptionList } from './OptionList';
 import { lockedCompanyText } from './seedIntake';
 import { useStaffUser } from './staffUser';
-import { SCAN_HINT } from './TagVerifyScreen';
+import { LOT_TAG_SCAN_HINT } from './lotTags';
 
 const NO_CAMERA = 'Camera permission is required to scan a lot tag.';
 const OPEN_FAILED = 'Could not open a new dispatch. Please try again.';
@@ -213,7 +213,7 @@ export function DispatchLoadingScreen({
   if (scanning) {
     return (
       <QrScannerView
-        hint={SCAN_HINT}
+        hint={LOT_TAG_SCAN_HINT}
         onScanned={(code) => {
           setScanning(false);
           setTag(code);
@@ -269,7 +269,7 @@ export function DispatchLoadingScreen({
                     Company: {lockedCompanyText(companies.data, lockedCompanyId)}
                   </Text>
                 ) : (
-                  <Picker
+                  <OptionList
                     options={companies.data.map((c) => ({ id: Number(c.RecordNo), label: c.Name }))}
                     selectedId={pickedCompanyId}
                     onSelect={setPickedCompanyId}

@@ -20,7 +20,7 @@ import { STORED_TITLE } from '../shared/storedWrite';
 import { cameraAllowed } from './cameraAllowed';
 import { DoneView } from './DoneView';
 import { PhotoField } from './PhotoField';
-import { Picker } from './Picker';
+import { OptionList } from './OptionList';
 import {
   intakeNotes,
   intakeReady,
@@ -174,7 +174,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
         {lockedCompanyId !== null ? (
           <Text style={styles.locked}>{lockedCompanyText(companies, lockedCompanyId)}</Text>
         ) : (
-          <Picker
+          <OptionList
             options={companies.map((c) => ({ id: Number(c.RecordNo), label: c.Name }))}
             selectedId={pickedCompanyId}
             onSelect={setPickedCompanyId}
@@ -183,7 +183,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
         )}
       </FormField>
       <FormField label="Variety">
-        <Picker
+        <OptionList
           options={varieties.map((v) => ({ id: Number(v.RecordNo), label: varietyLabel(v) }))}
           selectedId={varietyId}
           onSelect={setVarietyId}

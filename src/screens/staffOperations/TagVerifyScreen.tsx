@@ -12,10 +12,10 @@ import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../../ui/useScreenRequests';
 import { cameraAllowed } from './cameraAllowed';
+import { LOT_TAG_SCAN_HINT } from './lotTags';
 
 const FALLBACK_ERROR = 'Could not verify this tag. Please try again.';
 const NO_CAMERA = 'Camera permission is required to scan a tag. You can still type the code below.';
-export const SCAN_HINT = "Point the camera at the lot tag's QR code";
 
 /** A reply field as the card shows it: texts and numbers as they came, anything else as nothing. */
 function shown(value: unknown): string {
@@ -80,7 +80,7 @@ export function TagVerifyScreen() {
     return (
       <Screen back title="Verify a lot tag">
         <QrScannerView
-          hint={SCAN_HINT}
+          hint={LOT_TAG_SCAN_HINT}
           onScanned={(scanned) => {
             setScanning(false);
             void runVerify(scanned);

@@ -9,7 +9,6 @@ import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type, type ColorToken } from '../../ui/theme';
 import { MenuRow } from './MenuRow';
 import type { StaffOperationScreenProps, StaffOperationsParamList } from '../shared/routes';
-import type { StaffStackScreenProps } from '../staff/routes';
 import { useStaffUser } from './staffUser';
 
 type MenuEntry = {
@@ -64,8 +63,6 @@ const MENU: MenuEntry[] = [
   },
 ];
 
-type StaffNavigation = StaffStackScreenProps<'Home'>['navigation'];
-
 /** Every staff write counts here, whatever its kind: the pill's words stay those of intakes. */
 export function pendingPillText(count: number): string {
   return `${count} intake${count === 1 ? '' : 's'} waiting to sync`;
@@ -103,8 +100,7 @@ export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Ho
           {failed > 0 ? (
             <SyncPill
               text={`${failed} failed to sync`}
-              // Both stacks that mount the staff home have the list of kept writes after it.
-              onPress={() => (navigation as StaffNavigation).navigate('OfflineQueue')}
+              onPress={() => navigation.navigate('OfflineQueue')}
             />
           ) : null}
         </View>

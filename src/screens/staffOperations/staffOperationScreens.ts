@@ -1,5 +1,5 @@
 import type { ScreenGroup } from '../shared/registerScreens';
-import type { StaffOperationsParamList } from '../shared/routes';
+import type { StaffOperationsParamList, StaffQueueParamList } from '../shared/routes';
 import { DispatchLoadingScreen } from './DispatchLoadingScreen';
 import { FieldInspectionScreen } from './FieldInspectionScreen';
 import { MyTasksScreen } from './MyTasksScreen';
@@ -11,9 +11,10 @@ import { UmoLarisHomeScreen } from './UmoLarisHomeScreen';
 /**
  * The staff operations, one entry per screen in registration order: `Home`, `SeedIntake`,
  * `MyTasks`, `TagVerify`, `FieldInspection`, `DispatchLoading`, `ProofOfDelivery`. The staff
- * stack and the organisation stack both register this one list.
+ * stack and the organisation stack both register this one list; the home's failed pill leads on
+ * to the kept staff writes, which a stack must register too.
  */
-export const staffOperationScreens: ScreenGroup<StaffOperationsParamList> = [
+export const staffOperationScreens: ScreenGroup<StaffOperationsParamList & StaffQueueParamList> = [
   { name: 'Home', component: UmoLarisHomeScreen },
   { name: 'SeedIntake', component: SeedIntakeScreen },
   { name: 'MyTasks', component: MyTasksScreen },

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { FakeReply } from '@test/fakes/fetch';
 import { catalogueReply, listing } from '@test/fixtures';
-import { networkFailure, renderApp, scriptBackend, SESSIONS } from '@test/harness';
+import { networkFailure, renderApp, scriptBackend } from '@test/harness';
 
 import { activeBookings, featuredListings, greetingName } from '../home';
 
@@ -125,15 +125,6 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('active-bookings')).toHaveTextContent('1');
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tap to retry' })).toBeNull();
-  });
-
-  it('asks only for the catalogue while the farmer id is 0', async () => {
-    const backend = homeBackend();
-    await renderApp({ as: { ...SESSIONS.farmer, farmerId: 0, fullNames: '' } });
-    expect(await screen.findByText('Variety 1')).toBeTruthy();
-    expect(screen.getByText('there')).toBeTruthy();
-    expect([backend.count('GetMyBookings'), backend.count('GetUnreadCount')]).toEqual([0, 0]);
-    expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
 
   it('returns to the same Home from Orders without a request, and reloads on a pull', async () => {

@@ -8,8 +8,6 @@ import {
   ok,
   rejected,
   renderApp,
-  type RenderAppOptions,
-  SESSIONS,
   settle,
   type FakeReply,
   type Reply,
@@ -33,10 +31,9 @@ const UNREAD_AND_READ = { json: [row(1, '0', 'Order confirmed'), row(2, '1'), ro
 
 async function openNotifications(
   script: { GetNotifications?: Reply; MarkNotificationRead?: Reply } = {},
-  as: RenderAppOptions['as'] = 'farmer',
 ) {
   const { backend } = await renderApp({
-    as,
+    as: 'farmer',
     backend: {
       ...QUIET_HOMES.farmer,
       GetNotifications: UNREAD_AND_READ,
@@ -51,7 +48,9 @@ async function openNotifications(
 
 const unreadRows = () =>
   ['notification-1', 'notification-2', 'notification-3'].filter(
-    (id) => screen.queryByTestId(id) && within(screen.getByTestId(id)).queryByTestId('unread-mark'),
+    (id) =>
+      screen.queryByTestId(id) &&
+      within(screen.getByTestId(id)).queryByTestId('notification-unread'),
   );
 
 describe('NotificationsScreen', () => {
@@ -164,15 +163,6 @@ describe('NotificationsScreen', () => {
     // A refusal is no list: the array request reads it as none.
     expect(await screen.findByText('Nothing here yet.')).toBeTruthy();
     expect(backend.count('GetNotifications')).toBe(3);
-  });
-
-  it('asks for nothing with a farmer id of 0', async () => {
-    const backend = await openNotifications({}, { ...SESSIONS.farmer, farmerId: 0 });
-    fireEvent.press(screen.getByText('Mark all read'));
-    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
-    expect([backend.count('GetNotifications'), backend.count('MarkNotificationRead')]).toEqual([
-      0, 0,
-    ]);
   });
 
   it('a mark answered after the screen closed reloads nothing', async () => {

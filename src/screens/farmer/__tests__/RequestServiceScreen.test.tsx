@@ -62,7 +62,7 @@ async function openBooking(more: Script = {}, { fromHome = false } = {}) {
   return { backend, auth: app.auth };
 }
 
-/** Opens the picker with this label and picks the option. */
+/** Opens the drop-down with this label and picks the option. */
 function pick(label: string, option: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));
   fireEvent.press(screen.getByText(option));
@@ -244,8 +244,8 @@ describe('RequestServiceScreen', () => {
   });
 });
 
-describe('Picker', () => {
-  it('opens and closes on the box, each picker by itself', async () => {
+describe('DropDownField', () => {
+  it('opens and closes on the box, each drop-down by itself', async () => {
     await openBooking();
     fireEvent.press(screen.getByRole('button', { name: 'Location' }));
     fireEvent.press(screen.getByRole('button', { name: 'Crop type' }));

@@ -9,8 +9,6 @@ import {
   ok,
   rejected,
   renderApp,
-  type RenderAppOptions,
-  SESSIONS,
   settle,
   type Backend,
   type FakeReply,
@@ -43,11 +41,8 @@ const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
  * Signs in (the sign-in's own details fetch answers plainly, so the app stays in English), then
  * scripts the screens' requests and opens the account tab.
  */
-async function openAccount(
-  script: Record<string, Reply> = {},
-  as: RenderAppOptions['as'] = 'farmer',
-): Promise<Backend> {
-  const { backend, auth } = await renderApp({ as, backend: { ...QUIET_HOMES.farmer } });
+async function openAccount(script: Record<string, Reply> = {}): Promise<Backend> {
+  const { backend, auth } = await renderApp({ as: 'farmer', backend: { ...QUIET_HOMES.farmer } });
   signedIn = auth;
   backend.script({ GetMyDetails: ok(DETAILS), DeleteAccount: ok(), ...script });
   fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
@@ -201,17 +196,6 @@ describe('AccountScreen', () => {
         ]);
       }
     });
-
-    it('sends nothing for a farmer id of 0', async () => {
-      const backend = await openAccount({}, { ...SESSIONS.farmer, farmerId: 0, fullNames: '' });
-      expect(screen.getByText('?')).toBeTruthy();
-      askDeletion();
-      pressAlertButton(alert, 'Request deletion');
-      await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
-      expect(lastAlert()?.[0]).toBe('Could not submit');
-      // The sign-in's own details fetch is the only one.
-      expect([backend.count('GetMyDetails'), backend.count('DeleteAccount')]).toEqual([1, 0]);
-    });
   });
 });
 
@@ -333,13 +317,5 @@ describe('EditProfileScreen', () => {
     await saving.release(ok());
     expect(alert).not.toHaveBeenCalled();
     expect(signedIn().language).toBe('en');
-  });
-
-  it('asks for nothing with a farmer id of 0 and stays on its background', async () => {
-    const backend = await openAccount({}, { ...SESSIONS.farmer, farmerId: 0 });
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
-    await settle();
-    expect(screen.queryByText('APP LANGUAGE')).toBeNull();
-    expect(backend.count('GetMyDetails')).toBe(1);
   });
 });

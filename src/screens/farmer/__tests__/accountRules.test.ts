@@ -1,5 +1,4 @@
 import type { FarmerDetails } from '../../../backend/farmer';
-import { isUnread } from '../notifications';
 import {
   accountContactLine,
   accountInitials,
@@ -8,19 +7,6 @@ import {
   profileFormOf,
   type ProfileForm,
 } from '../profile';
-
-describe('notification marks', () => {
-  it.each<[unknown, boolean]>([
-    ['0', true],
-    [0, false],
-    ['1', false],
-    [' 0', false],
-    ['', false],
-    [undefined, false],
-  ])('Status %j is unread: %p', (Status, unread) => {
-    expect(isUnread({ Status: Status as string })).toBe(unread);
-  });
-});
 
 describe('account head', () => {
   it.each([

@@ -7,7 +7,7 @@ import { locationFake } from '@test/fakes/location';
 import { catalogueReply, listing, QUIET_HOMES } from '@test/fixtures';
 import { held, renderApp, scriptBackend, type Reply, SESSIONS } from '@test/harness';
 
-import { checkoutTotal, placedOrderNo } from '../checkout';
+import { checkoutTotal } from '../checkout';
 
 const ORDER_STATUS = {
   json: {
@@ -59,17 +59,6 @@ describe('checkout rules', () => {
     ['ask the seller', 30, 'NGN ask the seller'],
   ])('price %j × %d shows %s', (price, quantity, shown) => {
     expect(checkoutTotal(listing({ PricePerUnit: price as string }), quantity)).toBe(shown);
-  });
-
-  it.each<[unknown, string | null]>([
-    ['ORD-1', 'ORD-1'],
-    [1042, '1042'],
-    ['', null],
-    ['  ', null],
-    [undefined, null],
-    [null, null],
-  ])('the reply number %j opens %j', (orderNo, expected) => {
-    expect(placedOrderNo(orderNo)).toBe(expected);
   });
 });
 
@@ -166,14 +155,5 @@ describe('CheckoutScreen', () => {
     await late.release({ json: { success: true, OrderNo: 'ORD-2025-01012' } });
     expect(screen.queryByText('Order Details')).toBeNull();
     expect(screen.getByText('Estimate your yield')).toBeTruthy();
-  });
-
-  it('does nothing without a farmer', async () => {
-    const backend = checkoutBackend(() => ({ json: { success: true, OrderNo: 'ORD-1' } }));
-    await openCheckout(0);
-    placeOrder();
-    await act(async () => {});
-    expect(backend.count('CreateOrder')).toBe(0);
-    expect(locationFake.permissionRequests).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { localizationFake } from '@test/fakes/localization';
 
-import { actionLabel, ACTION_LABELS, queuedAtText } from '../offlineQueue';
+import { actionLabel, FIELD_AGENT_ACTION_LABELS, queuedAtText } from '../offlineQueue';
 
 describe('actionLabel', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('actionLabel', () => {
     ['constructor', 'constructor'],
     ['', ''],
   ])('%j reads %j', (action, label) => {
-    expect(actionLabel(ACTION_LABELS, action)).toBe(label);
+    expect(actionLabel(FIELD_AGENT_ACTION_LABELS, action)).toBe(label);
   });
 });
 

@@ -120,15 +120,6 @@ describe('OrgHomeScreen', () => {
     expect(backend.count('GetOrders')).toBe(2);
   });
 
-  it('asks for no orders without an organisation', async () => {
-    const backend = await renderHome(
-      { GetMyOrganization: ORGANIZATION },
-      { ...SESSIONS.org_user, organizationId: 0 },
-    );
-    expect(backend.texts('GetOrders')).toEqual([]);
-    expect(screen.getByText('Nothing needs attention right now.')).toBeTruthy();
-  });
-
   it('offers Seed Production to a foundation seed company', async () => {
     await renderHome({}, { ...SESSIONS.org_user, orgType: 'foundation_seed_company' });
     expect(screen.getByText('Seed Production')).toBeTruthy();

@@ -180,6 +180,14 @@ describe('OrgCheckoutScreen', () => {
     expect(await screen.findByText('Add to Order')).toBeTruthy();
   });
 
+  it('opens the organisation’s orders in its place when the reply names no order', async () => {
+    buyingBackend(ok({ Message: 'Order placed' }));
+    await openCheckout();
+    placeOrder();
+    expect(await screen.findByText('No orders yet.')).toBeTruthy();
+    expect(screen.queryByText('Review Order')).toBeNull();
+  });
+
   it.each<[string, FakeReply, string]>([
     ['a refusal', rejected('Only 30 kg is available.'), 'Only 30 kg is available.'],
     ['no connection', networkFailure, 'Could not place your order. Please try again.'],
@@ -202,17 +210,4 @@ describe('OrgCheckoutScreen', () => {
       expect(backend.count('CreateOrder')).toBe(2);
     },
   );
-
-  it('orders nothing for a user without an organisation', async () => {
-    const backend = buyingBackend();
-    await renderApp({ as: { ...SESSIONS.org_user, organizationId: 0 } });
-    fireEvent.press(await screen.findByRole('button', { name: 'Marketplace' }));
-    fireEvent.press(await screen.findByText('SAMMAZ 15'));
-    fireEvent.press(screen.getByText('Add to Order'));
-    await screen.findByText('Review Order');
-    placeOrder();
-    await act(async () => {});
-    expect(backend.count('CreateOrder')).toBe(0);
-    expect(screen.getByText('Review Order')).toBeTruthy();
-  });
 });

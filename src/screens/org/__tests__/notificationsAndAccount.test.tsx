@@ -12,7 +12,7 @@ import {
 } from '@test/harness';
 
 import { organizationRows } from '../orgAccount';
-import { isUnread, notificationIcon } from '../orgNotifications';
+import { notificationIcon } from '../orgNotifications';
 
 function notification(NotificationID: number, Status: unknown, EventType = 'order') {
   return {
@@ -44,15 +44,6 @@ async function openNotifications(list: Reply, mark: Reply = ok()) {
 }
 
 describe('notification and account rules', () => {
-  it.each<[unknown, boolean]>([
-    ['0', true],
-    [0, false],
-    ['1', false],
-    [undefined, false],
-  ])('the status %j is unread: %j', (Status, unread) => {
-    expect(isUnread({ Status: Status as string })).toBe(unread);
-  });
-
   it.each<[unknown, string]>([
     ['dispute', 'alertTriangle'],
     ['security', 'alertTriangle'],

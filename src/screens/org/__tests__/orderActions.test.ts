@@ -37,17 +37,9 @@ describe('orderActions', () => {
   ])(
     '%s / %s / dispute %j on the %s side offers %j',
     (status, payment, dispute, side, expected) => {
-      expect(orderActions({ status, payment_status: payment }, dispute, side, 11)).toEqual(
-        expected,
-      );
+      expect(orderActions({ status, payment_status: payment }, dispute, side)).toEqual(expected);
     },
   );
-
-  it('keeps only Cancel for a user without an organisation', () => {
-    expect(
-      orderActions({ status: 'pending', payment_status: 'unpaid' }, null, 'selling', 0),
-    ).toEqual(['cancel']);
-  });
 });
 
 describe('cancelParty', () => {

@@ -1,9 +1,4 @@
-import {
-  attentionOrders,
-  loadsAttentionOrders,
-  orgMarkInitials,
-  quickActionTiles,
-} from '../orgHome';
+import { attentionOrders, orgMarkInitials, quickActionTiles } from '../orgHome';
 
 const row = (OrderNo: string, Status: string) => ({ OrderNo, Status });
 
@@ -29,15 +24,6 @@ describe('attentionOrders', () => {
 
   it('gives nothing for no rows', () => {
     expect(attentionOrders([])).toEqual([]);
-  });
-});
-
-describe('loadsAttentionOrders', () => {
-  it.each([
-    [0, false],
-    [11, true],
-  ])('organisation %i asks for selling orders: %s', (id, expected) => {
-    expect(loadsAttentionOrders(id)).toBe(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../ui/Icon';
 import { colors, fieldFrame, fonts, radii, spacing, type } from '../../ui/theme';
 
-export type PickerOption = { key: string; label: string };
+export type DropDownOption = { key: string; label: string };
 
 type Props = {
   label: string;
@@ -12,7 +12,7 @@ type Props = {
   value: string | null;
   /** Shown in the box while nothing is chosen. */
   placeholder: string;
-  options: readonly PickerOption[];
+  options: readonly DropDownOption[];
   /** The only row of an open list that has no options yet. */
   loadingText: string;
   onSelect: (key: string) => void;
@@ -22,7 +22,14 @@ type Props = {
  * The booking's drop-down: a box with the chosen value that opens its list of options below it.
  * The open list is at most 200 high and scrolls inside that, within the form's own scroll.
  */
-export function Picker({ label, value, placeholder, options, loadingText, onSelect }: Props) {
+export function DropDownField({
+  label,
+  value,
+  placeholder,
+  options,
+  loadingText,
+  onSelect,
+}: Props) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.block}>

@@ -4,10 +4,10 @@ import { Icon } from '../../ui/Icon';
 import { ListEmpty } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 
-export type PickerOption = { id: number; label: string };
+export type ListOption = { id: number; label: string };
 
 type Props = {
-  options: readonly PickerOption[];
+  options: readonly ListOption[];
   selectedId: number | null;
   onSelect: (id: number) => void;
   emptyLabel: string;
@@ -20,7 +20,7 @@ type Props = {
  * A bordered list of options, the chosen one marked. It is at most 180 points high and scrolls
  * inside that height, so every option can be reached inside the form's own scroll.
  */
-export function Picker({ options, selectedId, onSelect, emptyLabel, failed, onRetry }: Props) {
+export function OptionList({ options, selectedId, onSelect, emptyLabel, failed, onRetry }: Props) {
   if (options.length === 0) {
     if (failed && onRetry) return <ListEmpty inline failed text={emptyLabel} onRetry={onRetry} />;
     return <Text style={styles.empty}>{emptyLabel}</Text>;

@@ -1,5 +1,7 @@
 import type { Notification } from '../../backend/farmer';
 
+// The rules of the notification lists, the farmer's and the organisation's alike.
+
 /** The id a mark request sends to mark every notification read. */
 export const MARK_ALL = 'all';
 
