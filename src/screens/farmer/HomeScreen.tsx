@@ -11,7 +11,7 @@ import { QuickAction } from '../../ui/QuickAction';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import { EMPTY_HOME, greetingName, loadHome } from './home';
 import type { FarmerMainRoute, FarmerScreenProps } from './routes';

@@ -10,7 +10,7 @@ import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryLine, RetryView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
+import { useFirstShowLoad } from '../shared/screenData/useFirstShowLoad';
 import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
 import { OrderItemRows, PaymentStatusRow, TotalRow } from '../orders/OrderRows';
 import { StepDot } from '../orders/StepDot';

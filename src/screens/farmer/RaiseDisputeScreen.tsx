@@ -11,7 +11,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RadioCircle } from '../../ui/RadioCircle';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { DISPUTE_REASONS, hasDescription, type DisputeReason } from './orderFollowUp';
 import type { FarmerScreenProps } from './routes';
 

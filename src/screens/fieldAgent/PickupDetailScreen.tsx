@@ -11,7 +11,7 @@ import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { AmountField } from './AmountField';
 import { positiveAmount, weightKgText } from './fieldNumbers';

@@ -8,7 +8,7 @@ import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { spacing } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import type { FieldAgentScreenProps } from './routes';
 
 /** The surveys assigned to the agent, loaded afresh on every focus. */

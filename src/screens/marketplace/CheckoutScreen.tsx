@@ -11,7 +11,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import type { MarketplaceScreenProps } from '../shared/routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import type { OrgNavigation } from '../org/routes';
 import { useBuyer, type Buyer } from './buyer';
 import { checkoutTotal, placedOrderNo } from './checkout';

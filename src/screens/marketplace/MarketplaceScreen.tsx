@@ -21,7 +21,7 @@ import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { marketplaceHeading, useBuyer } from './buyer';
 import { availableText, chipSelection } from './catalogue';
 import { FarmerBottomBar } from '../farmer/FarmerBottomBar';

@@ -10,7 +10,7 @@ import { EmptyText } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { actionLabel, queuedAtText, rowView, type ListedQueue } from './offlineQueue';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { Loader } from '../../ui/useLoader';
+import type { Loader } from '../shared/screenData/useLoader';
 
 /**
  * An order's screen loads again each time it comes back into view from a screen it opened: every

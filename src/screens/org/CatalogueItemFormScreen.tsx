@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import {
   listingFormFrom,
   listingReady,
@@ -21,7 +21,7 @@ import {
   type ListingForm,
 } from './listingForm';
 import type { OrgScreenProps } from './routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 
 /**
  * A new listing, or an existing one's quantity, price and grade. Saving goes back to the list,

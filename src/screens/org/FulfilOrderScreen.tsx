@@ -6,7 +6,7 @@ import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
+import { useFirstShowLoad } from '../shared/screenData/useFirstShowLoad';
 import { OrderItemRows } from '../orders/OrderRows';
 import { StepDot } from '../orders/StepDot';
 import { useOrderChange } from '../orders/useOrderChange';

@@ -11,7 +11,7 @@ import { QuickAction } from '../../ui/QuickAction';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { OrgBottomBar } from './OrgBottomBar';
 import {
   attentionOrders,

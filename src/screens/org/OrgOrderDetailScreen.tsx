@@ -10,7 +10,7 @@ import { StatusPill } from '../../ui/StatusPill';
 import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryLine, RetryView } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
+import { useFirstShowLoad } from '../shared/screenData/useFirstShowLoad';
 import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
 import { OrderItemRows, PaymentStatusRow, TotalRow } from '../orders/OrderRows';
 import { useOrderChange } from '../orders/useOrderChange';

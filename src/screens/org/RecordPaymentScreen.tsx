@@ -16,7 +16,7 @@ import {
   type PaymentMethod,
 } from './paymentForm';
 import type { OrgScreenProps } from './routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 
 /**
  * Records a payment received for an order the organisation sold. The amount starts at the

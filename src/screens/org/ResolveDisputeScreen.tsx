@@ -10,7 +10,7 @@ import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { NOTES_NEEDED, notesGiven, reasonCategoryText } from './disputeForm';
 import type { OrgScreenProps } from './routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 
 /**
  * Closes an open dispute on an order the organisation sold, with notes on how it was settled.

@@ -11,7 +11,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing, type ColorToken } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { CredentialFields, SignInBadge } from './CredentialFields';
 import { offerBiometricUnlock } from './offerBiometricUnlock';
 import { ScreenHeading } from './ScreenHeading';

@@ -7,7 +7,7 @@ import { useTranslation } from '../../i18n';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { OutcomeMessage } from './OutcomeMessage';
 import type { AuthScreenProps } from './routes';
 

@@ -12,9 +12,13 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { PinStep } from './PinStep';
-import { GENDER_CHOICES, isRegisterDetailsValid, registrationOutcome } from '../shared/registerForm';
+import {
+  GENDER_CHOICES,
+  isRegisterDetailsValid,
+  registrationOutcome,
+} from '../shared/registerForm';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
 import { useFarmerPinSetup } from './useFarmerPinSetup';

@@ -7,7 +7,7 @@ import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import type { AuthScreenProps } from './routes';
 
 /** Asks the backend which accounts this device carries and leads on; it never stays in the stack. */

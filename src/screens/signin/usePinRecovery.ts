@@ -9,7 +9,7 @@ import {
 } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { errorMessage } from '../../backend/errorMessage';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import type { RecoveryStatus } from './pinRecoveryView';
 import { usePinSetup, type PinSetup } from './usePinSetup';
 

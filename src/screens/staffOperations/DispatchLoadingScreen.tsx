@@ -26,8 +26,8 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { LoadingView, RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useLoader } from '../shared/screenData/useLoader';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { cameraAllowed } from './cameraAllowed';
 import {

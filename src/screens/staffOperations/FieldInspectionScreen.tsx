@@ -18,12 +18,12 @@ import { Screen } from '../../ui/Screen';
 import { LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useLoader } from '../shared/screenData/useLoader';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { AnswerField } from '../shared/answers/AnswerField';
 import { answerKey, isComplete, type AnswerMap, type AnswerValue } from '../shared/answers/answers';
 import type { StaffOperationScreenProps } from '../shared/routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { DoneView } from './DoneView';
 import {

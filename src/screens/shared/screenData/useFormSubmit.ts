@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorMessage } from '../../backend/errorMessage';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { errorMessage } from '../../../backend/errorMessage';
+import { useScreenRequests } from './useScreenRequests';
 
 export type FormSubmit = {
   /** True while a send runs: the submit button shows its spinner. */

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '../../../../test/async';
-import { ApiError, NetworkError } from '../../../backend/client';
+import { deferred } from '../../../../../test/async';
+import { ApiError, NetworkError } from '../../../../backend/client';
 import { useFormSubmit } from '../useFormSubmit';
 
 const FALLBACK = 'Could not save. Please try again.';
