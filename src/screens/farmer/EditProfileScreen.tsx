@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
@@ -24,13 +24,14 @@ export function EditProfileScreen({ navigation }: FarmerScreenProps<'EditProfile
   const { language } = useAuth();
   const profile = useLoader<ProfileLoad>(
     async () => ({ form: profileFormOf(await getMyDetails(farmerId)) }),
-    { initial: null, initialLoading: true, onError: (failure) => ({ failure }) },
+    {
+      initial: null,
+      initialLoading: true,
+      onError: (failure) => ({ failure }),
+      loadOn: farmerId !== 0 && 'show',
+    },
   );
   const { reload } = profile;
-
-  useEffect(() => {
-    if (farmerId !== 0) void reload();
-  }, [farmerId, reload]);
 
   // Only the background while the profile loads: no header, no form.
   if (profile.loading || profile.data === null) return <Screen />;

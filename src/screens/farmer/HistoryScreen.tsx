@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { BookingStage, FarmerBooking, FarmerTransaction } from '../../backend/farmer';
@@ -39,13 +39,11 @@ export function HistoryScreen({ navigation }: FarmerScreenProps<'History'>) {
   const history = useLoader((held) => loadHistory(farmerId, lang, held), {
     initial: EMPTY_HISTORY,
     onError: 'keep',
+    // With no farmer the indicator stays; a change of language loads the labels again.
+    loadOn: farmerId !== 0 && 'show',
+    loadKey: lang,
   });
   const { reload } = history;
-
-  // At first show and after a change of language; with no farmer the indicator stays.
-  useEffect(() => {
-    if (farmerId !== 0) void reload();
-  }, [farmerId, lang, reload]);
 
   const { bookings, transactions, stages, loaded, bookingsFailed, transactionsFailed } =
     history.data;

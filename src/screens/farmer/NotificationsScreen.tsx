@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { getNotifications, markNotificationRead, type Notification } from '../../backend/farmer';
@@ -23,12 +23,9 @@ export function NotificationsScreen({ navigation }: FarmerScreenProps<'Notificat
     initial: EMPTY,
     // A failed load empties the list.
     onError: () => EMPTY,
+    loadOn: farmerId !== 0 && 'show',
   });
   const { reload, isOpen } = notifications;
-
-  useEffect(() => {
-    if (farmerId !== 0) void reload();
-  }, [farmerId, reload]);
 
   const mark = useCallback(
     async (notificationId: number | string) => {

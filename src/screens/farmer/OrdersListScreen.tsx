@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -25,15 +24,9 @@ export function OrdersListScreen({ navigation }: FarmerScreenProps<'Orders'>) {
     initialLoading: true,
     // Rows already shown stay: a failed load is not "no orders".
     onError: 'keep',
+    loadOn: farmerId !== 0 && 'focus',
   });
   const { reload } = orders;
-
-  // Every focus, the first show included; with no farmer the indicator stays.
-  useFocusEffect(
-    useCallback(() => {
-      if (farmerId !== 0) void reload();
-    }, [farmerId, reload]),
-  );
 
   const openOrder = useCallback(
     (order: OrderSummary) => navigation.navigate('OrderDetail', { orderNo: String(order.OrderNo) }),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
@@ -45,13 +45,11 @@ export function FarmerRegistrationScreen({
   const countryList = useLoader(() => getCountries(), {
     initial: [] as Country[],
     onError: 'keep',
+    // An edit keeps the farmer's country: no list to choose from.
+    loadOn: !editing && 'show',
   });
   const { reload: loadCountries } = countryList;
   const countries = countryList.data;
-
-  useEffect(() => {
-    if (!editing) void loadCountries();
-  }, [editing, loadCountries]);
 
   const reloadIfEmpty = () => {
     // An agent who was offline when the form opened can still get the list once back.

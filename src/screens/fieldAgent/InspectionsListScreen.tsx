@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigationState } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -54,15 +54,10 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
     initialLoading: true,
     // Rows already shown stay: a failed load is not "none assigned".
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload } = bookings;
   const storedWrites = useStoredWrites();
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   const openBooking = useCallback(
     (booking: AssignedBooking) => navigation.navigate('InspectionDetail', { booking }),

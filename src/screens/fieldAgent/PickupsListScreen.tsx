@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,15 +20,10 @@ export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'Pickups
     initial: [] as PickupSchedule[],
     initialLoading: true,
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload } = pickups;
   const storedWrites = useStoredWrites();
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   const open = useCallback(
     (pickup: PickupSchedule) => navigation.navigate('PickupDetail', { pickup }),

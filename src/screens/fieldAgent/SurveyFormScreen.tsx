@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
@@ -55,12 +55,10 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
       initial: { questions: [], error: null },
       initialLoading: true,
       onError: (failure) => ({ questions: [], error: errorMessage(failure, LOAD_FALLBACK) }),
+      loadOn: 'show',
+      loadKey: survey.id,
     },
   );
-  const { reload } = template;
-  useEffect(() => {
-    void reload();
-  }, [reload, survey.id]);
 
   const { questions } = template.data;
   const answer = useCallback((question: SurveyQuestion, value: AnswerValue) => {

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -17,14 +16,9 @@ export function SurveyListScreen({ navigation }: FieldAgentScreenProps<'SurveyLi
     initial: [] as SurveySummary[],
     initialLoading: true,
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload } = surveys;
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   const open = useCallback(
     (survey: SurveySummary) => navigation.navigate('SurveyForm', { survey }),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCatalogueItem, updateCatalogueItem } from '../../backend/catalogue';
@@ -43,11 +43,9 @@ export function CatalogueItemFormScreen({
   const varieties = useLoader(() => getVarieties(), {
     initial: [] as Variety[],
     onError: () => [],
+    loadOn: 'show',
   });
   const loadVarieties = varieties.reload;
-  useEffect(() => {
-    void loadVarieties();
-  }, [loadVarieties]);
 
   const onSave = () =>
     void save.submit(async () => {

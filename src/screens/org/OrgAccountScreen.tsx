@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMyOrganization, type MyOrganization } from '../../backend/organization';
@@ -21,11 +20,9 @@ export function OrgAccountScreen(_props: OrgScreenProps<'OrgAccount'>) {
   const loaded = useLoader<MyOrganization | null>(getMyOrganization, {
     initial: null,
     onError: 'keep',
+    loadOn: 'show',
   });
   const { reload } = loaded;
-  useEffect(() => {
-    void reload();
-  }, [reload]);
   const organization = loaded.data;
 
   return (

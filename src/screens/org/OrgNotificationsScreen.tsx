@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -26,12 +26,9 @@ export function OrgNotificationsScreen({ navigation }: OrgScreenProps<'OrgNotifi
     initialLoading: true,
     // Cards already shown stay: a failed load is not "no notifications".
     onError: 'keep',
+    loadOn: 'show',
   });
   const { reload, isOpen } = notifications;
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
   const mark = useCallback(
     (notificationId: OrgNotification['NotificationID']) => {

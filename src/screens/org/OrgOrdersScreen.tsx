@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -44,15 +43,10 @@ export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
       // Rows already shown stay, but never under the other side's tab.
       onError: (_error, held) =>
         held.side === sideRef.current ? held : { side: sideRef.current, rows: [] },
+      loadOn: organizationId !== 0 && 'focus',
     },
   );
   const { reload } = orders;
-
-  useFocusEffect(
-    useCallback(() => {
-      if (organizationId !== 0) void reload();
-    }, [organizationId, reload]),
-  );
 
   const chooseTab = (side: OrderSide) => {
     if (side === sideRef.current) return;

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -46,15 +45,9 @@ export function MyTasksScreen({ navigation }: StaffOperationScreenProps<'MyTasks
     initialLoading: true,
     // A failed reload keeps the cards shown; only an empty list offers to load again.
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload, isOpen } = tasks;
-
-  // Every focus, the first show included.
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   // The ids whose request runs, per action; the ref answers a second tap before the next render.
   const running = useRef({ complete: new Set<number>(), reopen: new Set<number>() });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isNetworkFailure } from '../../backend/errorMessage';
@@ -58,11 +58,10 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
     initial: NO_LISTS,
     initialLoading: true,
     onError: () => NO_LISTS,
+    loadOn: 'show',
+    loadKey: lockedCompanyId,
   });
   const { reload } = lists;
-  useEffect(() => {
-    void reload();
-  }, [lockedCompanyId, reload]);
 
   const [pickedCompanyId, setPickedCompanyId] = useState<number | null>(null);
   const [varietyId, setVarietyId] = useState<number | null>(null);
