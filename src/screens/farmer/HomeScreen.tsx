@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueItem } from '../../backend/catalogue';
@@ -32,14 +32,11 @@ export function HomeScreen({ navigation }: FarmerScreenProps<'Home'>) {
   const home = useLoader((held) => loadHome(farmerId, held), {
     initial: EMPTY_HOME,
     onError: 'keep',
+    // Coming back to Home shows the last load.
+    loadOn: 'show',
   });
   const { reload } = home;
   const [pulled, setPulled] = useState(false);
-
-  // Once, at first show: coming back to Home shows the last load.
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
   const onRefresh = useCallback(() => {
     setPulled(true);

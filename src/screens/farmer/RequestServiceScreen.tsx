@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -42,7 +42,7 @@ import {
 } from './serviceBooking';
 
 // A failed list keeps what it showed; the picker of an empty one says it is still loading.
-const LIST_OPTIONS = { initial: [], onError: 'keep' as const };
+const LIST_OPTIONS = { initial: [], onError: 'keep' as const, loadOn: 'show' as const };
 
 /** The option shown for a choice: the row of the latest list with its key, in its language. */
 function shownRow<Row extends { RecordNo: number | string }>(
@@ -59,20 +59,14 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
   const lang = locale || undefined;
   const customerId = farmerId !== 0 ? farmerId : undefined;
 
-  const regions = useLoader<BookingRegion[]>(() => getBookingRegions('', customerId), LIST_OPTIONS);
-  const cropTypes = useLoader<CropType[]>(() => getCropTypes(customerId, lang), LIST_OPTIONS);
+  // The lists come in the farmer's language: a change of language loads them again.
+  const listOptions = { ...LIST_OPTIONS, loadKey: JSON.stringify([customerId, lang]) };
+  const regions = useLoader<BookingRegion[]>(() => getBookingRegions('', customerId), listOptions);
+  const cropTypes = useLoader<CropType[]>(() => getCropTypes(customerId, lang), listOptions);
   const serviceTypes = useLoader<FarmService[]>(
     () => getServiceTypes(customerId, lang),
-    LIST_OPTIONS,
+    listOptions,
   );
-  const reloadRegions = regions.reload;
-  const reloadCropTypes = cropTypes.reload;
-  const reloadServiceTypes = serviceTypes.reload;
-  useEffect(() => {
-    void reloadRegions();
-    void reloadCropTypes();
-    void reloadServiceTypes();
-  }, [customerId, lang, reloadRegions, reloadCropTypes, reloadServiceTypes]);
 
   const [choices, setChoices] = useState<ServiceChoices>(NO_CHOICES);
   const [landSize, setLandSize] = useState(1);

@@ -58,7 +58,11 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
   const [search, setSearch] = useState('');
   const [seedTypeId, setSeedTypeId] = useState<number | null>(null);
 
-  const seedTypes = useLoader(() => getSeedTypes(), { initial: [], onError: 'keep' });
+  const seedTypes = useLoader(() => getSeedTypes(), {
+    initial: [],
+    onError: 'keep',
+    loadOn: 'show',
+  });
   const listings = useLoader(
     // Search goes as typed, the empty text included; the seed type only while one is chosen.
     () => getCatalogue({ seedTypeId: seedTypeId ?? undefined, search }),
@@ -71,13 +75,8 @@ export function MarketplaceScreen({ navigation }: MarketplaceScreenProps<'Market
       query: JSON.stringify([search, seedTypeId]),
     },
   );
-  const loadSeedTypes = seedTypes.reload;
   const { reload, reloadAfter } = listings;
   const shown = useRef(false);
-
-  useEffect(() => {
-    void loadSeedTypes();
-  }, [loadSeedTypes]);
 
   useEffect(() => {
     // The delay waits for typing to pause; the first load has nothing to wait for.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -69,17 +69,17 @@ export function DispatchLoadingScreen({
     initial: NO_DISPATCHES,
     initialLoading: true,
     onError: 'keep',
+    loadOn: 'show',
+    loadKey: lockedCompanyId,
   });
   const companies = useLoader(() => getOrganizations({ orgType: 'foundation_seed_company' }), {
     initial: NO_COMPANIES,
     onError: 'keep',
+    loadOn: 'show',
+    loadKey: lockedCompanyId,
   });
   const reloadDispatches = dispatches.reload;
   const reloadCompanies = companies.reload;
-  useEffect(() => {
-    void reloadDispatches();
-    void reloadCompanies();
-  }, [lockedCompanyId, reloadDispatches, reloadCompanies]);
 
   const [openId, setOpenId] = useState<DispatchId | null>(null);
   // Each opening of a dispatch is a visit of its own: a lot's reply joins only the list of the
