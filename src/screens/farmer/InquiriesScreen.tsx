@@ -39,7 +39,7 @@ export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) 
       send.setError(t('inquiries.describeRequired'));
       return;
     }
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const reply = await createInquiry({ customerId: farmerId, description, severity });
       if (!send.isOpen()) return;
       const ticket = ticketNumberOf(reply.TicketNumber);
@@ -63,7 +63,7 @@ export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) 
         <View style={styles.foot}>
           <PrimaryButton
             label={t('inquiries.sendButton')}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </View>

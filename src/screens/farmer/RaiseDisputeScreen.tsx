@@ -28,7 +28,7 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
       send.setError(t('dispute.describeRequired'));
       return;
     }
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       await raiseDispute({
         orderIdOrNo: String(orderNo),
         customerId: farmerId,
@@ -47,7 +47,7 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
       <PrimaryButton
         label={t('dispute.submitButton')}
         variant="danger"
-        loading={send.busy}
+        loading={send.busy !== null}
         onPress={() => void submit()}
       />
     </FooterBar>

@@ -98,7 +98,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
   );
 
   const submit = () =>
-    send.submit(async () => {
+    send.submit('submit', async () => {
       // What the farmer sees when pressing is what goes out, whatever changes during the fix.
       if (!allChosen(choices) || costPerHa === null) return;
       const chosen = choices;
@@ -127,7 +127,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
       <PrimaryButton
         label={t('requestService.confirmRequest')}
         disabled={!readyToBook(choices, costPerHa, landSize)}
-        loading={send.busy}
+        loading={send.busy !== null}
         onPress={() => void submit()}
       />
     </View>

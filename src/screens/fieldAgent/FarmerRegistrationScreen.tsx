@@ -118,7 +118,7 @@ export function FarmerRegistrationScreen({
 
   const submit = () => {
     if (!valid) return;
-    return send.submit(() => (farmer ? saveChanges(farmer.id) : register()));
+    return send.submit('submit', () => (farmer ? saveChanges(farmer.id) : register()));
   };
 
   return (
@@ -133,7 +133,7 @@ export function FarmerRegistrationScreen({
           <PrimaryButton
             label={editing ? 'Save changes' : 'Register farmer'}
             disabled={!valid}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </FooterBar>

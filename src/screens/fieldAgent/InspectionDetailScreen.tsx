@@ -38,7 +38,7 @@ export function InspectionDetailScreen({
   const completable = canCompleteInspection(booking) && stored === null;
 
   const complete = () =>
-    send.submit(async () => {
+    send.submit('submit', async () => {
       const result = await fieldAgentWrites.completeInspection(booking.id);
       if (send.isOpen()) setQueued(result.queued);
     });
@@ -59,7 +59,7 @@ export function InspectionDetailScreen({
             <PrimaryButton
               label="Mark Inspection Complete"
               onPress={() => void complete()}
-              loading={send.busy}
+              loading={send.busy !== null}
             />
           </FooterBar>
         ) : null

@@ -71,7 +71,7 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
       setError('Enter a scheduled date (YYYY-MM-DD).');
       return;
     }
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const fix = await getCurrentCoordinates();
       const result = await fieldAgentWrites.pickupSchedule({
         farmerId: farmer.FarmerID,
@@ -115,7 +115,7 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
       contentStyle={styles.form}
       footer={
         <FooterBar plain>
-          <PrimaryButton label={TITLE} loading={send.busy} onPress={() => void submit()} />
+          <PrimaryButton label={TITLE} loading={send.busy !== null} onPress={() => void submit()} />
         </FooterBar>
       }
     >

@@ -66,7 +66,7 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
   }, []);
 
   const submit = () =>
-    send.submit(async () => {
+    send.submit('submit', async () => {
       if (questions.length === 0) return;
       const fix = await getCurrentCoordinates();
       const result = await fieldAgentWrites.surveyResponse({
@@ -125,7 +125,7 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
           <PrimaryButton
             label="Submit survey"
             disabled={questions.length === 0 || !isComplete(questions, answers)}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </FooterBar>

@@ -39,7 +39,7 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
       send.setError('No field officer session -- log in again.');
       return;
     }
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const result = await fieldAgentWrites.yieldReport({
         orderItemId,
         actualYieldKg,
@@ -74,7 +74,7 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
       contentStyle={styles.form}
       footer={
         <FooterBar plain>
-          <PrimaryButton label="Save" loading={send.busy} onPress={() => void submit()} />
+          <PrimaryButton label="Save" loading={send.busy !== null} onPress={() => void submit()} />
         </FooterBar>
       }
     >

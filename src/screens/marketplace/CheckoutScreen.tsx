@@ -58,7 +58,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
 
   const placeOrder = () => {
     if (buyerId(buyer) === 0) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const order = await orderFor(buyer, [{ catalogueItemId: item.RecordNo, quantity }]);
       // The buyer left during the location wait: the order is not sent.
       if (!send.isOpen()) return;
@@ -84,7 +84,7 @@ export function CheckoutScreen({ navigation, route }: MarketplaceScreenProps<'Ch
       </View>
       <PrimaryButton
         label={t('checkout.placeOrder')}
-        loading={send.busy}
+        loading={send.busy !== null}
         onPress={() => void placeOrder()}
       />
     </FooterBar>

@@ -48,7 +48,7 @@ export function CatalogueItemFormScreen({
   const loadVarieties = varieties.reload;
 
   const onSave = () =>
-    void save.submit(async () => {
+    void save.submit('submit', async () => {
       if (item) await updateCatalogueItem(listingUpdateFields(item, form));
       else await createCatalogueItem(newListingFields(form));
       if (save.isOpen()) navigation.goBack();
@@ -59,7 +59,7 @@ export function CatalogueItemFormScreen({
       <PrimaryButton
         label={editing ? 'Save Changes' : 'Create Listing'}
         disabled={!listingReady(form, editing)}
-        loading={save.busy}
+        loading={save.busy !== null}
         onPress={onSave}
       />
     </FooterBar>

@@ -55,7 +55,7 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
 
   const submit = () => {
     if (countryId === null) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const fix = await getCurrentCoordinates();
       // Leaving during the location fix sends nothing.
       if (!send.isOpen()) return;
@@ -85,7 +85,7 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
           <PrimaryButton
             label="Submit for Approval"
             disabled={!valid}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </FooterBar>

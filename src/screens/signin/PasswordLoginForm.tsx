@@ -96,7 +96,7 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
 
   const logIn = () =>
     // The user name goes untrimmed: the backend decides what it matches.
-    send.submit(() => form.signIn(auth, username, password, send.isOpen));
+    send.submit('submit', () => form.signIn(auth, username, password, send.isOpen));
 
   return (
     <Screen
@@ -108,7 +108,7 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
           <PrimaryButton
             label="Log in"
             disabled={username.trim().length === 0 || password.length === 0}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void logIn()}
           />
         </FooterBar>

@@ -61,7 +61,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
   const submitDetails = () => {
     if (!valid || country === null) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const fix = await getCurrentCoordinates();
       if (!isScreenOpen()) return;
       const reply = await createFarmerAccount({
@@ -140,7 +140,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           <PrimaryButton
             label={t('common.continue')}
             disabled={!valid}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submitDetails()}
           />
         </FooterBar>

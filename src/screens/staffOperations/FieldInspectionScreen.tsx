@@ -103,7 +103,7 @@ export function FieldInspectionScreen({
 
   const submit = () => {
     if (!selected || !checklist) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const fix = await getCurrentCoordinates();
       const sent = await submitFieldInspection({
         productionFieldId: selected.id,
@@ -155,7 +155,7 @@ export function FieldInspectionScreen({
             <PrimaryButton
               label="Submit inspection"
               disabled={!complete}
-              loading={send.busy}
+              loading={send.busy !== null}
               onPress={() => void submit()}
             />
           </View>

@@ -45,7 +45,7 @@ export function ProofOfDeliveryScreen({
   const submit = () => {
     const signature = pad.current;
     if (!signature) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const result = await recordDelivery({
         dispatchId,
         recipientName: recipient,
@@ -88,7 +88,7 @@ export function ProofOfDeliveryScreen({
               <PrimaryButton
                 label="Record proof of delivery"
                 disabled={recipient.trim() === ''}
-                loading={send.busy}
+                loading={send.busy !== null}
                 onPress={() => void submit()}
               />
             </View>
@@ -118,7 +118,7 @@ export function ProofOfDeliveryScreen({
           </FormField>
           <PhotoField photo={photo} onTake={() => void openCamera()} testID="delivery-photo" />
           <FormError message={send.error} />
-          {send.busy ? (
+          {send.busy !== null ? (
             <ActivityIndicator testID="delivery-submitting" color={colors.greenDeep} />
           ) : null}
         </Screen>

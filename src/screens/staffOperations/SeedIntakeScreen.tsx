@@ -89,7 +89,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
 
   const submit = () => {
     if (!ready || companyId === null || varietyId === null) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       let photoPath: string | null = null;
       let photoLine: string | null = null;
       if (photo) {
@@ -169,7 +169,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
           <PrimaryButton
             label="Record intake"
             disabled={!ready}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </View>
