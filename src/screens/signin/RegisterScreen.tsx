@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createFarmerAccount } from '../../backend/farmer';
@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
 import { PinStep } from './PinStep';
 import {
   GENDER_CHOICES,
@@ -22,6 +23,8 @@ import {
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
 import { useFarmerPinSetup } from './useFarmerPinSetup';
+
+const NO_COUNTRIES: Country[] = [];
 
 /**
  * Creates a farmer account from this phone, then binds a first PIN to it. A phone number that
@@ -36,20 +39,14 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [emailAddress, setEmailAddress] = useState('');
   const [gender, setGender] = useState('');
-  const [countries, setCountries] = useState<Country[]>([]);
+  // A failed load leaves the sheet saying "Loading…", and Continue needs a country.
+  const countries = useLoader(() => getCountries(), {
+    initial: NO_COUNTRIES,
+    onError: 'keep',
+    loadOn: 'show',
+  }).data;
   const [country, setCountry] = useState<Country | null>(null);
   const [farmerId, setFarmerId] = useState<number | null>(null);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const list = await getCountries();
-        if (isScreenOpen()) setCountries(list);
-      } catch {
-        // The sheet goes on saying "Loading…", and Continue needs a country.
-      }
-    })();
-  }, [isScreenOpen]);
 
   const valid = isRegisterDetailsValid({ fullName, phoneNumber, emailAddress, country });
 
