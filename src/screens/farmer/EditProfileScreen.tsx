@@ -11,8 +11,8 @@ import { FormField, TextField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../shared/screenData/useLoader';
 import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
 import { emptyProfileForm, profileEditOf, profileFormOf, type ProfileForm } from './profile';
 import type { FarmerScreenProps } from './routes';
 

@@ -22,9 +22,9 @@ import { FormError } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { useLoader } from '../shared/screenData/useLoader';
 import { useScreenRequests } from '../shared/screenData/useScreenRequests';
-import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { Picker } from './Picker';
 import type { FarmerScreenProps } from './routes';
 import {
