@@ -70,6 +70,8 @@ test('a stored completion the backend turns down shows in the failed pill, is re
   await expect(page.getByText('Failed', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Discard' }).click();
+  // A dropped write cannot be brought back, so the screen asks first.
+  await page.getByRole('alert').getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByText('Nothing waiting to sync.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText(/pending sync|failed to sync/)).toHaveCount(0);
