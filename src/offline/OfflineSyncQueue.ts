@@ -10,7 +10,7 @@ import { entryText, parseRecord, parseStoredQueue, recordKey, recordSequence } f
 import type { StoredEntry } from './storedQueue';
 import { countKey, countKeysSentBy, ofAnotherOrganisation, runSends, sameOwner } from './types';
 import type { DirectSend, QueueItem, QueueOwner, SubmitResult } from './types';
-import { pendingCountHookOf } from './usePendingSyncCount';
+import { pendingCountHookOf } from './queueCounts';
 
 export const RETRY_LIMIT = 5;
 export const SAVE_FAILED_MESSAGE = 'Could not save this on the phone. Please try again.';

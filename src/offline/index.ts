@@ -1,8 +1,7 @@
 export { OfflineSyncQueue, RETRY_LIMIT, SAVE_FAILED_MESSAGE } from './OfflineSyncQueue';
 export { fieldAgentQueue, setQueueOwner, staffQueue } from './queues';
 export { generateClientRequestId } from './ids';
-export { usePendingSyncCount } from './usePendingSyncCount';
-export { useFailedSyncCount } from './useFailedSyncCount';
+export { useFailedSyncCount } from './queueCounts';
 export { queueOwner } from './types';
 export { fieldAgentWrites } from './fieldAgentWrites';
 export { useStoredWriteOn, useStoredWrites, type StoredWriteState } from './storedWrites';

@@ -5,7 +5,7 @@ import { installFetchFake } from '@test/fakes/fetch';
 
 import { callFieldAgentApi, setFieldAgentToken } from '../../backend/client';
 import { OfflineSyncQueue } from '../OfflineSyncQueue';
-import { useFailedSyncCount } from '../useFailedSyncCount';
+import { useFailedSyncCount } from '../queueCounts';
 
 const KEY = 'kelovanta.fieldAgent.offlineQueue';
 

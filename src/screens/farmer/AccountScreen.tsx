@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMyDetails, requestAccountDeletion } from '../../backend/farmer';
@@ -11,7 +11,8 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import {
   accountContactLine,
@@ -29,75 +30,57 @@ const NO_CONTACT: AccountContact = { phoneNumber: '', region: '' };
  * once more after one that failed, so a deletion request never goes out unnamed.
  */
 function useAccountContact(farmerId: number) {
-  const requests = useScreenRequests();
-  const [contact, setContact] = useState(NO_CONTACT);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(NO_CONTACT);
-  const pending = useRef<Promise<void> | null>(null);
-
-  const load = useCallback(() => {
-    const current = requests.begin();
-    const loading = getMyDetails(farmerId).then(
-      (details) => {
-        if (!current()) return;
-        latest.current = accountContactOf(details);
-        setContact(latest.current);
-        setFailed(false);
-      },
-      () => {
-        if (current()) setFailed(true);
-      },
-    );
-    pending.current = loading;
-    void loading.finally(() => {
-      if (pending.current === loading) pending.current = null;
-    });
-    return loading;
-  }, [farmerId, requests]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // The answer of the newest load, which the deletion request takes its phone number from.
+  const newest = useRef<Promise<AccountContact> | null>(null);
+  const loader = useLoader(
+    () => {
+      const answer = getMyDetails(farmerId).then(accountContactOf);
+      newest.current = answer;
+      return answer;
+    },
+    { initial: NO_CONTACT, onError: 'keep', loadOn: 'show' },
+  );
+  const { reload } = loader;
 
   const phoneNumber = useCallback(async () => {
-    if (latest.current.phoneNumber) return latest.current.phoneNumber;
-    if (pending.current) await pending.current;
-    else await load();
-    return latest.current.phoneNumber;
-  }, [load]);
+    const known = await newest.current?.catch(() => null);
+    if (known?.phoneNumber) return known.phoneNumber;
+    await reload();
+    return (await newest.current?.catch(() => null))?.phoneNumber ?? '';
+  }, [reload]);
 
-  return { contact, failed, reload: load, phoneNumber, isOpen: requests.isOpen };
+  return { contact: loader.data, failed: loader.failed, reload, phoneNumber };
 }
 
 export function AccountScreen({ navigation }: FarmerScreenProps<'Account'>) {
   const { t } = useTranslation();
   const { farmerId, fullNames } = useSignedInUser('farmer');
   const { logout } = useAuth();
-  const { contact, failed, reload, phoneNumber, isOpen } = useAccountContact(farmerId);
+  const { contact, failed, reload, phoneNumber } = useAccountContact(farmerId);
   const { paymentBankName, paymentAccountNumber } = getBuildSettings();
   // The row stays tappable while a request is out; a second dialogue sends nothing more.
-  const deleting = useRef(false);
+  const deletion = useFormSubmit(t('account.tryAgainOrContact'));
 
-  const sendDeletion = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    const failed = () => showAlert(t('account.couldNotSubmit'), t('account.tryAgainOrContact'));
-    try {
-      const phone = await phoneNumber();
-      if (!isOpen()) return;
-      // Without the phone number the request would name no account.
-      if (!phone) {
-        failed();
-        return;
+  const sendDeletion = () =>
+    void deletion.submit('submit', async () => {
+      const failed = () => showAlert(t('account.couldNotSubmit'), t('account.tryAgainOrContact'));
+      try {
+        const phone = await phoneNumber();
+        if (!deletion.isOpen()) return;
+        // Without the phone number the request would name no account.
+        if (!phone) {
+          failed();
+          return;
+        }
+        await requestAccountDeletion({ phoneNumber: phone });
+        if (deletion.isOpen()) {
+          showAlert(t('requestService.requestSentTitle'), t('account.deletionLogged'));
+        }
+      } catch {
+        // The failure shows in an alert: the screen has no form to show it in.
+        if (deletion.isOpen()) failed();
       }
-      await requestAccountDeletion({ phoneNumber: phone });
-      if (isOpen()) showAlert(t('requestService.requestSentTitle'), t('account.deletionLogged'));
-    } catch {
-      if (isOpen()) failed();
-    } finally {
-      deleting.current = false;
-    }
-  };
+    });
 
   const deleteAccount = () =>
     showAlert(t('account.deleteConfirmTitle'), t('account.deleteConfirmBody'), [
@@ -105,7 +88,7 @@ export function AccountScreen({ navigation }: FarmerScreenProps<'Account'>) {
       {
         text: t('account.requestDeletion'),
         style: 'destructive',
-        onPress: () => void sendDeletion(),
+        onPress: sendDeletion,
       },
     ]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
@@ -12,8 +12,8 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
 import { emptyProfileForm, profileEditOf, profileFormOf, type ProfileForm } from './profile';
 import type { FarmerScreenProps } from './routes';
 
@@ -25,13 +25,14 @@ export function EditProfileScreen({ navigation }: FarmerScreenProps<'EditProfile
   const { language } = useAuth();
   const profile = useLoader<ProfileLoad>(
     async () => ({ form: profileFormOf(await getMyDetails(farmerId)) }),
-    { initial: null, initialLoading: true, onError: (failure) => ({ failure }) },
+    {
+      initial: null,
+      initialLoading: true,
+      onError: (failure) => ({ failure }),
+      loadOn: 'show',
+    },
   );
   const { reload } = profile;
-
-  useEffect(() => {
-    void reload();
-  }, [farmerId, reload]);
 
   // Only the background while the profile loads: no header, no form.
   if (profile.loading || profile.data === null) return <Screen />;
@@ -65,38 +66,28 @@ function ProfileEditor({ initial, loadError, onRetryLoad, onSaved }: EditorProps
   const { farmerId } = useSignedInUser('farmer');
   const { setLanguage } = useAuth();
   const languages = useLanguageOptions();
-  const requests = useScreenRequests();
   const [form, setForm] = useState(initial);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(loadError);
-  // Two taps in one frame would both see `saving` false.
-  const busy = useRef(false);
+  const save = useFormSubmit(t('editProfile.saveError'));
+  // A profile that did not load says so until it does.
+  const error = loadError ?? save.error;
 
   const edit = (field: keyof ProfileForm) => (value: string) =>
     setForm((held) => ({ ...held, [field]: value }));
 
-  const submit = async () => {
-    if (loadError !== null || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    setError(null);
+  const submit = () => {
+    if (loadError !== null) return;
     // The alert speaks the language in force when the button was pressed.
     const saved = {
       title: t('editProfile.savedTitle'),
       body: t('editProfile.savedBody'),
       ok: t('common.ok'),
     };
-    try {
+    void save.submit('submit', async () => {
       await editFarmerProfile(profileEditOf(farmerId, form));
-      if (!requests.isOpen()) return;
+      if (!save.isOpen()) return;
       setLanguage(form.language);
       showAlert(saved.title, saved.body, [{ text: saved.ok, onPress: onSaved }]);
-    } catch (failure) {
-      if (requests.isOpen()) setError(errorMessage(failure, t('editProfile.saveError')));
-    } finally {
-      busy.current = false;
-      if (requests.isOpen()) setSaving(false);
-    }
+    });
   };
 
   return (
@@ -109,9 +100,9 @@ function ProfileEditor({ initial, loadError, onRetryLoad, onSaved }: EditorProps
         <FooterBar>
           <PrimaryButton
             label={t('common.saveChanges')}
-            loading={saving}
+            loading={save.busy !== null}
             disabled={loadError !== null}
-            onPress={() => void submit()}
+            onPress={submit}
           />
         </FooterBar>
       }

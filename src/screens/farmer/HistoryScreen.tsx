@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { BookingStage, FarmerBooking, FarmerTransaction } from '../../backend/farmer';
@@ -12,7 +12,7 @@ import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill, type PillTone } from '../../ui/StatusPill';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import {
   bookingState,
   bookingStep,
@@ -38,13 +38,11 @@ export function HistoryScreen() {
   const history = useLoader((held) => loadHistory(farmerId, lang, held), {
     initial: EMPTY_HISTORY,
     onError: 'keep',
+    // With no farmer the indicator stays; a change of language loads the labels again.
+    loadOn: 'show',
+    loadKey: lang,
   });
   const { reload } = history;
-
-  // At first show and after a change of language.
-  useEffect(() => {
-    void reload();
-  }, [farmerId, lang, reload]);
 
   const { bookings, transactions, stages, loaded, bookingsFailed, transactionsFailed } =
     history.data;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueItem } from '../../backend/catalogue';
@@ -11,7 +11,7 @@ import { QuickAction } from '../../ui/QuickAction';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import { EMPTY_HOME, greetingName, loadHome } from './home';
 import type { FarmerMainRoute, FarmerScreenProps } from './routes';
@@ -32,14 +32,11 @@ export function HomeScreen({ navigation }: FarmerScreenProps<'Home'>) {
   const home = useLoader((held) => loadHome(farmerId, held), {
     initial: EMPTY_HOME,
     onError: 'keep',
+    // Coming back to Home shows the last load.
+    loadOn: 'show',
   });
   const { reload } = home;
   const [pulled, setPulled] = useState(false);
-
-  // Once, at first show: coming back to Home shows the last load.
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
   const onRefresh = useCallback(() => {
     setPulled(true);

@@ -11,7 +11,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import type { FarmerScreenProps } from './routes';
 
 type Severity = 'Low' | 'Medium' | 'High';
@@ -40,7 +40,7 @@ export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) 
       send.setError(t('inquiries.describeRequired'));
       return;
     }
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const reply = await createInquiry({ customerId: farmerId, description, severity });
       if (!send.isOpen()) return;
       const ticket = ticketNumberOf(reply.TicketNumber);
@@ -62,7 +62,7 @@ export function InquiriesScreen({ navigation }: FarmerScreenProps<'Inquiries'>) 
         <FooterBar>
           <PrimaryButton
             label={t('inquiries.sendButton')}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </FooterBar>

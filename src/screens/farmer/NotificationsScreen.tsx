@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { getNotifications, markNotificationRead, type Notification } from '../../backend/farmer';
@@ -9,7 +9,7 @@ import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { MARK_ALL } from '../notifications/notifications';
 import { NotificationRow } from '../notifications/NotificationRow';
 import { useMarkRead } from '../notifications/useMarkRead';
@@ -24,12 +24,9 @@ export function NotificationsScreen({ navigation }: FarmerScreenProps<'Notificat
     initial: EMPTY,
     // A failed load empties the list.
     onError: () => EMPTY,
+    loadOn: 'show',
   });
   const { reload } = notifications;
-
-  useEffect(() => {
-    void reload();
-  }, [farmerId, reload]);
 
   const markRead = useCallback(
     (notificationId: Notification['NotificationID']) =>

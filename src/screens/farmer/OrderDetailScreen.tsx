@@ -10,12 +10,11 @@ import { Screen } from '../../ui/Screen';
 import { LoadGate, RetryLine } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
 import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
 import { OrderItemRows, PaymentStatusRow, TotalRow } from '../orders/OrderRows';
 import { StepDot } from '../orders/StepDot';
 import { useOrderChange } from '../orders/useOrderChange';
-import { useReloadOnReturn } from '../orders/useReloadOnReturn';
+import { useLoader } from '../shared/screenData/useLoader';
 import {
   expectedYieldParam,
   orderActions,
@@ -41,9 +40,14 @@ export function OrderDetailScreen({ navigation, route }: FarmerScreenProps<'Orde
   const orderNo = String(route.params.orderNo);
   const { t } = useTranslation();
   const { farmerId } = useSignedInUser('farmer');
-  const detail = useFirstShowLoad(() => loadOrder(orderNo), NO_ORDER);
+  // Every way on from an order may change it: back here, it never offers again what was just done.
+  const detail = useLoader(() => loadOrder(orderNo), {
+    initial: NO_ORDER,
+    initialLoading: true,
+    onError: 'keep',
+    loadOn: 'focus',
+  });
   const { reload } = detail;
-  useReloadOnReturn(detail);
   const cancel = useOrderChange(
     detail,
     t('orderDetail.cancelFailedTitle'),

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -12,7 +11,7 @@ import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { orderStatusTone } from '../orders/orderStatusTone';
 import { FarmerBottomBar } from './FarmerBottomBar';
 import type { FarmerScreenProps } from './routes';
@@ -25,15 +24,9 @@ export function OrdersListScreen({ navigation }: FarmerScreenProps<'Orders'>) {
     initialLoading: true,
     // Rows already shown stay: a failed load is not "no orders".
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload } = orders;
-
-  // Every focus, the first show included.
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   const openOrder = useCallback(
     (order: OrderSummary) => navigation.navigate('OrderDetail', { orderNo: String(order.OrderNo) }),

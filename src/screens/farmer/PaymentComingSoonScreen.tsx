@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initiatePayment } from '../../backend/payments';
@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RadioCircle } from '../../ui/RadioCircle';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { PAYMENT_METHODS, type PaymentMethod } from './orderFollowUp';
 import type { FarmerScreenProps } from './routes';
 
@@ -20,42 +20,36 @@ export function PaymentComingSoonScreen({ route }: FarmerScreenProps<'PaymentCom
   const { orderNo, outstandingAmount, currency } = route.params;
   const { t } = useTranslation();
   const { farmerId } = useSignedInUser('farmer');
-  const requests = useScreenRequests();
   const [method, setMethod] = useState<PaymentMethod>('mobile_money');
-  const [sending, setSending] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
-  const busy = useRef(false);
+  const [replyNotice, setReplyNotice] = useState<string | null>(null);
+  // Every failure, a refusal included, gets the one notice: no payment is taken here.
+  const send = useFormSubmit(() => t('payment.comingSoonShort'));
+  const notice = send.error ?? replyNotice;
 
-  const pay = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
+  const pay = () =>
+    void send.submit('submit', async () => {
       const reply = await initiatePayment({
         orderIdOrNo: String(orderNo),
         customerId: farmerId,
         preferredMethod: method,
       });
       const status = nonBlankTextOf(reply.Status);
-      if (!requests.isOpen()) return;
+      if (!send.isOpen()) return;
       // A reply naming no status has nothing to fill in: the short notice says the same.
-      setNotice(status ? t('payment.notAvailableYet', { status }) : t('payment.comingSoonShort'));
-    } catch {
-      // Every failure, a refusal included, gets the one notice: no payment is taken here.
-      if (requests.isOpen()) setNotice(t('payment.comingSoonShort'));
-    } finally {
-      busy.current = false;
-      if (requests.isOpen()) setSending(false);
-    }
-  };
+      setReplyNotice(
+        status === undefined
+          ? t('payment.comingSoonShort')
+          : t('payment.notAvailableYet', { status }),
+      );
+    });
 
   const footer = (
     <FooterBar>
       <PrimaryButton
         label={t('payment.payButton', { currency, amount: formatAmount(outstandingAmount) })}
         variant="secondary"
-        loading={sending}
-        onPress={() => void pay()}
+        loading={send.busy !== null}
+        onPress={pay}
       />
     </FooterBar>
   );

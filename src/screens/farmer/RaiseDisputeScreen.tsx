@@ -11,7 +11,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RadioCircle } from '../../ui/RadioCircle';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { DISPUTE_REASONS, hasDescription, type DisputeReason } from './orderFollowUp';
 import type { FarmerScreenProps } from './routes';
 
@@ -28,7 +28,7 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
       send.setError(t('dispute.describeRequired'));
       return;
     }
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       await raiseDispute({
         orderIdOrNo: String(orderNo),
         customerId: farmerId,
@@ -47,7 +47,7 @@ export function RaiseDisputeScreen({ navigation, route }: FarmerScreenProps<'Rai
       <PrimaryButton
         label={t('dispute.submitButton')}
         variant="danger"
-        loading={send.busy}
+        loading={send.busy !== null}
         onPress={() => void submit()}
       />
     </FooterBar>

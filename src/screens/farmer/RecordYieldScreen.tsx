@@ -12,7 +12,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { readHarvest, varianceFigure } from './orderFollowUp';
 import type { FarmerScreenProps } from './routes';
 
@@ -33,7 +33,7 @@ export function RecordYieldScreen({ navigation, route }: FarmerScreenProps<'Reco
       send.setError(t('recordYield.enterActualError'));
       return;
     }
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const reply = await submitActualYield({
         orderItemId,
         actualYieldKg,
@@ -68,7 +68,7 @@ export function RecordYieldScreen({ navigation, route }: FarmerScreenProps<'Reco
     <FooterBar>
       <PrimaryButton
         label={t('recordYield.saveButton')}
-        loading={send.busy}
+        loading={send.busy !== null}
         onPress={() => void save()}
       />
     </FooterBar>

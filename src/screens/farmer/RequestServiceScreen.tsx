@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -23,9 +23,9 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
-import { useScreenRequests } from '../../ui/useScreenRequests';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { DropDownField } from './DropDownField';
 import type { FarmerScreenProps } from './routes';
 import {
@@ -43,7 +43,7 @@ import {
 } from './serviceBooking';
 
 // A failed list keeps what it showed; the drop-down of an empty one says it is still loading.
-const LIST_OPTIONS = { initial: [], onError: 'keep' as const };
+const LIST_OPTIONS = { initial: [], onError: 'keep' as const, loadOn: 'show' as const };
 
 /** The option shown for a choice: the row of the latest list with its key, in its language. */
 function shownRow<Row extends { RecordNo: number | string }>(
@@ -59,20 +59,11 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
   const { currencyCode } = useAuth();
   const lang = locale || undefined;
 
-  const regions = useLoader<BookingRegion[]>(() => getBookingRegions('', farmerId), LIST_OPTIONS);
-  const cropTypes = useLoader<CropType[]>(() => getCropTypes(farmerId, lang), LIST_OPTIONS);
-  const serviceTypes = useLoader<FarmService[]>(
-    () => getServiceTypes(farmerId, lang),
-    LIST_OPTIONS,
-  );
-  const reloadRegions = regions.reload;
-  const reloadCropTypes = cropTypes.reload;
-  const reloadServiceTypes = serviceTypes.reload;
-  useEffect(() => {
-    void reloadRegions();
-    void reloadCropTypes();
-    void reloadServiceTypes();
-  }, [farmerId, lang, reloadRegions, reloadCropTypes, reloadServiceTypes]);
+  // The lists come in the farmer's language: a change of language loads them again.
+  const listOptions = { ...LIST_OPTIONS, loadKey: JSON.stringify([farmerId, lang]) };
+  const regions = useLoader<BookingRegion[]>(() => getBookingRegions('', farmerId), listOptions);
+  const cropTypes = useLoader<CropType[]>(() => getCropTypes(farmerId, lang), listOptions);
+  const serviceTypes = useLoader<FarmService[]>(() => getServiceTypes(farmerId, lang), listOptions);
 
   const [choices, setChoices] = useState<ServiceChoices>(NO_CHOICES);
   const [landSize, setLandSize] = useState(1);
@@ -104,7 +95,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
   );
 
   const submit = () =>
-    send.submit(async () => {
+    send.submit('submit', async () => {
       // What the farmer sees when pressing is what goes out, whatever changes during the fix.
       if (!allChosen(choices) || costPerHa === null) return;
       const chosen = choices;
@@ -133,7 +124,7 @@ export function RequestServiceScreen({ navigation }: FarmerScreenProps<'RequestS
       <PrimaryButton
         label={t('requestService.confirmRequest')}
         disabled={!readyToBook(choices, costPerHa, landSize)}
-        loading={send.busy}
+        loading={send.busy !== null}
         onPress={() => void submit()}
       />
     </FooterBar>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { getCountries, type Country } from '../../backend/referenceLists';
@@ -9,8 +9,8 @@ import { FormError, FormField, SelectField, TextField } from '../../ui/FormField
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { useLoader } from '../../ui/useLoader';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
 import { registrationOutcome } from '../shared/registerForm';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { countryIdOf, isFarmerFormValid } from './farmerForm';
@@ -43,13 +43,11 @@ export function FarmerRegistrationScreen({
   const countryList = useLoader(() => getCountries(), {
     initial: [] as Country[],
     onError: 'keep',
+    // An edit keeps the farmer's country: no list to choose from.
+    loadOn: !editing && 'show',
   });
   const { reload: loadCountries } = countryList;
   const countries = countryList.data;
-
-  useEffect(() => {
-    if (!editing) void loadCountries();
-  }, [editing, loadCountries]);
 
   const reloadIfEmpty = () => {
     // An agent who was offline when the form opened can still get the list once back.
@@ -118,7 +116,7 @@ export function FarmerRegistrationScreen({
 
   const submit = () => {
     if (!valid) return;
-    return send.submit(() => (farmer ? saveChanges(farmer.id) : register()));
+    return send.submit('submit', () => (farmer ? saveChanges(farmer.id) : register()));
   };
 
   return (
@@ -131,7 +129,7 @@ export function FarmerRegistrationScreen({
           <PrimaryButton
             label={editing ? 'Save changes' : 'Register farmer'}
             disabled={!valid}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </FooterBar>

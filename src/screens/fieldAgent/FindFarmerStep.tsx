@@ -10,7 +10,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 
 /** What a lookup says to a phone number of blanks, before anything is sent. */
 const PHONE_MISSING = 'Enter the farmer’s phone number.';

@@ -10,7 +10,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { canCompleteInspection, farmerToEdit, inspectionDateText } from './inspections';
 import type { FieldAgentScreenProps } from './routes';
@@ -38,7 +38,7 @@ export function InspectionDetailScreen({
   const completable = canCompleteInspection(booking) && stored === null;
 
   const complete = () =>
-    send.submit(async () => {
+    send.submit('submit', async () => {
       const result = await fieldAgentWrites.completeInspection(booking.id);
       if (send.isOpen()) setQueued(result.queued);
     });
@@ -59,7 +59,7 @@ export function InspectionDetailScreen({
             <PrimaryButton
               label="Mark Inspection Complete"
               onPress={() => void complete()}
-              loading={send.busy}
+              loading={send.busy !== null}
             />
           </FooterBar>
         ) : null

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigationState } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +18,7 @@ import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import {
   failedSyncText,
   inspectionDateText,
@@ -54,15 +54,10 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
     initialLoading: true,
     // Rows already shown stay: a failed load is not "none assigned".
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload } = bookings;
   const storedWrites = useStoredWrites();
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   const openBooking = useCallback(
     (booking: AssignedBooking) => navigation.navigate('InspectionDetail', { booking }),

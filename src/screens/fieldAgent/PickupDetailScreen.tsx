@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
@@ -12,7 +12,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { AmountField } from './AmountField';
 import { positiveAmount, weightKgText } from './fieldNumbers';
@@ -21,37 +21,36 @@ import type { FieldAgentScreenProps } from './routes';
 import { StoredWriteNote } from './StoredWriteNote';
 import { WriteOutcome } from './WriteOutcome';
 
+const FAILED = {
+  record: 'Could not record this delivery. Please try again.',
+  cancel: 'Could not cancel this pickup. Please try again.',
+};
+
 /** The weight a delivery ended with, as shown, and whether the phone kept it to send later. */
 type Outcome = { weight: string; queued: boolean };
 
 /** One pickup as it was passed; while it is scheduled, its delivery recorded or it cancelled. */
 export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<'PickupDetail'>) {
   const { pickup } = route.params;
-  const requests = useScreenRequests();
   // One write of this pickup at a time, whichever button started it.
-  const writing = useRef(false);
+  const write = useFormSubmit<'record' | 'cancel'>((failure, action) =>
+    errorMessage(failure, FAILED[action]),
+  );
   const [weight, setWeight] = useState('');
-  const [recording, setRecording] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const stored = useStoredWriteOn({ pickup: pickup.id });
 
   const leave = () => {
-    if (requests.isOpen()) navigation.goBack();
+    if (write.isOpen()) navigation.goBack();
   };
 
-  const recordDelivery = async () => {
-    if (writing.current) return;
+  const recordDelivery = () => {
     const weightKg = positiveAmount(weight);
     if (weightKg === null) {
-      setError('Enter the weight collected.');
+      write.setError('Enter the weight collected.');
       return;
     }
-    writing.current = true;
-    setRecording(true);
-    setError(null);
-    try {
+    void write.submit('record', async () => {
       const fix = await getCurrentCoordinates();
       const result = await fieldAgentWrites.pickupDelivery({
         pickupScheduleId: pickup.id,
@@ -59,29 +58,18 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
         latitude: fix?.latitude,
         longitude: fix?.longitude,
       });
-      if (!requests.isOpen()) return;
+      if (!write.isOpen()) return;
       const typed = weightKgText(weightKg) ?? '';
       // A reply without a usable weight shows what was typed, never "NaN".
       const recorded = result.queued ? null : weightKgText(result.result?.WeightKg);
       setOutcome({ weight: recorded ?? typed, queued: result.queued });
-    } catch (failure) {
-      if (requests.isOpen()) {
-        setError(errorMessage(failure, 'Could not record this delivery. Please try again.'));
-      }
-    } finally {
-      writing.current = false;
-      if (requests.isOpen()) setRecording(false);
-    }
+    });
   };
 
-  const cancelPickup = async () => {
-    if (writing.current) return;
-    writing.current = true;
-    setCancelling(true);
-    setError(null);
-    try {
+  const cancelPickup = () =>
+    void write.submit('cancel', async () => {
       const result = await fieldAgentWrites.cancelPickup(pickup.id);
-      if (!requests.isOpen()) return;
+      if (!write.isOpen()) return;
       if (result.queued) {
         showAlert(
           STORED_TITLE,
@@ -91,15 +79,7 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
       } else {
         leave();
       }
-    } catch (failure) {
-      if (requests.isOpen()) {
-        setError(errorMessage(failure, 'Could not cancel this pickup. Please try again.'));
-      }
-    } finally {
-      writing.current = false;
-      if (requests.isOpen()) setCancelling(false);
-    }
-  };
+    });
 
   if (outcome) {
     return (
@@ -130,16 +110,16 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
           <FooterBar plain style={styles.buttons}>
             <PrimaryButton
               label="Record delivery"
-              loading={recording}
-              disabled={cancelling}
-              onPress={() => void recordDelivery()}
+              loading={write.busy === 'record'}
+              disabled={write.busy === 'cancel'}
+              onPress={recordDelivery}
             />
             <PrimaryButton
               label="Cancel pickup"
               variant="danger"
-              loading={cancelling}
-              disabled={recording}
-              onPress={() => void cancelPickup()}
+              loading={write.busy === 'cancel'}
+              disabled={write.busy === 'record'}
+              onPress={cancelPickup}
             />
           </FooterBar>
         ) : null
@@ -161,7 +141,7 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
       {open ? (
         <>
           <AmountField label="Weight collected (kg)" value={weight} onChangeText={setWeight} />
-          <FormError message={error} />
+          <FormError message={write.error} />
         </>
       ) : recordedWeight ? (
         <Text style={styles.recorded}>

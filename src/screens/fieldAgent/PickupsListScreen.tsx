@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { weightKgText } from './fieldNumbers';
 import { hasWeight, statusColors, statusLabel } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
@@ -21,15 +20,10 @@ export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'Pickups
     initial: [] as PickupSchedule[],
     initialLoading: true,
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload } = pickups;
   const storedWrites = useStoredWrites();
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   const open = useCallback(
     (pickup: PickupSchedule) => navigation.navigate('PickupDetail', { pickup }),

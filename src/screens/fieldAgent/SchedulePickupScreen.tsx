@@ -6,7 +6,7 @@ import { FormError, TextField } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { FarmerCard, FindFarmerStep, useFarmerLookup } from './FindFarmerStep';
 import { pickupLocation } from './pickups';
@@ -36,7 +36,7 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
       setError('Enter a scheduled date (YYYY-MM-DD).');
       return;
     }
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const fix = await getCurrentCoordinates();
       const result = await fieldAgentWrites.pickupSchedule({
         farmerId: farmer.FarmerID,
@@ -68,7 +68,7 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
       form
       footer={
         <FooterBar plain>
-          <PrimaryButton label={TITLE} loading={send.busy} onPress={() => void submit()} />
+          <PrimaryButton label={TITLE} loading={send.busy !== null} onPress={() => void submit()} />
         </FooterBar>
       }
     >

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
@@ -14,9 +14,9 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { LoadGate } from '../../ui/StateViews';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { AnswerField } from '../shared/answers/AnswerField';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import {
   answerKey,
   isComplete,
@@ -55,12 +55,10 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
       initial: { questions: [], error: null },
       initialLoading: true,
       onError: (failure) => ({ questions: [], error: errorMessage(failure, LOAD_FALLBACK) }),
+      loadOn: 'show',
+      loadKey: survey.id,
     },
   );
-  const { reload } = template;
-  useEffect(() => {
-    void reload();
-  }, [reload, survey.id]);
 
   const { questions } = template.data;
   const answer = useCallback((question: SurveyQuestion, value: AnswerValue) => {
@@ -68,7 +66,7 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
   }, []);
 
   const submit = () =>
-    send.submit(async () => {
+    send.submit('submit', async () => {
       if (questions.length === 0) return;
       const fix = await getCurrentCoordinates();
       const result = await fieldAgentWrites.surveyResponse({
@@ -123,7 +121,7 @@ export function SurveyFormScreen({ navigation, route }: FieldAgentScreenProps<'S
           <PrimaryButton
             label="Submit survey"
             disabled={questions.length === 0 || !isComplete(questions, answers)}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </FooterBar>

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -8,7 +7,7 @@ import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { spacing } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import type { FieldAgentScreenProps } from './routes';
 
 /** The surveys assigned to the agent, loaded afresh on every focus. */
@@ -17,14 +16,9 @@ export function SurveyListScreen({ navigation }: FieldAgentScreenProps<'SurveyLi
     initial: [] as SurveySummary[],
     initialLoading: true,
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload } = surveys;
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   const open = useCallback(
     (survey: SurveySummary) => navigation.navigate('SurveyForm', { survey }),

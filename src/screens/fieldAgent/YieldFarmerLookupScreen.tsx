@@ -14,7 +14,7 @@ import { Screen } from '../../ui/Screen';
 import { EmptyText, LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { spacing } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { expectedInList, expectedYieldOf } from './fieldNumbers';
 import { FarmerCard, FindFarmerStep, useFarmerLookup } from './FindFarmerStep';
 import type { FieldAgentScreenProps } from './routes';

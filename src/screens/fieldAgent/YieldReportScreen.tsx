@@ -10,7 +10,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { AmountField } from './AmountField';
 import { expectedOnReport, positiveAmount, varianceText } from './fieldNumbers';
@@ -35,7 +35,7 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
       send.setError('Enter the actual harvested amount.');
       return;
     }
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const result = await fieldAgentWrites.yieldReport({
         orderItemId,
         actualYieldKg,
@@ -68,7 +68,7 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
       form
       footer={
         <FooterBar plain>
-          <PrimaryButton label="Save" loading={send.busy} onPress={() => void submit()} />
+          <PrimaryButton label="Save" loading={send.busy !== null} onPress={() => void submit()} />
         </FooterBar>
       }
     >

@@ -11,7 +11,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import type { MarketplaceScreenProps } from '../shared/routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { useBuyer, type Buyer } from './buyer';
 import { checkoutTotal } from './checkout';
 
@@ -52,7 +52,7 @@ export function CheckoutScreen({ navigation, route, onPlaced }: Props) {
   const total = checkoutTotal(item, quantity);
 
   const placeOrder = () => {
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const order = await orderFor(buyer, [{ catalogueItemId: item.RecordNo, quantity }]);
       // The buyer left during the location wait: the order is not sent.
       if (!send.isOpen()) return;
@@ -72,7 +72,7 @@ export function CheckoutScreen({ navigation, route, onPlaced }: Props) {
       </View>
       <PrimaryButton
         label={t('checkout.placeOrder')}
-        loading={send.busy}
+        loading={send.busy !== null}
         onPress={() => void placeOrder()}
       />
     </FooterBar>

@@ -21,7 +21,7 @@ import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { marketplaceHeading, useBuyer } from './buyer';
 import { availableText, chipSelection } from './catalogue';
 import type { MarketplaceScreenProps } from '../shared/routes';
@@ -62,7 +62,11 @@ export function MarketplaceScreen({ navigation, tabBar }: Props) {
   const [search, setSearch] = useState('');
   const [seedTypeId, setSeedTypeId] = useState<number | null>(null);
 
-  const seedTypes = useLoader(() => getSeedTypes(), { initial: [], onError: 'keep' });
+  const seedTypes = useLoader(() => getSeedTypes(), {
+    initial: [],
+    onError: 'keep',
+    loadOn: 'show',
+  });
   const listings = useLoader(
     // Search goes as typed, the empty text included; the seed type only while one is chosen.
     () => getCatalogue({ seedTypeId: seedTypeId ?? undefined, search }),
@@ -75,13 +79,8 @@ export function MarketplaceScreen({ navigation, tabBar }: Props) {
       query: JSON.stringify([search, seedTypeId]),
     },
   );
-  const loadSeedTypes = seedTypes.reload;
   const { reload, reloadAfter } = listings;
   const shown = useRef(false);
-
-  useEffect(() => {
-    void loadSeedTypes();
-  }, [loadSeedTypes]);
 
   useEffect(() => {
     // The delay waits for typing to pause; the first load has nothing to wait for.

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { errorMessage } from '../../backend/errorMessage';
 import { estimateYield } from '../../backend/yields';
 import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
 import { BackButton } from '../../ui/BackButton';
@@ -11,7 +10,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { useBuyer } from './buyer';
 import {
   availableText,
@@ -35,28 +34,21 @@ export function VarietyDetailScreen({
   const buyer = useBuyer();
   const { t } = buyer;
   const step = quantityStep(buyer.kind);
-  const requests = useScreenRequests();
   const [quantity, setQuantity] = useState(INITIAL_QUANTITY);
   const [farmSize, setFarmSize] = useState('');
   const [estimate, setEstimate] = useState<number | null>(null);
-  const [estimating, setEstimating] = useState(false);
-  const [estimateError, setEstimateError] = useState<string | null>(null);
+  const estimation = useFormSubmit(t('varietyDetail.estimateError'));
+  const estimating = estimation.busy !== null;
+  const estimateError = estimation.error;
 
-  const onEstimate = async () => {
+  const onEstimate = () => {
     const size = parseDecimal(farmSize);
-    if (size === null || size <= 0 || estimating) return;
-    const current = requests.begin();
-    setEstimating(true);
-    setEstimateError(null);
-    try {
+    if (size === null || size <= 0) return;
+    void estimation.submit('submit', async () => {
       const reply = await estimateYield({ farmSize: size, catalogueItemId: item.RecordNo });
       // No figure, or one that is not a number, clears the card.
-      if (current()) setEstimate(parseDecimal(reply.ExpectedYieldKg));
-    } catch (error) {
-      if (current()) setEstimateError(errorMessage(error, t('varietyDetail.estimateError')));
-    } finally {
-      if (current()) setEstimating(false);
-    }
+      if (estimation.isOpen()) setEstimate(parseDecimal(reply.ExpectedYieldKg));
+    });
   };
 
   const estimateKg = formatKg(estimate);
@@ -134,7 +126,7 @@ export function VarietyDetailScreen({
                   label={t('varietyDetail.estimateButton')}
                   variant="secondary"
                   loading={estimating}
-                  onPress={() => void onEstimate()}
+                  onPress={onEstimate}
                 />
               </View>
             </View>

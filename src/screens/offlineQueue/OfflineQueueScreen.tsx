@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QueueItem } from '../../offline';
@@ -10,8 +10,11 @@ import { EmptyText } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
 import { actionLabel, queuedAtText, rowView, type ListedQueue } from './offlineQueue';
+
+const NO_ITEMS: QueueItem[] = [];
 
 type Props = {
   /** The queue listed: the field agent's, or the staff queue from the staff home. */
@@ -26,32 +29,25 @@ type Props = {
  */
 export function OfflineQueueScreen({ queue, actionLabels }: Props) {
   const navigation = useNavigation();
-  const requests = useScreenRequests();
-  const [items, setItems] = useState<QueueItem[]>([]);
-  const [syncing, setSyncing] = useState(false);
+  const listed = useLoader(() => queue.getQueue(), {
+    initial: NO_ITEMS,
+    onError: 'keep',
+    loadOn: 'focus',
+  });
+  const { reload, data: items } = listed;
+  // A run never fails: what it did shows in the list read after it.
+  const sync = useFormSubmit('');
+  const syncing = sync.busy !== null;
 
-  const reload = useCallback(async () => {
-    const current = requests.begin();
-    const copy = await queue.getQueue();
-    if (current()) setItems(copy);
-  }, [queue, requests]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
-
-  const syncNow = async () => {
-    setSyncing(true);
-    try {
-      // Returns at once when a run is already going or nobody may send.
-      await queue.processQueue();
-    } finally {
-      if (requests.isOpen()) setSyncing(false);
-      await reload();
-    }
-  };
+  const syncNow = () =>
+    void sync.submit('submit', async () => {
+      try {
+        // Returns at once when a run is already going or nobody may send.
+        await queue.processQueue();
+      } finally {
+        await reload();
+      }
+    });
 
   const retry = useCallback(
     async (id: string) => {
@@ -88,7 +84,7 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
           accessibilityLabel={syncing ? 'Syncing…' : 'Sync now'}
           accessibilityState={{ disabled: syncing, busy: syncing }}
           disabled={syncing}
-          onPress={() => void syncNow()}
+          onPress={syncNow}
           style={({ pressed }) => [styles.sync, pressed && styles.pressed]}
         >
           <Text style={styles.syncText}>{syncing ? 'Syncing…' : 'Sync now'}</Text>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { showAlert } from '../../platform/alert';
-import type { Loader } from '../../ui/useLoader';
+import type { Loader } from '../shared/screenData/useLoader';
 
 export type OrderChange = {
   /** True from the start of a change until its reply. */

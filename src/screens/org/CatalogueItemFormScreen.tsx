@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCatalogueItem, updateCatalogueItem } from '../../backend/catalogue';
@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import {
   listingFormFrom,
   listingReady,
@@ -21,7 +21,7 @@ import {
   type ListingForm,
 } from './listingForm';
 import type { OrgScreenProps } from './routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 
 /**
  * A new listing, or an existing one's quantity, price and grade. Saving goes back to the list,
@@ -43,14 +43,12 @@ export function CatalogueItemFormScreen({
   const varieties = useLoader(() => getVarieties(), {
     initial: [] as Variety[],
     onError: () => [],
+    loadOn: 'show',
   });
   const loadVarieties = varieties.reload;
-  useEffect(() => {
-    void loadVarieties();
-  }, [loadVarieties]);
 
   const onSave = () =>
-    void save.submit(async () => {
+    void save.submit('submit', async () => {
       if (item) await updateCatalogueItem(listingUpdateFields(item, form));
       else await createCatalogueItem(newListingFields(form));
       if (save.isOpen()) navigation.goBack();
@@ -61,7 +59,7 @@ export function CatalogueItemFormScreen({
       <PrimaryButton
         label={editing ? 'Save Changes' : 'Create Listing'}
         disabled={!listingReady(form, editing)}
-        loading={save.busy}
+        loading={save.busy !== null}
         onPress={onSave}
       />
     </FooterBar>

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { OrgBottomBar } from './OrgBottomBar';
 import type { OrgScreenProps } from './routes';
 
@@ -23,14 +22,9 @@ export function CatalogueManageScreen({ navigation }: OrgScreenProps<'CatalogueM
     initialLoading: true,
     // Rows already shown stay: a failed load is not "no listings".
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload } = listings;
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   const openListing = useCallback(
     (item: CatalogueItem) => navigation.navigate('CatalogueItemForm', { item }),

@@ -6,10 +6,10 @@ import { DetailCard, DetailRow } from '../../ui/DetailCard';
 import { Screen } from '../../ui/Screen';
 import { LoadGate } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
 import { OrderItemRows } from '../orders/OrderRows';
 import { StepDot } from '../orders/StepDot';
 import { useOrderChange } from '../orders/useOrderChange';
+import { useLoader } from '../shared/screenData/useLoader';
 import {
   FULFILMENT_STEPS,
   fulfilmentItems,
@@ -26,7 +26,12 @@ import type { OrgScreenProps } from './routes';
  */
 export function FulfilOrderScreen({ route }: OrgScreenProps<'FulfilOrder'>) {
   const orderNo = String(route.params.orderNo);
-  const detail = useFirstShowLoad(() => loadOrgOrder(orderNo), NO_ORDER);
+  const detail = useLoader(() => loadOrgOrder(orderNo), {
+    initial: NO_ORDER,
+    initialLoading: true,
+    onError: 'keep',
+    loadOn: 'show',
+  });
   const { reload } = detail;
   const update = useOrderChange(detail, 'Could not update', 'Please try again.');
 

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMyOrganization, type MyOrganization } from '../../backend/organization';
@@ -8,7 +7,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { organizationRows } from './orgAccount';
 import { OrgBottomBar } from './OrgBottomBar';
 import { userLine } from './orgHome';
@@ -21,11 +20,9 @@ export function OrgAccountScreen(_props: OrgScreenProps<'OrgAccount'>) {
   const loaded = useLoader<MyOrganization | null>(getMyOrganization, {
     initial: null,
     onError: 'keep',
+    loadOn: 'show',
   });
   const { reload } = loaded;
-  useEffect(() => {
-    void reload();
-  }, [reload]);
   const organization = loaded.data;
 
   return (

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getOrders, type OrderSummary } from '../../backend/orders';
@@ -11,7 +11,7 @@ import { QuickAction } from '../../ui/QuickAction';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useLoader } from '../shared/screenData/useLoader';
 import { OrgBottomBar } from './OrgBottomBar';
 import {
   attentionOrders,
@@ -22,6 +22,8 @@ import {
 } from './orgHome';
 import type { OrgScreenProps } from './routes';
 
+const NO_ORDERS: OrderSummary[] = [];
+
 /**
  * The organisation's landing screen. Its three values load together, each on its own, when it
  * first shows and when the organisation changes; a failed load leaves its value as it was and
@@ -30,67 +32,35 @@ import type { OrgScreenProps } from './routes';
  */
 export function OrgHomeScreen({ navigation }: OrgScreenProps<'OrgHome'>) {
   const { fullName, role, organizationId, orgType } = useSignedInUser('org_user');
-  const nameRequests = useScreenRequests();
-  const unreadRequests = useScreenRequests();
-  const orderRequests = useScreenRequests();
-  const [organizationName, setOrganizationName] = useState('');
-  const [nameFailed, setNameFailed] = useState(false);
-  const [hasUnread, setHasUnread] = useState(false);
-  const [unreadFailed, setUnreadFailed] = useState(false);
-  const [attention, setAttention] = useState<OrderSummary[]>([]);
-  const [attentionFailed, setAttentionFailed] = useState(false);
-
-  const loadAttention = useCallback(() => {
-    const ordersCurrent = orderRequests.begin();
-    getOrders({ sellerOrgId: organizationId }).then(
-      (rows) => {
-        if (!ordersCurrent()) return;
-        setAttention(attentionOrders(rows));
-        setAttentionFailed(false);
-      },
-      () => {
-        if (ordersCurrent()) setAttentionFailed(true);
-      },
-    );
-  }, [organizationId, orderRequests]);
-
-  const loadName = useCallback(() => {
-    const nameCurrent = nameRequests.begin();
-    getMyOrganization().then(
-      (organization) => {
-        if (!nameCurrent()) return;
-        setOrganizationName(organization.Name ?? '');
-        setNameFailed(false);
-      },
-      () => {
-        if (nameCurrent()) setNameFailed(true);
-      },
-    );
-  }, [nameRequests]);
-
-  const loadUnread = useCallback(() => {
-    const unreadCurrent = unreadRequests.begin();
-    getOrgNotifications(true).then(
-      (unread) => {
-        if (!unreadCurrent()) return;
-        setHasUnread(unread.length > 0);
-        setUnreadFailed(false);
-      },
-      () => {
-        if (unreadCurrent()) setUnreadFailed(true);
-      },
-    );
-  }, [unreadRequests]);
-
-  useEffect(() => {
-    loadName();
-    loadUnread();
-    loadAttention();
-  }, [organizationId, loadName, loadUnread, loadAttention]);
+  const name = useLoader(async () => (await getMyOrganization()).Name ?? '', {
+    initial: '',
+    onError: 'keep',
+    loadOn: 'show',
+    loadKey: organizationId,
+  });
+  const unread = useLoader(async () => (await getOrgNotifications(true)).length > 0, {
+    initial: false,
+    onError: 'keep',
+    loadOn: 'show',
+    loadKey: organizationId,
+  });
+  const attentionList = useLoader(
+    async () => attentionOrders(await getOrders({ sellerOrgId: organizationId })),
+    {
+      initial: NO_ORDERS,
+      onError: 'keep',
+      loadOn: 'show',
+      loadKey: organizationId,
+    },
+  );
+  const { data: organizationName, failed: nameFailed } = name;
+  const { data: hasUnread, failed: unreadFailed } = unread;
+  const { data: attention, failed: attentionFailed } = attentionList;
+  const loadAttention = () => void attentionList.reload();
 
   const retryHeader = () => {
-    if (nameFailed) loadName();
-    if (unreadFailed) loadUnread();
+    if (nameFailed) void name.reload();
+    if (unreadFailed) void unread.reload();
   };
 
   return (

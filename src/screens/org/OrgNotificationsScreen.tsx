@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import {
@@ -10,7 +9,7 @@ import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { MARK_ALL } from '../notifications/notifications';
 import { NotificationRow } from '../notifications/NotificationRow';
 import { useMarkRead } from '../notifications/useMarkRead';
@@ -27,12 +26,9 @@ export function OrgNotificationsScreen() {
     initialLoading: true,
     // Cards already shown stay: a failed load is not "no notifications".
     onError: 'keep',
+    loadOn: 'show',
   });
   const { reload } = notifications;
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
   const mark = useMarkRead(markOrgNotificationRead, notifications);
 

@@ -10,11 +10,10 @@ import { StatusPill } from '../../ui/StatusPill';
 import { Screen } from '../../ui/Screen';
 import { LoadGate, RetryLine } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useFirstShowLoad } from '../../ui/useFirstShowLoad';
 import { OrderActionButton, OrderActionRow } from '../orders/OrderActionButton';
 import { OrderItemRows, PaymentStatusRow, TotalRow } from '../orders/OrderRows';
 import { useOrderChange } from '../orders/useOrderChange';
-import { useReloadOnReturn } from '../orders/useReloadOnReturn';
+import { useLoader } from '../shared/screenData/useLoader';
 import { cancelParty, orderActions, type OrderAction } from './orderActions';
 import { itemQuantity, loadOrgOrder, NO_ORDER } from './orgOrder';
 import type { OrgScreenProps } from './routes';
@@ -35,9 +34,14 @@ export function OrgOrderDetailScreen({ navigation, route }: OrgScreenProps<'OrgO
   const orderNo = String(route.params.orderNo);
   const side = route.params.side ?? 'selling';
   const { organizationId } = useSignedInUser('org_user');
-  const detail = useFirstShowLoad(() => loadOrgOrder(orderNo), NO_ORDER);
+  // Every way on from an order may change it: back here, it never offers again what was just done.
+  const detail = useLoader(() => loadOrgOrder(orderNo), {
+    initial: NO_ORDER,
+    initialLoading: true,
+    onError: 'keep',
+    loadOn: 'focus',
+  });
   const { reload } = detail;
-  useReloadOnReturn(detail);
   const cancel = useOrderChange(detail, 'Could not cancel', 'Please try again.');
 
   const { order, items, dispute } = detail.data;

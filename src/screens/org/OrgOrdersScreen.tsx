@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import { orderStatusTone } from '../orders/orderStatusTone';
 import { OrgBottomBar } from './OrgBottomBar';
 import type { OrderSide } from './orderActions';
@@ -44,15 +43,10 @@ export function OrgOrdersScreen({ navigation }: OrgScreenProps<'OrgOrders'>) {
       // Rows already shown stay, but never under the other side's tab.
       onError: (_error, held) =>
         held.side === sideRef.current ? held : { side: sideRef.current, rows: [] },
+      loadOn: 'focus',
     },
   );
   const { reload } = orders;
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   const chooseTab = (side: OrderSide) => {
     if (side === sideRef.current) return;

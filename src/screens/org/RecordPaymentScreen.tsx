@@ -16,7 +16,7 @@ import {
   type PaymentMethod,
 } from './paymentForm';
 import type { OrgScreenProps } from './routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 
 /**
  * Records a payment received for an order the organisation sold. The amount starts at the
@@ -30,7 +30,7 @@ export function RecordPaymentScreen({ navigation, route }: OrgScreenProps<'Recor
   const form = useFormSubmit('Could not record this payment. Please try again.');
 
   const confirm = () =>
-    void form.submit(async () => {
+    void form.submit('submit', async () => {
       await recordPayment({ orderId, amount: amountToSend(amount), method, reference });
       if (form.isOpen()) {
         showAlert('Payment recorded', undefined, [
@@ -41,7 +41,11 @@ export function RecordPaymentScreen({ navigation, route }: OrgScreenProps<'Recor
 
   const footer = (
     <FooterBar>
-      <PrimaryButton label="Confirm Payment Received" loading={form.busy} onPress={confirm} />
+      <PrimaryButton
+        label="Confirm Payment Received"
+        loading={form.busy !== null}
+        onPress={confirm}
+      />
     </FooterBar>
   );
 

@@ -10,7 +10,7 @@ import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { NOTES_NEEDED, notesGiven, reasonCategoryText } from './disputeForm';
 import type { OrgScreenProps } from './routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 
 /**
  * Closes an open dispute on an order the organisation sold, with notes on how it was settled.
@@ -26,7 +26,7 @@ export function ResolveDisputeScreen({ navigation, route }: OrgScreenProps<'Reso
       form.setError(NOTES_NEEDED);
       return;
     }
-    void form.submit(async () => {
+    void form.submit('submit', async () => {
       await resolveDispute(disputeId, notes);
       if (form.isOpen()) {
         showAlert('Dispute resolved', 'The order has returned to reconciled.', [
@@ -38,7 +38,7 @@ export function ResolveDisputeScreen({ navigation, route }: OrgScreenProps<'Reso
 
   const footer = (
     <FooterBar>
-      <PrimaryButton label="Mark Dispute Resolved" loading={form.busy} onPress={resolve} />
+      <PrimaryButton label="Mark Dispute Resolved" loading={form.busy !== null} onPress={resolve} />
     </FooterBar>
   );
 

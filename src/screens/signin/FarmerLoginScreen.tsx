@@ -11,7 +11,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { PinStep } from './PinStep';
 import { ScreenHeading } from './ScreenHeading';
 import { isValidPhoneNumber, noPinSetFarmerId } from '../shared/signinRules';

@@ -11,7 +11,7 @@ import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { CredentialFields, SignInBadge } from './CredentialFields';
 import { PinStep } from './PinStep';
 import type { AuthScreenProps } from './routes';

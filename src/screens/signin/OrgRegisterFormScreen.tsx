@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getCurrentCoordinates } from '../../backend/location';
@@ -10,39 +10,35 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
 import { isOrgRegisterFormValid, ORG_TYPE_CHOICES, submittedMessage } from './orgRegisterForm';
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
 
 const FALLBACK_ERROR = 'Something went wrong. Please try again.';
 
+const NO_COUNTRIES: Country[] = [];
+
 /** Registers a new organisation for the back office to approve. */
 export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegisterForm'>) {
   const send = useFormSubmit(FALLBACK_ERROR);
-  const { isOpen } = send;
   const [orgType, setOrgType] = useState<string>('seed_company');
   const [name, setName] = useState('');
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [countryId, setCountryId] = useState<number | null>(null);
+  // Without countries the form stays unable to submit.
+  const countries = useLoader(() => getCountries(), {
+    initial: NO_COUNTRIES,
+    onError: 'keep',
+    loadOn: 'show',
+  }).data;
+  const [pickedCountryId, setCountryId] = useState<number | null>(null);
+  // The first country stands chosen until another is picked.
+  const countryId = pickedCountryId ?? countries[0]?.RecordNo ?? null;
   const [contactName, setContactName] = useState('');
   const [contactPhone, setContactPhone] = useState('');
   const [contactEmail, setContactEmail] = useState('');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const list = await getCountries();
-        if (!isOpen()) return;
-        setCountries(list);
-        if (list.length > 0) setCountryId(list[0].RecordNo);
-      } catch {
-        // Without countries the form stays unable to submit.
-      }
-    })();
-  }, [isOpen]);
 
   const valid = isOrgRegisterFormValid({
     name,
@@ -55,7 +51,7 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
 
   const submit = () => {
     if (countryId === null) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const fix = await getCurrentCoordinates();
       // Leaving during the location fix sends nothing.
       if (!send.isOpen()) return;
@@ -83,7 +79,7 @@ export function OrgRegisterFormScreen({ navigation }: AuthScreenProps<'OrgRegist
           <PrimaryButton
             label="Submit for Approval"
             disabled={!valid}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </FooterBar>

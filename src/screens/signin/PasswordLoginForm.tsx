@@ -11,7 +11,7 @@ import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { spacing, type ColorToken } from '../../ui/theme';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { CredentialFields, SignInBadge } from './CredentialFields';
 import { offerBiometricUnlock } from './offerBiometricUnlock';
 import { ScreenHeading } from './ScreenHeading';
@@ -96,7 +96,7 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
 
   const logIn = () =>
     // The user name goes untrimmed: the backend decides what it matches.
-    send.submit(() => form.signIn(auth, username, password, send.isOpen));
+    send.submit('submit', () => form.signIn(auth, username, password, send.isOpen));
 
   return (
     <Screen
@@ -107,7 +107,7 @@ export function PasswordLoginForm({ form }: { form: LoginForm }) {
           <PrimaryButton
             label="Log in"
             disabled={username.trim().length === 0 || password.length === 0}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void logIn()}
           />
         </FooterBar>

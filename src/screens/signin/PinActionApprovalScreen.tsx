@@ -8,7 +8,8 @@ import { FormError } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { OutcomeMessage } from './OutcomeMessage';
 import type { AuthScreenProps } from './routes';
 
@@ -28,9 +29,12 @@ export function PinActionApprovalScreen({ route }: AuthScreenProps<'PinActionApp
   // The trimmed code of the pending request found; the answer goes to it.
   const [found, setFound] = useState<string | null>(null);
   const [phase, setPhase] = useState<Phase>('idle');
-  const [error, setError] = useState<string | null>(null);
-  const [responding, setResponding] = useState(false);
-  const respondingRef = useRef(false);
+  const [checkError, setCheckError] = useState<string | null>(null);
+  const answer = useFormSubmit<'approve' | 'deny'>(t('common.somethingWentWrongRetry'));
+  const { setError: setAnswerError } = answer;
+  // One line tells what went wrong last, with the check or with the answer.
+  const error = answer.error ?? checkError;
+  const responding = answer.busy !== null;
   const checkedParam = useRef<string | null>(null);
 
   // "Check request" stays tappable while it checks: only the latest check's answer counts.
@@ -40,7 +44,8 @@ export function PinActionApprovalScreen({ route }: AuthScreenProps<'PinActionApp
       if (trimmed === '') return;
       const current = checks.begin();
       setPhase('checking');
-      setError(null);
+      setCheckError(null);
+      setAnswerError(null);
       try {
         const reply = await getPinActionStatus(trimmed);
         if (!current()) return;
@@ -50,17 +55,17 @@ export function PinActionApprovalScreen({ route }: AuthScreenProps<'PinActionApp
           setPhase('ready');
         } else {
           setFound(null);
-          setError(t('pinActionApproval.notFound'));
+          setCheckError(t('pinActionApproval.notFound'));
           setPhase('idle');
         }
       } catch (failure) {
         if (!current()) return;
         setFound(null);
-        setError(errorMessage(failure, t('pinActionApproval.notFound')));
+        setCheckError(errorMessage(failure, t('pinActionApproval.notFound')));
         setPhase('idle');
       }
     },
-    [checks, t],
+    [checks, setAnswerError, t],
   );
 
   // A code that comes with the screen (a notification tap, the asking phone) is checked at once,
@@ -72,20 +77,13 @@ export function PinActionApprovalScreen({ route }: AuthScreenProps<'PinActionApp
     void checkRequest(requestRef);
   }, [requestRef, checkRequest]);
 
-  const respond = async (approve: boolean) => {
-    if (respondingRef.current || found === null) return;
-    respondingRef.current = true;
-    setResponding(true);
-    setError(null);
-    try {
+  const respond = (approve: boolean) => {
+    if (found === null || responding) return;
+    setCheckError(null);
+    void answer.submit(approve ? 'approve' : 'deny', async () => {
       await respondToPinAction(found, approve);
-      if (checks.isOpen()) setPhase(approve ? 'approved' : 'denied');
-    } catch (failure) {
-      if (checks.isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
-    } finally {
-      respondingRef.current = false;
-      if (checks.isOpen()) setResponding(false);
-    }
+      if (answer.isOpen()) setPhase(approve ? 'approved' : 'denied');
+    });
   };
 
   if (phase === 'approved') {
@@ -154,12 +152,12 @@ export function PinActionApprovalScreen({ route }: AuthScreenProps<'PinActionApp
               <AnswerButton
                 label={t('pinActionApproval.approveBtn')}
                 approve
-                onPress={() => void respond(true)}
+                onPress={() => respond(true)}
               />
               <AnswerButton
                 label={t('pinActionApproval.denyBtn')}
                 approve={false}
-                onPress={() => void respond(false)}
+                onPress={() => respond(false)}
               />
             </View>
           </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { createFarmerAccount } from '../../backend/farmer';
 import { getCurrentCoordinates } from '../../backend/location';
@@ -10,7 +10,8 @@ import { FormError, FormField, SelectField, TextField } from '../../ui/FormField
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
 import { PinStep } from './PinStep';
 import {
   GENDER_CHOICES,
@@ -20,6 +21,8 @@ import {
 import type { AuthScreenProps } from './routes';
 import { ScreenHeading } from './ScreenHeading';
 import { useFarmerPinSetup } from './useFarmerPinSetup';
+
+const NO_COUNTRIES: Country[] = [];
 
 /**
  * Creates a farmer account from this phone, then binds a first PIN to it. A phone number that
@@ -34,20 +37,14 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [emailAddress, setEmailAddress] = useState('');
   const [gender, setGender] = useState('');
-  const [countries, setCountries] = useState<Country[]>([]);
+  // A failed load leaves the sheet saying "Loading…", and Continue needs a country.
+  const countries = useLoader(() => getCountries(), {
+    initial: NO_COUNTRIES,
+    onError: 'keep',
+    loadOn: 'show',
+  }).data;
   const [country, setCountry] = useState<Country | null>(null);
   const [farmerId, setFarmerId] = useState<number | null>(null);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const list = await getCountries();
-        if (isScreenOpen()) setCountries(list);
-      } catch {
-        // The sheet goes on saying "Loading…", and Continue needs a country.
-      }
-    })();
-  }, [isScreenOpen]);
 
   const valid = isRegisterDetailsValid({ fullName, phoneNumber, emailAddress, country });
 
@@ -59,7 +56,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
   const submitDetails = () => {
     if (!valid || country === null) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const fix = await getCurrentCoordinates();
       if (!isScreenOpen()) return;
       const reply = await createFarmerAccount({
@@ -136,7 +133,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           <PrimaryButton
             label={t('common.continue')}
             disabled={!valid}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submitDetails()}
           />
         </FooterBar>

@@ -3,38 +3,43 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { errorMessage } from '../../backend/errorMessage';
+import type { DeviceProfile } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { useAuth } from '../../session/AuthProvider';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useLoader } from '../shared/screenData/useLoader';
 import type { AuthScreenProps } from './routes';
+
+type Check = { profiles: DeviceProfile[] } | { error: unknown } | null;
 
 /** Asks the backend which accounts this device carries and leads on; it never stays in the stack. */
 export function SplashScreen({ navigation }: AuthScreenProps<'Splash'>) {
   const { t } = useTranslation();
   const { refreshDeviceIdentity } = useAuth();
-  const requests = useScreenRequests();
   // The failure itself is kept, so its fallback text follows a change of language.
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const check = useLoader<Check>(async () => ({ profiles: await refreshDeviceIdentity() }), {
+    initial: null,
+    onError: (error) => ({ error }),
+    loadOn: 'show',
+  });
+  const answer = check.data;
 
+  // Leads on once the device is known; a splash already closed gets no answer.
   useEffect(() => {
-    const stillCurrent = requests.begin();
-    refreshDeviceIdentity().then(
-      (profiles) => {
-        if (!stillCurrent()) return;
-        if (profiles.length === 0) navigation.replace('NewAccountChoice');
-        else if (profiles.length === 1) navigation.replace('PinEntry', { profile: profiles[0] });
-        else navigation.replace('DeviceChoice');
-      },
-      (error: unknown) => {
-        if (stillCurrent()) setFailure({ error });
-      },
-    );
-  }, [refreshDeviceIdentity, navigation, requests]);
+    if (answer === null || !('profiles' in answer)) return;
+    const { profiles } = answer;
+    if (profiles.length === 0) navigation.replace('NewAccountChoice');
+    else if (profiles.length === 1) navigation.replace('PinEntry', { profile: profiles[0] });
+    else navigation.replace('DeviceChoice');
+  }, [answer, navigation]);
+
+  // A retry clears the failure at once, while a fresh splash takes this one's place.
+  const [retried, setRetried] = useState(false);
+  const failure = !retried && answer !== null && 'error' in answer ? answer : null;
 
   const retry = () => {
-    setFailure(null);
+    setRetried(true);
     navigation.replace('Splash');
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthProvider';
@@ -7,7 +7,9 @@ import { Icon } from '../../ui/Icon';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+
+const UNLOCK_FAILED = 'Could not unlock. Try again, or log in with your password.';
 
 /**
  * Shown by the root in place of any stack while a remembered staff sign-in waits to be
@@ -16,23 +18,18 @@ import { useScreenRequests } from '../../ui/useScreenRequests';
  */
 export function UmoLarisUnlockScreen() {
   const { umolarisPendingUnlock, unlockUmoLarisStaff, cancelUmoLarisUnlock } = useAuth();
-  const screen = useScreenRequests();
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-
   // One prompt at a time: a second tap can land before "Try again" gives way to the indicator.
-  const prompting = useRef(false);
-  const attempt = useCallback(async () => {
-    if (prompting.current) return;
-    prompting.current = true;
-    setBusy(true);
-    setFailed(false);
-    const unlocked = await unlockUmoLarisStaff();
-    prompting.current = false;
-    if (!screen.isOpen()) return;
-    if (!unlocked) setFailed(true);
-    setBusy(false);
-  }, [unlockUmoLarisStaff, screen]);
+  const { submit, busy: running, error, setError, isOpen } = useFormSubmit(UNLOCK_FAILED);
+  const busy = running !== null;
+  const failed = error !== null;
+  const attempt = useCallback(
+    () =>
+      submit('submit', async () => {
+        // A refused unlock answers false; it never throws.
+        if (!(await unlockUmoLarisStaff()) && isOpen()) setError(UNLOCK_FAILED);
+      }),
+    [submit, unlockUmoLarisStaff, isOpen, setError],
+  );
 
   // The prompt shows once per show, without a tap: development's second run of effects must
   // not raise a second prompt.
@@ -59,10 +56,7 @@ export function UmoLarisUnlockScreen() {
         {busy ? <ActivityIndicator testID="unlock-busy" color={colors.greenDeep} /> : null}
         {failed && !busy ? (
           <View style={styles.retry}>
-            <FormError
-              message="Could not unlock. Try again, or log in with your password."
-              centered
-            />
+            <FormError message={UNLOCK_FAILED} centered />
             <PrimaryButton label="Try again" onPress={() => void attempt()} />
           </View>
         ) : null}

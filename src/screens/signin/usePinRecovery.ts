@@ -9,7 +9,8 @@ import {
 } from '../../backend/signin';
 import { useTranslation } from '../../i18n';
 import { errorMessage } from '../../backend/errorMessage';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import type { RecoveryStatus } from './pinRecoveryView';
 import { usePinSetup, type PinSetup } from './usePinSetup';
 
@@ -41,7 +42,8 @@ export function usePinRecovery(phoneNumber: string, actionType: PinActionType): 
   const screen = useScreenRequests();
   const [status, setStatus] = useState<RecoveryStatus>('starting');
   const [error, setError] = useState<string | null>(null);
-  const [unlocking, setUnlocking] = useState(false);
+  const unlock = useFormSubmit(t('common.somethingWentWrongRetry'));
+  const { submit: submitUnlock } = unlock;
   const requestCode = useRef<string | null>(null);
   const approvalToken = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -56,19 +58,14 @@ export function usePinRecovery(phoneNumber: string, actionType: PinActionType): 
   useEffect(() => stopPolling, [stopPolling]);
 
   const finishUnlock = useCallback(
-    async (token: string) => {
-      setUnlocking(true);
+    (token: string) => {
       setError(null);
-      try {
+      return submitUnlock('submit', async () => {
         await unlockAccount(phoneNumber, token);
         if (screen.isOpen()) setStatus('done');
-      } catch (failure) {
-        if (screen.isOpen()) setError(errorMessage(failure, t('common.somethingWentWrongRetry')));
-      } finally {
-        if (screen.isOpen()) setUnlocking(false);
-      }
+      });
     },
-    [phoneNumber, screen, t],
+    [phoneNumber, screen, submitUnlock],
   );
 
   const poll = useCallback(async () => {
@@ -139,8 +136,8 @@ export function usePinRecovery(phoneNumber: string, actionType: PinActionType): 
 
   return {
     status,
-    error,
-    busy: unlocking || pin.busy,
+    error: unlock.error ?? error,
+    busy: unlock.busy !== null || pin.busy,
     requestCode: useCallback(() => requestCode.current, []),
     pin,
   };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useScreenRequests } from '../shared/screenData/useScreenRequests';
 import { PIN_CONFIRM_DELAY_MS, PIN_LENGTH } from '../shared/signinRules';
 
 /**

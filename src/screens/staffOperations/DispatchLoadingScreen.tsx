@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -27,8 +27,8 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { LoadGate, RetryView } from '../../ui/StateViews';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
+import { useLoader } from '../shared/screenData/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { cameraAllowed } from './cameraAllowed';
 import {
@@ -48,9 +48,12 @@ import { useStaffUser } from './staffUser';
 import { LOT_TAG_SCAN_HINT } from './lotTags';
 
 const NO_CAMERA = 'Camera permission is required to scan a lot tag.';
-const OPEN_FAILED = 'Could not open a new dispatch. Please try again.';
-const ADD_FAILED = 'Could not add this lot to the dispatch.';
-const TRANSIT_FAILED = 'Could not move this dispatch to in transit.';
+type DispatchWrite = 'open' | 'add' | 'transit';
+const FAILED: Record<DispatchWrite, string> = {
+  open: 'Could not open a new dispatch. Please try again.',
+  add: 'Could not add this lot to the dispatch.',
+  transit: 'Could not move this dispatch to in transit.',
+};
 
 const NO_DISPATCHES: DispatchSummary[] = [];
 const NO_COMPANIES: Organization[] = [];
@@ -64,23 +67,22 @@ export function DispatchLoadingScreen({
   navigation,
 }: StaffOperationScreenProps<'DispatchLoading'>) {
   const { lockedCompanyId } = useStaffUser();
-  const screen = useScreenRequests();
   // A failed list offers to load again; it never reads as having no rows.
   const dispatches = useLoader(() => listUmolarisDispatches({ status: 'loading' }), {
     initial: NO_DISPATCHES,
     initialLoading: true,
     onError: 'keep',
+    loadOn: 'show',
+    loadKey: lockedCompanyId,
   });
   const companies = useLoader(() => getOrganizations({ orgType: 'foundation_seed_company' }), {
     initial: NO_COMPANIES,
     onError: 'keep',
+    loadOn: 'show',
+    loadKey: lockedCompanyId,
   });
   const reloadDispatches = dispatches.reload;
   const reloadCompanies = companies.reload;
-  useEffect(() => {
-    void reloadDispatches();
-    void reloadCompanies();
-  }, [lockedCompanyId, reloadDispatches, reloadCompanies]);
 
   const [openId, setOpenId] = useState<DispatchId | null>(null);
   // Each opening of a dispatch is a visit of its own: a lot's reply joins only the list of the
@@ -96,15 +98,14 @@ export function DispatchLoadingScreen({
   const [driverName, setDriverName] = useState('');
   const [driverContact, setDriverContact] = useState('');
   const [destination, setDestination] = useState('');
-  const [opening, setOpening] = useState(false);
-  const [adding, setAdding] = useState(false);
-  const [marking, setMarking] = useState(false);
   const [scanning, setScanning] = useState(false);
   const [tag, setTag] = useState<string | null>(null);
   const [quantity, setQuantity] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  // A write's second tap before the next render sends nothing more.
-  const busy = useRef(false);
+  // One write at a time, whichever button started it.
+  const write = useFormSubmit<DispatchWrite>((failure, action) =>
+    offlineAwareDispatchError(failure, FAILED[action]),
+  );
+  const { setError } = write;
 
   const companyId = lockedCompanyId ?? pickedCompanyId;
 
@@ -117,39 +118,21 @@ export function DispatchLoadingScreen({
     setQuantity('');
   }, []);
 
-  /** Runs one write at a time; the screen's state changes only while it is open. */
-  const write = async (setFlag: (on: boolean) => void, work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setFlag(true);
-    setError(null);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      if (screen.isOpen()) setFlag(false);
-    }
-  };
-
   const createDispatch = () => {
     if (companyId === null) return;
-    void write(setOpening, async () => {
-      try {
-        const reply = await createUmolarisDispatch({
-          organizationId: companyId,
-          vehicleInfo: vehicle.trim(),
-          driverName: driverName.trim(),
-          driverContact: driverContact.trim(),
-          destination: destination.trim(),
-        });
-        if (!screen.isOpen()) return;
-        const id = createdDispatchId(reply);
-        // A dispatch the reply does not name cannot be loaded.
-        if (id === null) setError(OPEN_FAILED);
-        else openDispatch(id);
-      } catch (failure) {
-        if (screen.isOpen()) setError(offlineAwareDispatchError(failure, OPEN_FAILED));
-      }
+    void write.submit('open', async () => {
+      const reply = await createUmolarisDispatch({
+        organizationId: companyId,
+        vehicleInfo: vehicle.trim(),
+        driverName: driverName.trim(),
+        driverContact: driverContact.trim(),
+        destination: destination.trim(),
+      });
+      if (!write.isOpen()) return;
+      const id = createdDispatchId(reply);
+      // A dispatch the reply does not name cannot be loaded.
+      if (id === null) setError(FAILED.open);
+      else openDispatch(id);
     });
   };
 
@@ -162,39 +145,36 @@ export function DispatchLoadingScreen({
     }
     const sentIn = visit.current;
     // Once another dispatch is open, this reply is no longer the screen's to show.
-    const stillThere = () => screen.isOpen() && visit.current === sentIn;
-    void write(setAdding, async () => {
+    const stillThere = () => write.isOpen() && visit.current === sentIn;
+    void write.submit('add', async () => {
+      let reply;
       try {
-        const reply = await addLotToDispatch({ dispatchId: openId, tagCode: tag, quantityKg });
-        if (!screen.isOpen()) return;
-        const lot = loadedLotOf(reply);
-        setLoaded((held) =>
-          held.visit === sentIn ? { ...held, lots: [...held.lots, lot] } : held,
-        );
-        if (!stillThere()) return;
-        setTag(null);
-        setQuantity('');
+        reply = await addLotToDispatch({ dispatchId: openId, tagCode: tag, quantityKg });
       } catch (failure) {
-        if (stillThere()) setError(offlineAwareDispatchError(failure, ADD_FAILED));
+        // A failure of an earlier visit is not the open dispatch's to show.
+        if (stillThere()) throw failure;
+        return;
       }
+      if (!write.isOpen()) return;
+      const lot = loadedLotOf(reply);
+      setLoaded((held) => (held.visit === sentIn ? { ...held, lots: [...held.lots, lot] } : held));
+      if (!stillThere()) return;
+      setTag(null);
+      setQuantity('');
     });
   };
 
   const markInTransit = () => {
     if (openId === null || lots.length === 0) return;
-    void write(setMarking, async () => {
-      try {
-        await updateUmolarisDispatchStatus(openId, 'in_transit');
-        if (screen.isOpen()) navigation.replace('ProofOfDelivery', { dispatchId: openId });
-      } catch (failure) {
-        if (screen.isOpen()) setError(offlineAwareDispatchError(failure, TRANSIT_FAILED));
-      }
+    void write.submit('transit', async () => {
+      await updateUmolarisDispatchStatus(openId, 'in_transit');
+      if (write.isOpen()) navigation.replace('ProofOfDelivery', { dispatchId: openId });
     });
   };
 
   const startScan = async () => {
     const granted = await cameraAllowed();
-    if (!screen.isOpen()) return;
+    if (!write.isOpen()) return;
     if (granted) {
       setError(null);
       setScanning(true);
@@ -208,7 +188,7 @@ export function DispatchLoadingScreen({
     [openDispatch],
   );
 
-  const errorText = <FormError message={error} />;
+  const errorText = <FormError message={write.error} />;
 
   if (scanning) {
     return (
@@ -247,7 +227,7 @@ export function DispatchLoadingScreen({
             <PrimaryButton
               label="Open dispatch"
               disabled={companyId === null}
-              loading={opening}
+              loading={write.busy === 'open'}
               onPress={createDispatch}
             />
           </FooterBar>
@@ -308,7 +288,7 @@ export function DispatchLoadingScreen({
           <PrimaryButton
             label="Mark in transit"
             disabled={lots.length === 0}
-            loading={marking}
+            loading={write.busy === 'transit'}
             onPress={markInTransit}
           />
         </FooterBar>
@@ -337,7 +317,11 @@ export function DispatchLoadingScreen({
             keyboardType="numeric"
           />
           {errorText}
-          <PrimaryButton label="Confirm lot" loading={adding} onPress={confirmAddLot} />
+          <PrimaryButton
+            label="Confirm lot"
+            loading={write.busy === 'add'}
+            onPress={confirmAddLot}
+          />
           <Pressable
             accessibilityRole="button"
             hitSlop={8}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
@@ -19,12 +19,11 @@ import { Screen } from '../../ui/Screen';
 import { LoadGate, LoadingView } from '../../ui/StateViews';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
-import { useScreenRequests } from '../../ui/useScreenRequests';
+import { useLoader } from '../shared/screenData/useLoader';
 import { AnswerField } from '../shared/answers/AnswerField';
 import { answerKey, isComplete, type AnswerMap, type AnswerValue } from '../shared/answers/answers';
 import type { StaffOperationScreenProps } from '../shared/routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { DoneView } from './DoneView';
 import {
@@ -40,6 +39,8 @@ const CHECKLIST_FAILED = 'Could not load the inspection checklist.';
 const SUBMIT_FAILED = 'Could not submit this inspection. Please try again.';
 
 type Fields = { rows: ProductionField[]; error: string | null };
+type ChecklistLoad = { checklist: Checklist | null; error: string | null };
+const NO_CHECKLIST: ChecklistLoad = { checklist: null, error: null };
 
 /**
  * Inspects a production field against the backend's checklist, fetched afresh for every pick.
@@ -54,46 +55,34 @@ export function FieldInspectionScreen({
       initial: { rows: [], error: null },
       initialLoading: true,
       onError: (failure) => ({ rows: [], error: errorMessage(failure, FIELDS_FAILED) }),
+      loadOn: 'show',
     },
   );
-  const { reload } = fields;
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
-  const checklistRequests = useScreenRequests();
+  // Each pick loads it again; a pick made since supersedes the reply of an earlier one.
+  const template = useLoader<ChecklistLoad>(
+    async () => ({ checklist: checklistOf(await getUmolarisInspectionTemplate()), error: null }),
+    {
+      initial: NO_CHECKLIST,
+      onError: (failure) => ({ checklist: null, error: errorMessage(failure, CHECKLIST_FAILED) }),
+    },
+  );
+  const { checklist, error: checklistError } = template.data;
+  const checklistLoading = template.loading;
   const send = useFormSubmit(SUBMIT_FAILED);
   const [selected, setSelected] = useState<ProductionField | null>(null);
-  const [checklist, setChecklist] = useState<Checklist | null>(null);
-  const [checklistLoading, setChecklistLoading] = useState(false);
-  const [checklistError, setChecklistError] = useState<string | null>(null);
   const [answers, setAnswers] = useState<AnswerMap>({});
   const [outcome, setOutcome] = useState<{ queued: boolean } | null>(null);
 
-  const pick = async (field: ProductionField) => {
-    const current = checklistRequests.begin();
+  const pick = (field: ProductionField) => {
     setSelected(field);
     setAnswers({});
     send.setError(null);
-    setChecklist(null);
-    setChecklistLoading(true);
-    setChecklistError(null);
-    try {
-      const reply = await getUmolarisInspectionTemplate();
-      if (current()) setChecklist(checklistOf(reply));
-    } catch (failure) {
-      if (current()) setChecklistError(errorMessage(failure, CHECKLIST_FAILED));
-    } finally {
-      if (current()) setChecklistLoading(false);
-    }
+    void template.reload();
   };
 
-  const toList = () => {
-    // A checklist still loading for the field left behind no longer applies.
-    checklistRequests.begin();
-    setSelected(null);
-    setChecklistLoading(false);
-  };
+  // A checklist still loading for the field left behind is never shown: the next pick loads anew.
+  const toList = () => setSelected(null);
 
   const answer = useCallback((question: SurveyQuestion, value: AnswerValue) => {
     setAnswers((held) => ({ ...held, [answerKey(question)]: value }));
@@ -104,7 +93,7 @@ export function FieldInspectionScreen({
 
   const submit = () => {
     if (!selected || !checklist) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const fix = await getCurrentCoordinates();
       const sent = await submitFieldInspection({
         productionFieldId: selected.id,
@@ -154,7 +143,7 @@ export function FieldInspectionScreen({
             <PrimaryButton
               label="Submit inspection"
               disabled={!complete}
-              loading={send.busy}
+              loading={send.busy !== null}
               onPress={() => void submit()}
             />
           </FooterBar>
@@ -192,11 +181,7 @@ export function FieldInspectionScreen({
             fields.data.error ? null : <Text style={styles.empty}>No production fields found.</Text>
           }
           renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void pick(item)}
-              style={styles.row}
-            >
+            <Pressable accessibilityRole="button" onPress={() => pick(item)} style={styles.row}>
               <View style={styles.rowIcon}>
                 <Icon name="mapPin" size={20} color={colors.greenDeep} />
               </View>

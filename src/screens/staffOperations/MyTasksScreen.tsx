@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -16,7 +15,7 @@ import { ListEmpty, LoadingView } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { useStaffUser } from './staffUser';
 import { offlineAwareMessage, shownText, taskWords } from './tasks';
@@ -46,15 +45,9 @@ export function MyTasksScreen({ navigation }: StaffOperationScreenProps<'MyTasks
     initialLoading: true,
     // A failed reload keeps the cards shown; only an empty list offers to load again.
     onError: 'keep',
+    loadOn: 'focus',
   });
   const { reload, isOpen } = tasks;
-
-  // Every focus, the first show included.
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   // The ids whose request runs, per action; the ref answers a second tap before the next render.
   const running = useRef({ complete: new Set<number>(), reopen: new Set<number>() });

@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import type { StaffOperationScreenProps } from '../shared/routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { cameraAllowed } from './cameraAllowed';
 import { DoneView } from './DoneView';
@@ -46,7 +46,7 @@ export function ProofOfDeliveryScreen({
   const submit = () => {
     const signature = pad.current;
     if (!signature) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       const result = await recordDelivery({
         dispatchId,
         recipientName: recipient,
@@ -87,7 +87,7 @@ export function ProofOfDeliveryScreen({
               <PrimaryButton
                 label="Record proof of delivery"
                 disabled={recipient.trim() === ''}
-                loading={send.busy}
+                loading={send.busy !== null}
                 onPress={() => void submit()}
               />
             </FooterBar>
@@ -117,7 +117,7 @@ export function ProofOfDeliveryScreen({
           </FormField>
           <PhotoField photo={photo} onTake={() => void openCamera()} testID="delivery-photo" />
           <FormError message={send.error} />
-          {send.busy ? (
+          {send.busy !== null ? (
             <ActivityIndicator testID="delivery-submitting" color={colors.greenDeep} />
           ) : null}
         </Screen>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isNetworkFailure } from '../../backend/errorMessage';
@@ -13,9 +13,9 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { LoadGate } from '../../ui/StateViews';
 import { colors, fonts, radii, spacing, type } from '../../ui/theme';
-import { useLoader } from '../../ui/useLoader';
+import { useLoader } from '../shared/screenData/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
-import { useFormSubmit } from '../shared/useFormSubmit';
+import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { cameraAllowed } from './cameraAllowed';
 import { DoneView } from './DoneView';
@@ -59,11 +59,10 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
     initial: NO_LISTS,
     initialLoading: true,
     onError: () => NO_LISTS,
+    loadOn: 'show',
+    loadKey: lockedCompanyId,
   });
   const { reload } = lists;
-  useEffect(() => {
-    void reload();
-  }, [lockedCompanyId, reload]);
 
   const [pickedCompanyId, setPickedCompanyId] = useState<number | null>(null);
   const [varietyId, setVarietyId] = useState<number | null>(null);
@@ -91,7 +90,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
 
   const submit = () => {
     if (!ready || companyId === null || varietyId === null) return;
-    return send.submit(async () => {
+    return send.submit('submit', async () => {
       let photoPath: string | null = null;
       let photoLine: string | null = null;
       if (photo) {
@@ -164,7 +163,7 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
           <PrimaryButton
             label="Record intake"
             disabled={!ready}
-            loading={send.busy}
+            loading={send.busy !== null}
             onPress={() => void submit()}
           />
         </FooterBar>

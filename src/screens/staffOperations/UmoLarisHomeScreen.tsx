@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { staffQueue, useFailedSyncCount, usePendingSyncCount } from '../../offline';
+import { staffQueue, useFailedSyncCount } from '../../offline';
 import { useAuth } from '../../session/AuthProvider';
 import { BackButton } from '../../ui/BackButton';
 import { Icon, type IconName } from '../../ui/Icon';
@@ -75,7 +75,7 @@ export function pendingPillText(count: number): string {
 export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Home'>) {
   const user = useStaffUser();
   const { logout } = useAuth();
-  const pending = usePendingSyncCount(staffQueue);
+  const pending = staffQueue.usePendingSyncCount();
   const failed = useFailedSyncCount(staffQueue);
 
   return (

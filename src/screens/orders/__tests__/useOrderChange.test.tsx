@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ApiError } from '../../../backend/client';
-import { useScreenRequests } from '../../../ui/useScreenRequests';
+import { useScreenRequests } from '../../shared/screenData/useScreenRequests';
 import { useOrderChange } from '../useOrderChange';
 
 /** A change whose reply the test gives by hand. */

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
 
 import { useLoader, type LoaderOptions } from '../useLoader';
 
@@ -192,5 +194,104 @@ describe('useLoader with a query', () => {
       await act(async () => pending[index + 1].reject(new Error('down')));
     }
     expect(result.current.data).toBe('none');
+  });
+});
+
+/** The navigator's side of a screen: whether it is in view, and its focus and blur events. */
+function fakeScreenNavigation(focused = true) {
+  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (event: 'focus' | 'blur', listener: () => void) => {
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
+    },
+  };
+  const emit = (event: 'focus' | 'blur') => {
+    focused = event === 'focus';
+    act(() => listeners[event].forEach((listener) => listener()));
+  };
+  type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContext.Provider value={navigation as unknown as Navigation}>
+      {children}
+    </NavigationContext.Provider>
+  );
+  return { emit, wrapper, listening: () => listeners.focus.size + listeners.blur.size };
+}
+
+type LoadOn = LoaderOptions<string>['loadOn'];
+
+describe('useLoader loading by itself', () => {
+  it.each<[string, LoadOn, number, number]>([
+    // [case, loadOn, loads once shown, loads after leaving and coming back]
+    ['on first show', 'show', 1, 1],
+    ['on every focus', 'focus', 1, 2],
+    ['never while held off', false, 0, 0],
+    ['never without being asked', undefined, 0, 0],
+  ])('loads %s', async (_case, loadOn, shown, returned) => {
+    const load = jest.fn(async () => 'rows');
+    const { emit, wrapper } = fakeScreenNavigation();
+    const { rerender } = renderHook(
+      () => useLoader(load, { initial: '', onError: 'keep', loadOn }),
+      {
+        wrapper,
+      },
+    );
+    // The focus event that may follow the first render of a screen in view.
+    emit('focus');
+    rerender({});
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(shown);
+
+    emit('blur');
+    emit('focus');
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(returned);
+  });
+
+  it('a screen mounted out of view loads when it comes into view, and stops listening once closed', async () => {
+    const load = jest.fn(async () => 'rows');
+    const { emit, wrapper, listening } = fakeScreenNavigation(false);
+    const { unmount } = renderHook(
+      () => useLoader(load, { initial: '', onError: 'keep', loadOn: 'focus' }),
+      { wrapper },
+    );
+    expect(load).not.toHaveBeenCalled();
+    emit('focus');
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(listening()).toBe(0);
+  });
+
+  it("starts on the indicator and shows the first show's reply", async () => {
+    const { load, pending } = controlledLoads<string>();
+    const { result } = renderHook(() =>
+      useLoader(load, { initial: 'none', initialLoading: true, onError: 'keep', loadOn: 'show' }),
+    );
+    expect(result.current).toMatchObject({ data: 'none', loading: true });
+    await act(async () => pending[0].resolve('order'));
+    expect(result.current).toMatchObject({ data: 'order', loading: false, failed: false });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, LoadOn, LoadOn, string | undefined, string | undefined, number]>([
+    // [case, loadOn before, after, loadKey before, after, loads in all]
+    ['once the signed-in id is known', false, 'show', undefined, undefined, 1],
+    ['again when what it depends on changes', 'show', 'show', 'en', 'yo', 2],
+    ['again on a change while in view', 'focus', 'focus', 'en', 'yo', 2],
+    ['not again when nothing changed', 'show', 'show', 'en', 'en', 1],
+  ])('loads %s', async (_case, loadOn, nextLoadOn, loadKey, nextLoadKey, loads) => {
+    const load = jest.fn(async () => 'rows');
+    const { wrapper } = fakeScreenNavigation();
+    const { rerender } = renderHook(
+      (props: Pick<LoaderOptions<string>, 'loadOn' | 'loadKey'>) =>
+        useLoader(load, { initial: '', onError: 'keep', ...props }),
+      { initialProps: { loadOn, loadKey }, wrapper },
+    );
+    rerender({ loadOn: nextLoadOn, loadKey: nextLoadKey });
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(loads);
   });
 });

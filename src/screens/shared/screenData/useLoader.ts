@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { useScreenRequests } from './useScreenRequests';
 
@@ -14,6 +15,15 @@ export type LoaderOptions<T> = {
    * query holds `initial`, never the rows of the earlier one.
    */
   query?: string;
+  /**
+   * When the screen loads by itself: `'show'` once when it is first shown, `'focus'` each time it
+   * comes into view (the first show, and every return from a screen it opened, which may have
+   * changed what it shows). `false` holds off, as while the signed-in id is not known; once it
+   * turns, the load starts. Without it, every load is the screen's own `reload`.
+   */
+  loadOn?: 'show' | 'focus' | false;
+  /** What else the load depends on (the language, say): a change loads again. */
+  loadKey?: string | number | null;
 };
 
 export type Loader<T> = {
@@ -123,6 +133,33 @@ export function useLoader<T>(load: (held: T) => Promise<T>, options: LoaderOptio
     },
     [clearTimer, reload, requests],
   );
+
+  const navigation = useContext(NavigationContext);
+  const loadOn = options.loadOn ?? false;
+  const { loadKey } = options;
+  useEffect(() => {
+    if (loadOn === false) return;
+    // Outside a navigator a screen is in view for as long as it is shown.
+    if (loadOn === 'show' || navigation === undefined) {
+      void reload();
+      return;
+    }
+    // The focus event can follow the first render of a screen already in view: one load, not two.
+    let inView = navigation.isFocused();
+    if (inView) void reload();
+    const offFocus = navigation.addListener('focus', () => {
+      if (inView) return;
+      inView = true;
+      void reload();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      inView = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [loadOn, loadKey, navigation, reload]);
 
   const { data, loading, failed, settled } = state;
   return { data, loading, failed, settled, reload, reloadAfter, isOpen: requests.isOpen };
