@@ -18,6 +18,8 @@ const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
 const FLOOR_TEXT = 'Floor';
 // The sign-in choice, the first screen a new device can act on.
 const APP_TEXT = 'Get started';
+// The splash's status line: from here on the app waits for the device check.
+const SPLASH_TEXT = 'CHECKING THIS DEVICE';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -84,12 +86,18 @@ function exportFloor(folder) {
   return join(folder, 'dist');
 }
 
-/** Notes, in the page's own clock, when the root first draws and when the text first appears. */
-function watchFor(text) {
+/**
+ * Notes, in the page's own clock, when the root first draws, when the splash shows and when the
+ * text first appears.
+ */
+function watchFor({ text, splash }) {
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
     if (window.__drawnAt === undefined && root !== null && root.childElementCount > 0) {
       window.__drawnAt = performance.now();
+    }
+    if (window.__splashAt === undefined && document.body?.textContent.includes(splash)) {
+      window.__splashAt = performance.now();
     }
     if (!document.body?.textContent.includes(text)) return;
     window.__shownAt = performance.now();
@@ -102,12 +110,13 @@ function watchFor(text) {
 async function visit(browser, url, text) {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
   try {
-    await context.addInitScript(watchFor, text);
+    await context.addInitScript(watchFor, { text, splash: SPLASH_TEXT });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
     return await page.evaluate(() => ({
       drawn: window.__drawnAt,
+      splash: window.__splashAt,
       shown: window.__shownAt,
       script: performance
         .getEntriesByType('resource')
@@ -177,8 +186,9 @@ try {
   console.log(`  ratio:                           ${ratio.toFixed(2)}`);
   console.log("Where KeloVanta's time goes:");
   console.log(
-    `  bundle run, first screen drawn:  ${ms(app, 'drawn')} (floor: ${ms(floor, 'drawn')})`,
+    `  bundle run, root first drawn:    ${ms(app, 'drawn')} (floor: ${ms(floor, 'drawn')})`,
   );
+  console.log(`  splash shown, device check next: ${ms(app, 'splash')}`);
   console.log(`  last font file in:               ${ms(app, 'fonts')}`);
   const kb = (runs) => `${Math.round(runs[0].script / 1024)} KB`;
   console.log(`  script run:                      ${kb(app)} (floor: ${kb(floor)})\n`);

@@ -1,14 +1,11 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { LocaleProvider } from '../i18n';
-import { FarmerStack } from '../screens/farmer/FarmerStack';
-import { FieldAgentStack } from '../screens/fieldAgent/FieldAgentStack';
-import { OrgStack } from '../screens/org/OrgStack';
 import { AuthStack } from '../screens/signin/AuthStack';
 import { UmoLarisUnlockScreen } from '../screens/signin/UmoLarisUnlockScreen';
-import { UmoLarisStaffStack } from '../screens/staff/UmoLarisStaffStack';
 import { useAuth } from '../session/AuthProvider';
 import type { Session, StoredStaffSession } from '../session/types';
+import { WaitingView } from './WaitingView';
 
 export type SwitchBranch = 'unlock' | 'farmer' | 'org' | 'fieldAgent' | 'staff' | 'auth';
 
@@ -32,13 +29,17 @@ export function switchBranch(
   }
 }
 
-const STACKS: Record<SwitchBranch, () => ReactNode> = {
-  unlock: () => <UmoLarisUnlockScreen />,
-  farmer: () => <FarmerStack />,
-  org: () => <OrgStack />,
-  fieldAgent: () => <FieldAgentStack />,
-  staff: () => <UmoLarisStaffStack />,
-  auth: () => <AuthStack />,
+// Only what a start can show comes with the app; the signed-in stacks load when a session first
+// needs one (a chunk of their own on the web, a step within the one bundle on Android).
+const signedIn = () => import('./signedInStacks');
+
+const STACKS: Record<SwitchBranch, ComponentType> = {
+  unlock: UmoLarisUnlockScreen,
+  farmer: lazy(() => signedIn().then((m) => ({ default: m.FarmerStack }))),
+  org: lazy(() => signedIn().then((m) => ({ default: m.OrgStack }))),
+  fieldAgent: lazy(() => signedIn().then((m) => ({ default: m.FieldAgentStack }))),
+  staff: lazy(() => signedIn().then((m) => ({ default: m.UmoLarisStaffStack }))),
+  auth: AuthStack,
 };
 
 /** Mounts exactly one stack; keyed by branch, so a change of stack drops the old history. */
@@ -49,7 +50,9 @@ export function Switcher() {
   // The key sits on the stack, inside the provider: a language change re-renders, never remounts.
   return (
     <LocaleProvider locale={language}>
-      <Stack key={branch} />
+      <Suspense fallback={<WaitingView />}>
+        <Stack key={branch} />
+      </Suspense>
     </LocaleProvider>
   );
 }
