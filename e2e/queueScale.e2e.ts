@@ -13,7 +13,8 @@ const WRITES = 5000;
 // A survey of the demo agent's region without questions: the backend records every response.
 const SURVEY_ID = 42;
 
-test.setTimeout(90_000);
+// A drain of all of them takes about 25 s here against the dev backend.
+test.setTimeout(60_000);
 
 /** The writes as the app stores them, oldest first: survey responses, each with its own id. */
 function storedWrites(): QueueItem[] {
@@ -58,6 +59,16 @@ async function sentRequestIds(page: Page): Promise<unknown[]> {
     .map((body) => body.ClientRequestID);
 }
 
+/** Scrolls the longest scrolling view (the queue's list) to the end of what it has drawn. */
+async function scrollListOn(page: Page) {
+  await page.evaluate(() => {
+    const [list] = [...document.querySelectorAll('*')]
+      .filter((node) => node.scrollHeight > node.clientHeight)
+      .sort((a, b) => b.scrollHeight - a.scrollHeight);
+    if (list) list.scrollTop = list.scrollHeight;
+  });
+}
+
 const SEEDS: { form: string; seed: (writes: QueueItem[]) => [string, string][] }[] = [
   {
     form: 'one record per write',
@@ -86,21 +97,27 @@ test.describe('5,000 writes stored on the phone', () => {
       );
       await logInAsAgent(page);
       await expect(page.getByText('5000 pending syncs')).toBeVisible();
-      expect(await queueKeys(page)).toHaveLength(WRITES);
+      // One record per write, and no list under the key itself.
+      const stored = await queueKeys(page);
+      expect(stored).toHaveLength(WRITES);
+      expect(stored).not.toContain(QUEUE_KEY);
 
       await page.getByText('5000 pending syncs').click();
       await expect(page.getByText('Pending sync', { exact: true })).toBeVisible();
-      await expect(page.getByTestId(`queue-item-${writes[0].id}`)).toBeVisible();
-      // A virtualised list: only a window of the rows is drawn.
-      const drawn = await page.getByText('Survey response').count();
-      expect(drawn).toBeGreaterThan(0);
-      expect(drawn).toBeLessThan(WRITES);
+      const row = (at: number) => page.getByTestId(`queue-item-${writes[at].id}`);
+      await expect(row(0)).toBeVisible();
+      // A virtualised list: scrolled on, it draws later rows and lets earlier ones go (all but the
+      // first few, which it keeps for a jump back to the top).
+      await expect(async () => {
+        await scrollListOn(page);
+        await expect(row(300)).toBeVisible({ timeout: 100 });
+      }).toPass({ timeout: 15_000, intervals: [0] });
+      await expect(row(50)).toHaveCount(0);
+      expect(await page.getByText('Survey response').count()).toBeLessThan(WRITES / 10);
 
       await page.unroute('**/index.php');
-      const started = Date.now();
       await page.getByRole('button', { name: 'Sync now' }).click();
-      await expect(page.getByText('Nothing waiting to sync.')).toBeVisible({ timeout: 60_000 });
-      console.log(`[queueScale] ${form}: ${WRITES} writes drained in ${Date.now() - started} ms`);
+      await expect(page.getByText('Nothing waiting to sync.')).toBeVisible({ timeout: 45_000 });
 
       expect(await sentRequestIds(page)).toEqual(writes.map((item) => item.params.ClientRequestID));
       expect(await queueKeys(page)).toEqual([]);
