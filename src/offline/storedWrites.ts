@@ -59,26 +59,63 @@ export function storedWritesOf(items: QueueItem[]): StoredWrites {
   return lookUp(statesOf(items));
 }
 
+// A drain changes the queue hundreds of times a second, and each read copies every item: the
+// screens share one watch, which reads at once after a quiet spell and then at most once a pause.
+const REREAD_PAUSE_MS = 50;
+
+type Watcher = (states: Map<string, StoredWriteState>) => void;
+
+const watchers = new Set<Watcher>();
+let latest: Map<string, StoredWriteState> | null = null;
+let stopWatching: (() => void) | null = null;
+let reading = false;
+let changedMeanwhile = false;
+let pause: ReturnType<typeof setTimeout> | null = null;
+
+function read(): void {
+  reading = true;
+  changedMeanwhile = false;
+  void fieldAgentQueue
+    .getQueue()
+    // A list the phone cannot read holds nothing to wait for.
+    .catch((): QueueItem[] => [])
+    .then((items) => {
+      reading = false;
+      if (watchers.size === 0) return;
+      latest = statesOf(items);
+      for (const watcher of [...watchers]) watcher(latest);
+      // Changes that come within the pause are read once, at its end.
+      pause = setTimeout(() => {
+        pause = null;
+        if (changedMeanwhile && watchers.size > 0) read();
+      }, REREAD_PAUSE_MS);
+    });
+}
+
+function onQueueChange(): void {
+  if (reading || pause !== null) changedMeanwhile = true;
+  else read();
+}
+
 /** Calls `onChange` with the stored writes now and after every change of the queue. */
-function watchStoredWrites(onChange: (states: Map<string, StoredWriteState>) => void): () => void {
-  let open = true;
-  let latest = 0;
-  const refresh = () => {
-    const mine = ++latest;
-    void fieldAgentQueue
-      .getQueue()
-      // A list the phone cannot read holds nothing to wait for.
-      .catch((): QueueItem[] => [])
-      .then((items) => {
-        // Late or superseded reads are dropped.
-        if (open && mine === latest) onChange(statesOf(items));
-      });
-  };
-  const unsubscribe = fieldAgentQueue.subscribe(refresh);
-  refresh();
+function watchStoredWrites(onChange: Watcher): () => void {
+  watchers.add(onChange);
+  if (!stopWatching) {
+    stopWatching = fieldAgentQueue.subscribe(onQueueChange);
+    latest = null;
+    onQueueChange();
+  } else if (latest) {
+    onChange(latest);
+  }
   return () => {
-    open = false;
-    unsubscribe();
+    watchers.delete(onChange);
+    if (watchers.size > 0 || !stopWatching) return;
+    stopWatching();
+    stopWatching = null;
+    latest = null;
+    if (pause !== null) clearTimeout(pause);
+    pause = null;
+    changedMeanwhile = false;
   };
 }
 

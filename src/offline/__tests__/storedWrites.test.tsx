@@ -90,6 +90,26 @@ describe('useStoredWrites', () => {
     await act(() => fieldAgentQueue.removeItem(stored!.id));
     await waitFor(() => expect(result.current?.stateOf({ booking: 5001 })).toBeNull());
   });
+
+  it('reads the queue once for all its screens, and a burst of changes a few times only', async () => {
+    const reads = jest.spyOn(fieldAgentQueue, 'getQueue');
+    const { result } = renderHook(() => ({
+      list: useStoredWrites(),
+      detail: useStoredWriteOn({ booking: 5050 }),
+    }));
+    await waitFor(() => expect(result.current.detail).toBeNull());
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    // A drain or a day's work stored at once: each change would otherwise copy the whole queue.
+    await act(async () => {
+      for (let booking = 5001; booking <= 5050; booking += 1) {
+        await fieldAgentQueue.enqueue('CompleteInspection', { BookingID: booking });
+      }
+    });
+    await waitFor(() => expect(result.current.detail).toBe('waiting'));
+    expect(result.current.list?.stateOf({ booking: 5001 })).toBe('waiting');
+    expect(reads.mock.calls.length).toBeLessThan(10);
+  });
 });
 
 describe('useStoredWriteOn', () => {
