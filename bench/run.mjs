@@ -1,29 +1,7 @@
 // Starts a dev backend on a free loopback port, runs the queue benchmark against it, stops it.
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(url) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The dev backend did not start at ${url}`);
-}
+import { freePort, waitUntilUp } from './localServer.mjs';
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;

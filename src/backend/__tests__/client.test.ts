@@ -14,6 +14,18 @@ const NOW = 1_800_000_000_000;
 const MAIN = 'https://api.example.test/index.php';
 const V1 = 'https://api.example.test/v1/index.php';
 
+/** A fresh client holding a current channel token, an organisation token and an agent token. */
+function clientWithEveryToken(): Client {
+  secureStoreFake.reset({
+    'kelovanta.channelToken': 'stored',
+    'kelovanta.channelTokenFetchedAt': String(NOW),
+  });
+  const client = loadClient();
+  client.setOrgToken('o');
+  client.setFieldAgentToken('f');
+  return client;
+}
+
 function answer(handler: (request: SentRequest) => FakeReply) {
   return installFetchFake(handler);
 }
@@ -538,13 +550,7 @@ describe('requests that cannot be sent as asked', () => {
     ['field agent', (c) => c.callFieldAgentApi('X', { RequestID: undefined }), 'RequestID'],
     ['v1', (c) => c.callV1Api('VerifyLotTag', { action: 'AddLotToDispatch' }), 'action'],
   ])('%s channel: a field named like the request key is refused', async (_, send, key) => {
-    secureStoreFake.reset({
-      'kelovanta.channelToken': 'stored',
-      'kelovanta.channelTokenFetchedAt': String(NOW),
-    });
-    const client = loadClient();
-    client.setOrgToken('o');
-    client.setFieldAgentToken('f');
+    const client = clientWithEveryToken();
     const { sent } = answer(() => ({ json: { success: true } }));
 
     const error = await send(client).catch((e: unknown) => e);
@@ -579,13 +585,7 @@ describe('time-outs', () => {
       60_000,
     ],
   ])('%s that never answers fails with a TimeoutError after %#', async (_, send, limit) => {
-    secureStoreFake.reset({
-      'kelovanta.channelToken': 'stored',
-      'kelovanta.channelTokenFetchedAt': String(NOW),
-    });
-    const client = loadClient();
-    client.setOrgToken('o');
-    client.setFieldAgentToken('f');
+    const client = clientWithEveryToken();
     answer(() => new Promise<FakeReply>(() => undefined) as unknown as FakeReply);
     let outcome: unknown = 'pending';
     void send(client).catch((e: unknown) => {
@@ -607,13 +607,7 @@ describe('time-outs', () => {
     ['a yield report', (c) => c.callFieldAgentApi('SubmitActualYield', {})],
     ['a seed intake', (c) => c.callV1Api('RecordSeedIntake', {})],
   ])('%s sent at once waits for its answer however long it takes', async (_, send) => {
-    secureStoreFake.reset({
-      'kelovanta.channelToken': 'stored',
-      'kelovanta.channelTokenFetchedAt': String(NOW),
-    });
-    const client = loadClient();
-    client.setOrgToken('o');
-    client.setFieldAgentToken('f');
+    const client = clientWithEveryToken();
     let reply!: (answer: FakeReply) => void;
     answer(() => new Promise<FakeReply>((resolve) => (reply = resolve)) as unknown as FakeReply);
     let outcome: unknown = 'pending';

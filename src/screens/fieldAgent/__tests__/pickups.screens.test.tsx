@@ -331,25 +331,23 @@ describe('a write already on the phone', () => {
     expectNoActions();
   }
 
-  it('a delivery stored offline leaves no cancellation to offer', async () => {
-    const { backend } = await openPickup('Adebayo Ogunleye', {
-      RecordPickupDelivery: networkFailure,
-    });
+  /** A delivery recorded with no connection, stored on the phone, then back on the list. */
+  async function deliverOffline() {
+    const app = await openPickup('Adebayo Ogunleye', { RecordPickupDelivery: networkFailure });
     recordDelivery('12');
     await screen.findByText('Saved -- will sync when back online');
     fireEvent.press(screen.getByText('Done'));
     await expectRowWaiting();
+    return app;
+  }
+
+  it('a delivery stored offline leaves no cancellation to offer', async () => {
+    const { backend } = await deliverOffline();
     expect(backend.count('CancelPickupSchedule')).toBe(0);
   });
 
   it('a delivery sent from the phone while the pickup is open leaves it without actions', async () => {
-    const { backend } = await openPickup('Adebayo Ogunleye', {
-      RecordPickupDelivery: networkFailure,
-    });
-    recordDelivery('12');
-    await screen.findByText('Saved -- will sync when back online');
-    fireEvent.press(screen.getByText('Done'));
-    await expectRowWaiting();
+    const { backend } = await deliverOffline();
     backend.script({ RecordPickupDelivery: ok({ WeightKg: 12 }) });
     // Back online: the queue sends it by itself.
     netInfoFake.emit({ isConnected: true, isInternetReachable: true });

@@ -158,19 +158,25 @@ describe('useLoader', () => {
 });
 
 describe('useLoader with a query', () => {
+  /** A loader that takes a query, its first load of "maize" answered. */
+  async function showingMaizeRows() {
+    const { load, pending } = controlledLoads<string>();
+    const hook = renderHook(
+      ({ query }: { query: string }) =>
+        useLoader(load, { initial: 'none', onError: 'keep', query }),
+      { initialProps: { query: 'maize' } },
+    );
+    act(() => void hook.result.current.reload());
+    await act(async () => pending[0].resolve('maize rows'));
+    return { load, pending, ...hook };
+  }
+
   it.each<[string, string, string]>([
     // A failed load of another search must not show the rows of the earlier one.
     ['another query', 'rice', 'none'],
     ['the query already shown', 'maize', 'maize rows'],
   ])('a failed load of %s (%j) holds %j', async (_case, second, expected) => {
-    const { load, pending } = controlledLoads<string>();
-    const { result, rerender } = renderHook(
-      ({ query }: { query: string }) =>
-        useLoader(load, { initial: 'none', onError: 'keep', query }),
-      { initialProps: { query: 'maize' } },
-    );
-    act(() => void result.current.reload());
-    await act(async () => pending[0].resolve('maize rows'));
+    const { load, pending, result, rerender } = await showingMaizeRows();
     rerender({ query: second });
     act(() => void result.current.reload());
     await act(async () => pending[1].reject(new Error('down')));
@@ -180,14 +186,7 @@ describe('useLoader with a query', () => {
   });
 
   it('a failure of another query leaves nothing that a later failure could pass off', async () => {
-    const { load, pending } = controlledLoads<string>();
-    const { result, rerender } = renderHook(
-      ({ query }: { query: string }) =>
-        useLoader(load, { initial: 'none', onError: 'keep', query }),
-      { initialProps: { query: 'maize' } },
-    );
-    act(() => void result.current.reload());
-    await act(async () => pending[0].resolve('maize rows'));
+    const { pending, result, rerender } = await showingMaizeRows();
     for (const [index, query] of ['rice', 'maize'].entries()) {
       rerender({ query });
       act(() => void result.current.reload());
