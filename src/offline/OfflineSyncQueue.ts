@@ -261,7 +261,7 @@ export class OfflineSyncQueue {
       };
       if (owner) item.owner = { ...owner };
       const held = index.put({ item }, index.nextSequence(now));
-      if (!(await this.write(held))) {
+      if (!(await this.persist(held))) {
         index.delete(id);
         return null;
       }
@@ -518,13 +518,13 @@ export class OfflineSyncQueue {
       const next = edit(item);
       if (next === undefined) return;
       if (next === null) await this.remove(index.delete(id) as Held);
-      else await this.write(index.update(id, next) as Held);
+      else await this.persist(index.update(id, next) as Held);
       this.notify();
     });
   }
 
-  /** Writes one item's record; gives whether the store took it. */
-  private async write(held: Held): Promise<boolean> {
+  /** Stores one item's change: its record is written; gives whether the store took it. */
+  private async persist(held: Held): Promise<boolean> {
     await this.keepUnreadable();
     try {
       await this.store.setItem(held.key, entryText(held.entry));
