@@ -13,11 +13,10 @@ import { useLoader } from '../shared/screenData/useLoader';
 import { MARK_ALL } from '../notifications/notifications';
 import { NotificationRow } from '../notifications/NotificationRow';
 import { useMarkRead } from '../notifications/useMarkRead';
-import type { FarmerScreenProps } from './routes';
 
 const EMPTY: Notification[] = [];
 
-export function NotificationsScreen({ navigation }: FarmerScreenProps<'Notifications'>) {
+export function NotificationsScreen() {
   const { t } = useTranslation();
   const { farmerId } = useSignedInUser('farmer');
   const notifications = useLoader(() => getNotifications(farmerId), {
@@ -45,7 +44,7 @@ export function NotificationsScreen({ navigation }: FarmerScreenProps<'Notificat
   return (
     <Screen>
       <View style={styles.header}>
-        <BackButton label={t('common.back')} onPress={() => navigation.goBack()} />
+        <BackButton label={t('common.back')} />
         <Text style={styles.title}>{t('notifications.title')}</Text>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={markAll}>
           <Text style={styles.markAll}>{t('notifications.markAllRead')}</Text>

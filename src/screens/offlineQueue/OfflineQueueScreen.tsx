@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,7 +27,6 @@ type Props = {
  * focus and after each of its own actions; it does not follow the queue by itself.
  */
 export function OfflineQueueScreen({ queue, actionLabels }: Props) {
-  const navigation = useNavigation();
   const listed = useLoader(() => queue.getQueue(), {
     initial: NO_ITEMS,
     onError: 'keep',
@@ -77,7 +75,7 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
   return (
     <Screen>
       <View style={styles.topBar}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <BackButton />
         <Text style={styles.title}>Pending sync</Text>
         <Pressable
           accessibilityRole="button"

@@ -30,7 +30,7 @@ import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { useLoader } from '../shared/screenData/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
-import { cameraAllowed } from './cameraAllowed';
+import { openCameraWhenAllowed } from './cameraAllowed';
 import {
   createdDispatchId,
   loadedLotOf,
@@ -172,16 +172,15 @@ export function DispatchLoadingScreen({
     });
   };
 
-  const startScan = async () => {
-    const granted = await cameraAllowed();
-    if (!write.isOpen()) return;
-    if (granted) {
-      setError(null);
-      setScanning(true);
-    } else {
-      setError(NO_CAMERA);
-    }
-  };
+  const startScan = () =>
+    openCameraWhenAllowed({
+      isOpen: write.isOpen,
+      open: () => {
+        setError(null);
+        setScanning(true);
+      },
+      refused: () => setError(NO_CAMERA),
+    });
 
   const renderResumeRow: ListRenderItem<DispatchSummary> = useCallback(
     ({ item }) => <ResumeRow dispatch={item} onOpen={openDispatch} />,

@@ -10,7 +10,7 @@ import { colors, fonts, radii, spacing, type } from '../../ui/theme';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
-import { cameraAllowed } from './cameraAllowed';
+import { openCameraWhenAllowed } from './cameraAllowed';
 import { DoneView } from './DoneView';
 import { PhotoField } from './PhotoField';
 import { RECORD_FAILED, recordDelivery } from './proofOfDelivery';
@@ -34,12 +34,12 @@ export function ProofOfDeliveryScreen({
   const [photo, setPhoto] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<{ queued: boolean } | null>(null);
 
-  const openCamera = async () => {
-    const granted = await cameraAllowed();
-    if (!send.isOpen()) return;
-    if (granted) setCameraOpen(true);
-    else send.setError(NO_CAMERA);
-  };
+  const openCamera = () =>
+    openCameraWhenAllowed({
+      isOpen: send.isOpen,
+      open: () => setCameraOpen(true),
+      refused: () => send.setError(NO_CAMERA),
+    });
 
   const clearSignature = () => pad.current?.clear();
 

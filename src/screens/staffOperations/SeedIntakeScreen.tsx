@@ -17,7 +17,7 @@ import { useLoader } from '../shared/screenData/useLoader';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
-import { cameraAllowed } from './cameraAllowed';
+import { openCameraWhenAllowed } from './cameraAllowed';
 import { DoneView } from './DoneView';
 import { PhotoField } from './PhotoField';
 import { OptionList } from './OptionList';
@@ -81,12 +81,12 @@ export function SeedIntakeScreen({ navigation }: StaffOperationScreenProps<'Seed
   const form: IntakeForm = { companyId, varietyId, source, quantity, notes, sellable, reason };
   const ready = intakeReady(form);
 
-  const openCamera = async () => {
-    const granted = await cameraAllowed();
-    if (!send.isOpen()) return;
-    if (granted) setCameraOpen(true);
-    else send.setError(NO_CAMERA);
-  };
+  const openCamera = () =>
+    openCameraWhenAllowed({
+      isOpen: send.isOpen,
+      open: () => setCameraOpen(true),
+      refused: () => send.setError(NO_CAMERA),
+    });
 
   const submit = () => {
     if (!ready || companyId === null || varietyId === null) return;

@@ -11,7 +11,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
 import { useScreenRequests } from '../shared/screenData/useScreenRequests';
-import { cameraAllowed } from './cameraAllowed';
+import { openCameraWhenAllowed } from './cameraAllowed';
 import { LOT_TAG_SCAN_HINT } from './lotTags';
 
 const FALLBACK_ERROR = 'Could not verify this tag. Please try again.';
@@ -34,16 +34,15 @@ export function TagVerifyScreen() {
   // The check that runs, so a second tap of "Verify" before the next render sends nothing more.
   const running = useRef<(() => boolean) | null>(null);
 
-  const startScan = async () => {
-    const granted = await cameraAllowed();
-    if (!checks.isOpen()) return;
-    if (granted) {
-      setError(null);
-      setScanning(true);
-    } else {
-      setError(NO_CAMERA);
-    }
-  };
+  const startScan = () =>
+    openCameraWhenAllowed({
+      isOpen: checks.isOpen,
+      open: () => {
+        setError(null);
+        setScanning(true);
+      },
+      refused: () => setError(NO_CAMERA),
+    });
 
   const runVerify = async (tagCode: string) => {
     const current = checks.begin();

@@ -18,8 +18,8 @@ export type LoaderOptions<T> = {
   /**
    * When the screen loads by itself: `'show'` once when it is first shown, `'focus'` each time it
    * comes into view (the first show, and every return from a screen it opened, which may have
-   * changed what it shows). `false` holds off, as while the signed-in id is not known; once it
-   * turns, the load starts. Without it, every load is the screen's own `reload`.
+   * changed what it shows). `false` holds off (a form with nothing to load yet); once it turns,
+   * the load starts. Without it, every load is the screen's own `reload`.
    */
   loadOn?: 'show' | 'focus' | false;
   /** What else the load depends on (the language, say): a change loads again. */
