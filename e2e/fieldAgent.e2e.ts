@@ -72,7 +72,7 @@ test('a stored completion the backend turns down shows in the failed pill, is re
   await page.getByRole('button', { name: 'Discard' }).click();
   // It asks first: a dropped write cannot be brought back.
   const confirm = page.getByRole('alert');
-  await expect(confirm.getByText('Discard this write?')).toBeVisible();
+  await expect(confirm.getByText('Discard this saved change?')).toBeVisible();
   await expect(confirm.getByText('It will not be sent.')).toBeVisible();
   await confirm.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByText('Nothing waiting to sync.')).toBeVisible();

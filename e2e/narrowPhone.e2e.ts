@@ -159,7 +159,7 @@ function staffQueueSteps(): Step[] {
       screen: 'discard confirmation',
       reach: async (page) => {
         await button(page, 'Discard');
-        await expect(page.getByText('Discard this write?')).toBeVisible();
+        await expect(page.getByText('Discard this saved change?')).toBeVisible();
       },
     },
     {

@@ -8,8 +8,8 @@ import type { Decision, SendOutcome } from './decide';
 import { newItemId, generateClientRequestId, storedTime } from './ids';
 import { entryText, parseRecord, parseStoredQueue, recordKey, recordSequence } from './storedQueue';
 import type { StoredEntry } from './storedQueue';
-import { countKey, countKeysSentBy, ofAnotherOrganisation, runSends, sameOwner } from './types';
-import type { DirectSend, QueueItem, QueueOwner, SubmitResult } from './types';
+import { countKey, countKeysSentBy, otherSender, runSends, sameOwner } from './types';
+import type { DirectSend, OtherSender, QueueItem, QueueOwner, SubmitResult } from './types';
 import { pendingCountHookOf } from './queueCounts';
 
 export const RETRY_LIMIT = 5;
@@ -306,11 +306,11 @@ export class OfflineSyncQueue {
   }
 
   /**
-   * Whether an item waits for another organisation than the one signed in: no run here sends it,
-   * so the queue screen offers to discard it.
+   * Who sends an item that no run of the user signed in now sends (none when theirs do): the
+   * queue screen offers only to discard it.
    */
-  isOfAnotherOrganisation(item: QueueItem): boolean {
-    return ofAnotherOrganisation(this.owner, item.owner);
+  otherSenderOf(item: QueueItem): OtherSender | null {
+    return otherSender(this.owner, item.owner);
   }
 
   subscribe(listener: Listener): () => void {

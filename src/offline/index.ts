@@ -9,6 +9,7 @@ export { submitFieldInspection, submitProofOfDelivery, submitSeedIntake } from '
 export type {
   ClientRequestIdSend,
   DirectSend,
+  OtherSender,
   OwnerKind,
   PlainSend,
   QueueItem,

@@ -86,12 +86,25 @@ export function runSends(runner: QueueOwner, stored: QueueOwner | undefined): bo
   return runner.kind !== 'org_user' || stored.id === null || runner.id === stored.id;
 }
 
-/** Whether an item waits for an organisation other than the one signed in (or for one at all). */
-export function ofAnotherOrganisation(
+/** Who sends an item that the signed-in user's runs leave. */
+export type OtherSender = {
+  /** The kind of user that stored it. */
+  kind: OwnerKind;
+  /** Whether that is the signed-in user's own kind: for organisations, another organisation. */
+  sameKind: boolean;
+};
+
+/**
+ * Who sends an item that a run of `runner` does not send (with nobody signed in, one with a
+ * readable owner): none when that run sends it. The queue screen's rows follow this one rule.
+ */
+export function otherSender(
   runner: QueueOwner | null,
   stored: QueueOwner | undefined,
-): boolean {
-  return stored?.kind === 'org_user' && (runner === null || !runSends(runner, stored));
+): OtherSender | null {
+  if (!stored || !OWNER_KINDS.has(stored.kind)) return null;
+  if (runner && runSends(runner, stored)) return null;
+  return { kind: stored.kind, sameKind: runner?.kind === stored.kind };
 }
 
 /**

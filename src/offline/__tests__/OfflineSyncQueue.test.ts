@@ -407,8 +407,9 @@ describe('owners', () => {
     const { notes } = backend();
     const queue = newQueue(runner);
     expect(await queue.getPendingCount()).toBe(sent ? 1 : 0);
-    expect(queue.isOfAnotherOrganisation((await queue.getQueue())[0])).toBe(
-      owner?.kind === 'org_user' && !sent,
+    // The queue screen names who sends exactly what this run leaves.
+    expect(queue.otherSenderOf((await queue.getQueue())[0])).toEqual(
+      sent ? null : { kind: owner?.kind, sameKind: owner?.kind === runner.kind },
     );
     await queue.processQueue();
     expect(notes()).toEqual(sent ? ['a'] : []);

@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { QueueItem } from '../../offline';
+import type { OtherSender, QueueItem } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import { BackButton } from '../../ui/BackButton';
 import { Screen } from '../../ui/Screen';
-import { EmptyText } from '../../ui/StateViews';
+import { ListEmpty, RetryLine } from '../../ui/StateViews';
 import { StatusPill } from '../../ui/StatusPill';
 import { listSpacing } from '../../ui/listSpacing';
 import { cardFrame, colors, fonts, radii, spacing, type } from '../../ui/theme';
@@ -32,7 +32,7 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
     onError: 'keep',
     loadOn: 'focus',
   });
-  const { reload, data: items } = listed;
+  const { reload, data: items, failed } = listed;
   // A run never fails: what it did shows in the list read after it.
   const sync = useFormSubmit('');
   const syncing = sync.busy !== null;
@@ -58,7 +58,7 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
   const discard = useCallback(
     (id: string) => {
       // A dropped write cannot be brought back.
-      showAlert('Discard this write?', 'It will not be sent.', [
+      showAlert('Discard this saved change?', 'It will not be sent.', [
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Discard',
@@ -94,7 +94,7 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
         renderItem={({ item }) => (
           <QueueRow
             item={item}
-            ofAnotherOrganisation={queue.isOfAnotherOrganisation(item)}
+            sender={queue.otherSenderOf(item)}
             label={actionLabel(actionLabels, item.action)}
             onRetry={retry}
             onDiscard={discard}
@@ -102,7 +102,17 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
         )}
         contentContainerStyle={styles.list}
         {...listSpacing.sm}
-        ListEmptyComponent={<EmptyText text="Nothing waiting to sync." />}
+        // A list that could not be read is not an empty queue.
+        ListHeaderComponent={
+          failed && items.length > 0 ? <RetryLine onRetry={() => void reload()} /> : null
+        }
+        ListEmptyComponent={
+          <ListEmpty
+            text="Nothing waiting to sync."
+            failed={failed}
+            onRetry={() => void reload()}
+          />
+        }
       />
     </Screen>
   );
@@ -110,18 +120,18 @@ export function OfflineQueueScreen({ queue, actionLabels }: Props) {
 
 const QueueRow = memo(function QueueRow({
   item,
-  ofAnotherOrganisation,
+  sender,
   label,
   onRetry,
   onDiscard,
 }: {
   item: QueueItem;
-  ofAnotherOrganisation: boolean;
+  sender: OtherSender | null;
   label: string;
   onRetry: (id: string) => void;
   onDiscard: (id: string) => void;
 }) {
-  const view = rowView(item, ofAnotherOrganisation);
+  const view = rowView(item, sender);
   return (
     <View style={styles.row} testID={`queue-item-${item.id}`}>
       <View style={styles.rowTop}>
@@ -133,7 +143,8 @@ const QueueRow = memo(function QueueRow({
         />
       </View>
       <Text style={styles.queuedAt}>{queuedAtText(item.createdAt)}</Text>
-      {view.note ? <Text style={item.failed ? styles.error : styles.note}>{view.note}</Text> : null}
+      {view.error ? <Text style={styles.error}>{view.error}</Text> : null}
+      {view.note ? <Text style={styles.note}>{view.note}</Text> : null}
       {view.retry || view.discard ? (
         <View style={styles.actions}>
           {view.retry ? (

@@ -1,5 +1,5 @@
 import { formatLocalDateTime } from '../../lib/format';
-import type { QueueItem } from '../../offline';
+import type { OtherSender, OwnerKind, QueueItem } from '../../offline';
 
 // Rules of the queue screen, whichever queue it shows.
 
@@ -9,8 +9,8 @@ export type ListedQueue<Item> = {
   processQueue(): Promise<void>;
   retryItem(id: string): Promise<void>;
   removeItem(id: string): Promise<void>;
-  /** Whether an item waits for an organisation other than the one signed in. */
-  isOfAnotherOrganisation(item: Item): boolean;
+  /** Who sends an item that the signed-in user's runs leave; none when theirs send it. */
+  otherSenderOf(item: Item): OtherSender | null;
 };
 
 /** Labels of the field agent's stored writes, by request name. */
@@ -41,25 +41,47 @@ export function queuedAtText(createdAt: string): string {
   return `Queued ${formatLocalDateTime(createdAt)}`;
 }
 
-export const ANOTHER_ORGANISATION_TEXT =
+const SAVED_BY: Readonly<Record<OwnerKind, string>> = {
+  org_user: 'Saved by an organisation on this phone. It is sent when that organisation signs in.',
+  umolaris_staff: 'Saved by a staff user on this phone. It is sent when a staff user signs in.',
+  field_agent: 'Saved by a field agent on this phone. It is sent when a field agent signs in.',
+  farmer: 'Saved by a farmer on this phone. It is sent when a farmer signs in.',
+};
+
+const SAVED_BY_ANOTHER_ORGANISATION =
   'Saved by another organisation on this phone. It is sent when that organisation signs in.';
 
+/** Who sends a write that the signed-in user's runs leave, in the row's words. */
+export function savedByText({ kind, sameKind }: OtherSender): string {
+  return kind === 'org_user' && sameKind ? SAVED_BY_ANOTHER_ORGANISATION : SAVED_BY[kind];
+}
+
 /** What a row shows under its time, and which of its controls it offers. */
-export type RowView = { note: string | null; retry: boolean; discard: boolean };
+export type RowView = {
+  /** A failed write's error. */
+  error: string | null;
+  note: string | null;
+  retry: boolean;
+  discard: boolean;
+};
 
 /**
- * A failed write can be put back in line or dropped. Another organisation's writes are never
- * sent from here, so they can only be dropped. A waiting write that the backend refused as a
+ * A write that somebody else's runs send can only be dropped from here, failed or waiting: a
+ * retry would leave it waiting for them, and the row says who that is. A failed write of the
+ * user's own can be put back in line or dropped. A waiting write that the backend refused as a
  * token failure says why nothing goes out until the next sign-in.
  */
-export function rowView(item: QueueItem, ofAnotherOrganisation: boolean): RowView {
-  if (item.failed) {
-    return { note: item.lastError || null, retry: !ofAnotherOrganisation, discard: true };
-  }
-  if (ofAnotherOrganisation)
-    return { note: ANOTHER_ORGANISATION_TEXT, retry: false, discard: true };
+export function rowView(item: QueueItem, sender: OtherSender | null): RowView {
+  const error = item.failed ? item.lastError || null : null;
+  if (sender) return { error, note: savedByText(sender), retry: false, discard: true };
+  if (item.failed) return { error, note: null, retry: true, discard: true };
   if (item.tokenRefusedIn !== undefined && item.lastError) {
-    return { note: `Waiting for a new sign-in: ${item.lastError}`, retry: false, discard: false };
+    return {
+      error: null,
+      note: `Waiting for a new sign-in: ${item.lastError}`,
+      retry: false,
+      discard: false,
+    };
   }
-  return { note: null, retry: false, discard: false };
+  return { error: null, note: null, retry: false, discard: false };
 }

@@ -184,41 +184,67 @@ it('lists any queue with the labels it is given, a failed write without an error
   ]);
 });
 
-it('another organisation’s writes can only be discarded; the signed-in one’s are its own', async () => {
+describe('a write somebody else’s runs send', () => {
   const org = (id: number | null): QueueOwner => ({ kind: 'org_user', id });
-  const queue = await openStaffQueue(
-    [
-      { owner: org(13) },
-      { owner: org(13), failed: true, lastError: 'Lot not found' },
-      { owner: org(12), failed: true, lastError: 'Lot not found' },
-      { owner: org(null) },
-      { owner: { kind: 'umolaris_staff', id: 401 } },
-    ],
-    org(12),
-  );
+  const STAFF: QueueOwner = { kind: 'umolaris_staff', id: 401 };
+  const failed = { failed: true, lastError: 'Lot not found' };
+  const stored: Partial<QueueItem>[] = [
+    { owner: org(13) },
+    { owner: org(13), ...failed },
+    { owner: org(12), ...failed },
+    { owner: org(null) },
+    { owner: STAFF },
+    { owner: STAFF, ...failed },
+  ];
   const queued = expect.stringMatching(/^Queued /);
-  const note =
+  const another =
     'Saved by another organisation on this phone. It is sent when that organisation signs in.';
-  expect(rows().map(texts)).toEqual([
-    ['Seed intake', 'Waiting', queued, note, 'Discard'],
-    ['Seed intake', 'Failed', queued, 'Lot not found', 'Discard'],
-    ['Seed intake', 'Failed', queued, 'Lot not found', 'Retry', 'Discard'],
-    // Of no known organisation: the next organisation user sends it.
-    ['Seed intake', 'Waiting', queued],
-    // A staff user's: staff users send it.
-    ['Seed intake', 'Waiting', queued],
-  ]);
+  const anOrganisation =
+    'Saved by an organisation on this phone. It is sent when that organisation signs in.';
+  const aStaffUser = 'Saved by a staff user on this phone. It is sent when a staff user signs in.';
+  const own = (state: string) => ['Seed intake', state, queued];
 
-  const alert = jest.spyOn(Alert, 'alert');
-  fireEvent.press(rows()[0].getByRole('button', { name: 'Discard' }));
-  pressAlertButton(alert, 'Discard');
-  await idle();
-  expect((await queue.getQueue()).map((item) => item.owner)).toEqual([
-    org(13),
-    org(12),
-    org(null),
-    { kind: 'umolaris_staff', id: 401 },
-  ]);
+  it.each<[string, QueueOwner, string[][]]>([
+    [
+      'organisation 12',
+      org(12),
+      [
+        [...own('Waiting'), another, 'Discard'],
+        [...own('Failed'), 'Lot not found', another, 'Discard'],
+        [...own('Failed'), 'Lot not found', 'Retry', 'Discard'],
+        // Of no known organisation: the next organisation user sends it.
+        own('Waiting'),
+        [...own('Waiting'), aStaffUser, 'Discard'],
+        [...own('Failed'), 'Lot not found', aStaffUser, 'Discard'],
+      ],
+    ],
+    [
+      'a staff user',
+      { kind: 'umolaris_staff', id: 402 },
+      [
+        [...own('Waiting'), anOrganisation, 'Discard'],
+        [...own('Failed'), 'Lot not found', anOrganisation, 'Discard'],
+        [...own('Failed'), 'Lot not found', anOrganisation, 'Discard'],
+        [...own('Waiting'), anOrganisation, 'Discard'],
+        // Any staff user's is this one's to send.
+        own('Waiting'),
+        [...own('Failed'), 'Lot not found', 'Retry', 'Discard'],
+      ],
+    ],
+  ])('can only be discarded, and says who sends it, to %s', async (_name, signedIn, listed) => {
+    await openStaffQueue(stored, signedIn);
+    expect(rows().map(texts)).toEqual(listed);
+  });
+
+  it('is dropped once Discard is confirmed', async () => {
+    const queue = await openStaffQueue(stored.slice(0, 3), org(12));
+    const alert = jest.spyOn(Alert, 'alert');
+    fireEvent.press(rows()[0].getByRole('button', { name: 'Discard' }));
+    pressAlertButton(alert, 'Discard');
+    await idle();
+    expect((await queue.getQueue()).map((item) => item.owner)).toEqual([org(13), org(12)]);
+    expect(rows()).toHaveLength(2);
+  });
 });
 
 describe('Retry', () => {
@@ -278,7 +304,7 @@ describe('Discard', () => {
     const alert = jest.spyOn(Alert, 'alert');
 
     fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
-    expect(alert).toHaveBeenCalledWith('Discard this write?', 'It will not be sent.', [
+    expect(alert).toHaveBeenCalledWith('Discard this saved change?', 'It will not be sent.', [
       expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
       expect.objectContaining({ text: 'Discard', style: 'destructive' }),
     ]);
