@@ -18,7 +18,7 @@ export type ReadQueue = {
   unreadable: string | null;
   /**
    * What of that text is not items: the text itself, or the entries of the list that could not
-   * be read, as a list of their own. It stays under the key while its copy cannot be made.
+   * be read, kept as `{ "notItems": [...] }`. It stays under the key while its copy cannot be made.
    */
   rest: string | null;
 };
@@ -92,7 +92,9 @@ export function parseStoredQueue(text: string | null): ReadQueue {
   return {
     entries,
     unreadable: text,
-    rest: entries.length === 0 ? text : JSON.stringify(rejected),
+    // Not a list, so no later read takes any of it for an item: an entry refused for an id that
+    // was taken reads as an item once it stands alone.
+    rest: entries.length === 0 ? text : JSON.stringify({ notItems: rejected }),
   };
 }
 

@@ -994,7 +994,7 @@ describe('one record per write', () => {
     [
       'partly items',
       JSON.stringify([storedItem('a'), { id: 'broken' }]),
-      JSON.stringify([{ id: 'broken' }]),
+      JSON.stringify({ notItems: [{ id: 'broken' }] }),
     ],
   ])(
     'an earlier list %s whose copy cannot be made keeps what is not items, over a restart',
@@ -1015,6 +1015,25 @@ describe('one record per write', () => {
       expect(notes()).toEqual(text === kept ? [] : ['a']);
     },
   );
+
+  it('an entry the move refused for a repeated id is never sent, whatever becomes of its copy', async () => {
+    const again = storedItem('a', { params: { Note: 'again' } });
+    asyncStorageFake.reset({ [KEY]: JSON.stringify([storedItem('a'), again]) });
+    const failCopies = jest.spyOn(asyncStorageFake.failWritesTo, 'has');
+    failCopies.mockImplementation((key: string) => key.startsWith(`${KEY}.unreadable`));
+    const { notes } = backend();
+    await newQueue().processQueue();
+    // The next start, with the store still full, and the one after, once it takes the copy.
+    await newQueue().processQueue();
+    failCopies.mockRestore();
+    const last = newQueue();
+    await last.processQueue();
+
+    expect(notes()).toEqual(['a']);
+    expect(await last.getQueue()).toEqual([]);
+    expect(sideCopies()).toEqual([JSON.stringify({ notItems: [again] })]);
+    expect([...asyncStorageFake.data.keys()]).toEqual([expect.stringMatching(/\.unreadable\./)]);
+  });
 
   it('an unreadable record is copied aside and removed; side copies are never read as records', async () => {
     asyncStorageFake.reset({
