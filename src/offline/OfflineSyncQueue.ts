@@ -6,7 +6,14 @@ import * as plainStore from '../platform/storage';
 import { decide } from './decide';
 import type { Decision, SendOutcome } from './decide';
 import { newItemId, generateClientRequestId, storedTime } from './ids';
-import { entryText, parseRecord, parseStoredQueue, recordKey, recordSequence } from './storedQueue';
+import {
+  LAST_SEQUENCE,
+  entryText,
+  parseRecord,
+  parseStoredQueue,
+  recordKey,
+  recordSequence,
+} from './storedQueue';
 import type { StoredEntry } from './storedQueue';
 import { countKey, countKeysSentBy, otherSender, runSends, sameOwner } from './types';
 import type { DirectSend, OtherSender, QueueItem, QueueOwner, SubmitResult } from './types';
@@ -110,9 +117,15 @@ class ItemIndex {
     return keys.reduce((sum, key) => sum + (this.waitingBy.get(key) ?? 0), 0);
   }
 
-  /** The sequence of a record stored now: after every other, even if the clock went back. */
-  nextSequence(now: number): number {
-    return Math.max(now * 1000, this.lastSequence + 1);
+  /**
+   * The sequence of a record stored now: after every other, even if the clock went back; a clock
+   * past what a key holds (beyond the year 2255) counts on from the last. None when no sequence
+   * that a read finds is left.
+   */
+  nextSequence(now: number): number | null {
+    const clock = now * 1000;
+    const next = Math.max(clock <= LAST_SEQUENCE ? clock : 0, this.lastSequence + 1);
+    return next <= LAST_SEQUENCE ? next : null;
   }
 
   /** Adds an item at the end, under the key it was read from or a new one. */
@@ -260,7 +273,10 @@ export class OfflineSyncQueue {
         failed: false,
       };
       if (owner) item.owner = { ...owner };
-      const held = index.put({ item }, index.nextSequence(now));
+      const sequence = index.nextSequence(now);
+      // Never a record the next start could not read back.
+      if (sequence === null) return null;
+      const held = index.put({ item }, sequence);
       if (!(await this.persist(held))) {
         index.delete(id);
         return null;

@@ -109,6 +109,12 @@ export function entryText({ item, storedOwner }: StoredEntry): string {
 
 const SEQUENCE_DIGITS = 16;
 
+/**
+ * The highest sequence a record is written with: it keeps to the key's 16 digits and is exact as
+ * a number, so one more than any sequence below it is a new one.
+ */
+export const LAST_SEQUENCE = Number.MAX_SAFE_INTEGER;
+
 /** What every record key of a queue starts with (side copies, `<key>.unreadable.…`, do not). */
 export function recordPrefix(storageKey: string): string {
   return `${storageKey}.write.`;

@@ -1076,6 +1076,48 @@ describe('one record per write', () => {
   });
 });
 
+describe('record sequences', () => {
+  const NOW = Date.UTC(2027, 0, 4);
+  const FAR = Date.UTC(2300, 0, 1);
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number[]]>([
+    ['reading past the year 2286', [FAR, FAR + 1, FAR + 1]],
+    ['reading past 2286, then set back', [FAR, NOW]],
+    ['set past 2286 after a write', [NOW, FAR, NOW - 1]],
+  ])(
+    'a clock %s: the next start lists, counts and sends every write, in order',
+    async (_name, clock) => {
+      const now = jest.spyOn(Date, 'now');
+      const queue = newQueue();
+      for (const [at, time] of clock.entries()) {
+        now.mockReturnValue(time);
+        await queue.enqueue('X', { Note: `n${at}` });
+      }
+      now.mockRestore();
+      const notes = clock.map((_time, at) => `n${at}`);
+
+      const { notes: sent } = backend();
+      const again = newQueue();
+      expect((await again.getQueue()).map((item) => item.params.Note)).toEqual(notes);
+      expect(await again.getPendingCount()).toBe(clock.length);
+      await again.processQueue();
+      expect(sent()).toEqual(notes);
+      expect(storedList()).toEqual([]);
+    },
+  );
+
+  it('after a record at the last sequence a key holds, a write is refused, not stored unread', async () => {
+    // As an earlier version wrote under a clock in the year 2286.
+    const last = `${KEY}.write.9999999999999998.${storedItem('a').id}`;
+    asyncStorageFake.reset({ [last]: JSON.stringify(storedItem('a')) });
+    const queue = newQueue();
+    await expect(queue.enqueue('X', { Note: 'b' })).rejects.toThrow(SAVE_FAILED_MESSAGE);
+    expect([...asyncStorageFake.data.keys()]).toEqual([last]);
+    expect((await queue.getQueue()).map((item) => item.params.Note)).toEqual(['a']);
+  });
+});
+
 it('5,000 writes of a few hundred bytes each fit a store that refuses large values and a full origin', async () => {
   // Android's AsyncStorage reads back no value above about 2 MB; a web origin keeps about 5 M
   // characters in all.
