@@ -144,7 +144,10 @@ function staffQueueSteps(): Step[] {
       reach: async (page) => {
         await tap(page, '1 failed to sync');
         await expect(page.getByText(/^Saved by another organisation on this phone/)).toBeVisible();
-        await expect(page.getByText('Waiting for a new sign-in: Invalid token')).toBeVisible();
+        // The staff writes, one failed and one waiting for a new sign-in, wait for a staff user.
+        await expect(page.getByText(/^Saved by a staff user on this phone/)).toHaveCount(2);
+        await expect(page.getByText('Dispatch not found')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
         // The list in its earlier form was moved into one record per write.
         const keys = await page.evaluate(() => Object.keys(localStorage));
         const queueKeys = keys.filter((key) => key.startsWith('kelovanta.umolaris.offlineQueue'));

@@ -52,7 +52,7 @@ const SAVED_BY_ANOTHER_ORGANISATION =
   'Saved by another organisation on this phone. It is sent when that organisation signs in.';
 
 /** Who sends a write that the signed-in user's runs leave, in the row's words. */
-export function savedByText({ kind, sameKind }: OtherSender): string {
+function savedByText({ kind, sameKind }: OtherSender): string {
   return kind === 'org_user' && sameKind ? SAVED_BY_ANOTHER_ORGANISATION : SAVED_BY[kind];
 }
 
