@@ -101,9 +101,11 @@ export function DispatchLoadingScreen({
   const [scanning, setScanning] = useState(false);
   const [tag, setTag] = useState<string | null>(null);
   const [quantity, setQuantity] = useState('');
-  // One write at a time, whichever button started it.
-  const write = useFormSubmit<DispatchWrite>((failure, action) =>
-    offlineAwareDispatchError(failure, FAILED[action]),
+  // One write at a time on the start view and in each visit: a write still running for another
+  // visit keeps no button here busy, and its failure is not this view's to show.
+  const write = useFormSubmit<DispatchWrite>(
+    (failure, action) => offlineAwareDispatchError(failure, FAILED[action]),
+    { scope: openId === null ? 'start' : loaded.visit },
   );
   const { setError } = write;
 
@@ -144,21 +146,13 @@ export function DispatchLoadingScreen({
       return;
     }
     const sentIn = visit.current;
-    // Once another dispatch is open, this reply is no longer the screen's to show.
-    const stillThere = () => write.isOpen() && visit.current === sentIn;
     void write.submit('add', async () => {
-      let reply;
-      try {
-        reply = await addLotToDispatch({ dispatchId: openId, tagCode: tag, quantityKg });
-      } catch (failure) {
-        // A failure of an earlier visit is not the open dispatch's to show.
-        if (stillThere()) throw failure;
-        return;
-      }
+      const reply = await addLotToDispatch({ dispatchId: openId, tagCode: tag, quantityKg });
       if (!write.isOpen()) return;
       const lot = loadedLotOf(reply);
       setLoaded((held) => (held.visit === sentIn ? { ...held, lots: [...held.lots, lot] } : held));
-      if (!stillThere()) return;
+      // Once another dispatch is open, the tag and quantity on show are its own.
+      if (visit.current !== sentIn) return;
       setTag(null);
       setQuantity('');
     });
@@ -166,9 +160,13 @@ export function DispatchLoadingScreen({
 
   const markInTransit = () => {
     if (openId === null || lots.length === 0) return;
+    const sentIn = visit.current;
     void write.submit('transit', async () => {
       await updateUmolarisDispatchStatus(openId, 'in_transit');
-      if (write.isOpen()) navigation.replace('ProofOfDelivery', { dispatchId: openId });
+      // A dispatch opened meanwhile is not taken from the user.
+      if (write.isOpen() && visit.current === sentIn) {
+        navigation.replace('ProofOfDelivery', { dispatchId: openId });
+      }
     });
   };
 
