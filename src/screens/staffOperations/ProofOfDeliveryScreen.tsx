@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PhotoCaptureView } from '../../platform/camera';
+import { DoneView } from '../../ui/DoneView';
 import { FormError, FormField } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -11,7 +12,6 @@ import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { openCameraWhenAllowed } from './cameraAllowed';
-import { DoneView } from './DoneView';
 import { PhotoField } from './PhotoField';
 import { RECORD_FAILED, recordDelivery } from './proofOfDelivery';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
