@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -20,7 +19,7 @@ import {
   type DispatchSummary,
 } from '../../backend/staff';
 import { QrScannerView } from '../../platform/camera';
-import { FormError, FormField } from '../../ui/FormField';
+import { FormError, FormField, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -358,6 +357,7 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
+/** A field its placeholder names, as on a paper dispatch note. */
 function Input(props: {
   label: string;
   value: string;
@@ -365,14 +365,13 @@ function Input(props: {
   keyboardType?: 'numeric';
 }) {
   return (
-    <TextInput
-      accessibilityLabel={props.label}
+    <TextField
+      label={props.label}
+      hideLabel
       placeholder={props.label}
-      placeholderTextColor={colors.inkFaint}
       value={props.value}
       onChangeText={props.onChange}
-      keyboardType={props.keyboardType ?? 'default'}
-      style={styles.input}
+      keyboardType={props.keyboardType}
     />
   );
 }
@@ -391,17 +390,6 @@ const styles = StyleSheet.create({
   },
   resumeText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
   hint: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
-  input: {
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.ink,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
   total: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
   lots: { maxHeight: 220 },
   lotRow: {
