@@ -357,7 +357,7 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-/** A field its placeholder names, as on a paper dispatch note. */
+/** A one-line field that its placeholder names. */
 function Input(props: {
   label: string;
   value: string;
