@@ -10,9 +10,8 @@ import {
   PhotoTooLargeError,
   pictureSizeWithin,
 } from '../lib/photoData';
-import { CaptureFrame } from './CaptureFrame';
+import { CameraFrame, useFirstCode } from './CameraFrame';
 import type { PhotoCaptureViewProps, QrScannerViewProps } from './cameraTypes';
-import { ScanFrame, useFirstCode } from './ScanFrame';
 
 export type { PhotoCaptureViewProps, QrScannerViewProps };
 
@@ -57,7 +56,7 @@ export function PhotoCaptureView({ onCaptured, onCancel, closeWith }: PhotoCaptu
   };
 
   return (
-    <CaptureFrame
+    <CameraFrame
       onShutter={() => void shoot()}
       onCancel={onCancel}
       busy={busy}
@@ -70,7 +69,7 @@ export function PhotoCaptureView({ onCaptured, onCancel, closeWith }: PhotoCaptu
         pictureSize={pictureSize}
         onCameraReady={() => void chooseSize()}
       />
-    </CaptureFrame>
+    </CameraFrame>
   );
 }
 
@@ -78,14 +77,14 @@ export function PhotoCaptureView({ onCaptured, onCancel, closeWith }: PhotoCaptu
 export function QrScannerView({ hint, onScanned, onCancel }: QrScannerViewProps) {
   const handleScanned = useFirstCode(onScanned);
   return (
-    <ScanFrame hint={hint} onCancel={onCancel}>
+    <CameraFrame hint={hint} onCancel={onCancel}>
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
         onBarcodeScanned={({ data }) => handleScanned(data)}
       />
-    </ScanFrame>
+    </CameraFrame>
   );
 }
 

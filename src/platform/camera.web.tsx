@@ -3,9 +3,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { photoBase64 } from '../lib/photoData';
 import { colors, fonts, radii, spacing, type } from '../ui/theme';
-import { CaptureFrame } from './CaptureFrame';
+import { CameraFrame, useFirstCode } from './CameraFrame';
 import type { PhotoCaptureViewProps, QrScannerViewProps } from './cameraTypes';
-import { ScanFrame, useFirstCode } from './ScanFrame';
 import { STAND_IN_PHOTO_URI } from './standInPhoto';
 
 export type { PhotoCaptureViewProps, QrScannerViewProps };
@@ -21,7 +20,7 @@ export async function ensureCameraPermission(): Promise<boolean> {
 export function PhotoCaptureView({ onCaptured, onCancel, closeWith }: PhotoCaptureViewProps) {
   const [busy, setBusy] = useState(false);
   return (
-    <CaptureFrame
+    <CameraFrame
       busy={busy}
       closeWith={closeWith}
       onShutter={() => {
@@ -34,7 +33,7 @@ export function PhotoCaptureView({ onCaptured, onCancel, closeWith }: PhotoCaptu
         <Image source={{ uri: STAND_IN_PHOTO_URI }} style={styles.image} resizeMode="contain" />
         <Text style={styles.note}>Camera stand-in: the shutter takes this picture.</Text>
       </View>
-    </CaptureFrame>
+    </CameraFrame>
   );
 }
 
@@ -43,7 +42,7 @@ export function QrScannerView({ hint, onScanned, onCancel }: QrScannerViewProps)
   const handleScanned = useFirstCode(onScanned);
   const [code, setCode] = useState('');
   return (
-    <ScanFrame
+    <CameraFrame
       hint={hint}
       onCancel={onCancel}
       extra={
@@ -72,7 +71,7 @@ export function QrScannerView({ hint, onScanned, onCancel }: QrScannerViewProps)
       <View style={styles.preview}>
         <Text style={styles.note}>Camera stand-in: a code typed below counts as scanned.</Text>
       </View>
-    </ScanFrame>
+    </CameraFrame>
   );
 }
 

@@ -32,29 +32,39 @@ type TextFieldProps = Pick<
 > & {
   /** Shown above the box and read out for the input. */
   label: string;
+  /** Only read out, not shown: the placeholder or a line of the screen's own names the field. */
+  hideLabel?: boolean;
   icon?: IconName;
+  /** A code typed as printed (a tag code), in the monospace face. */
+  mono?: boolean;
 };
 
 /** A labelled one-line text input in a bordered box, with an optional icon before the text. */
-export function TextField({ label, icon, ...input }: TextFieldProps) {
-  return (
-    <FormField label={label}>
-      <View style={[styles.box, input.multiline && styles.multilineBox]}>
-        {icon ? <Icon name={icon} size={18} color={colors.inkSoft} /> : null}
-        <TextInput
-          accessibilityLabel={label}
-          placeholderTextColor={colors.inkFaint}
-          style={[
-            styles.input,
-            input.multiline && styles.multilineInput,
-            input.editable === false && styles.readOnly,
-          ]}
-          textAlignVertical={input.multiline ? 'top' : undefined}
-          {...input}
-        />
-      </View>
-    </FormField>
+export function TextField({
+  label,
+  hideLabel = false,
+  icon,
+  mono = false,
+  ...input
+}: TextFieldProps) {
+  const box = (
+    <View style={[styles.box, input.multiline && styles.multilineBox]}>
+      {icon ? <Icon name={icon} size={18} color={colors.inkSoft} /> : null}
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.inkFaint}
+        style={[
+          styles.input,
+          mono && styles.mono,
+          input.multiline && styles.multilineInput,
+          input.editable === false && styles.readOnly,
+        ]}
+        textAlignVertical={input.multiline ? 'top' : undefined}
+        {...input}
+      />
+    </View>
   );
+  return hideLabel ? box : <FormField label={label}>{box}</FormField>;
 }
 
 type SelectFieldProps = {
@@ -157,6 +167,7 @@ const styles = StyleSheet.create({
   },
   box: fieldFrame,
   input: { flex: 1, fontFamily: fonts.regular, fontSize: type.body, color: colors.ink },
+  mono: { fontFamily: fonts.mono },
   hint: { color: colors.inkFaint },
   multilineBox: { alignItems: 'flex-start', paddingVertical: spacing.sm },
   multilineInput: { minHeight: 72 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldAgentWrites, useStoredWriteOn } from '../../offline';
 import { DetailCard } from '../../ui/DetailCard';
+import { DoneView } from '../../ui/DoneView';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
@@ -15,7 +16,6 @@ import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { canCompleteInspection, farmerToEdit, inspectionDateText } from './inspections';
 import type { FieldAgentScreenProps } from './routes';
 import { StoredWriteNote } from './StoredWriteNote';
-import { WriteOutcome } from './WriteOutcome';
 
 const FALLBACK = 'Something went wrong. Please try again.';
 
@@ -115,9 +115,9 @@ function BookingLine({
 
 function Outcome({ queued, onDone }: { queued: boolean; onDone: () => void }) {
   return queued ? (
-    <WriteOutcome title={STORED_TITLE} text={STORED_SENTENCE} onDone={onDone} />
+    <DoneView title={STORED_TITLE} text={STORED_SENTENCE} onDone={onDone} />
   ) : (
-    <WriteOutcome
+    <DoneView
       title="Inspection marked complete"
       text="Awaiting inspection fee payment before the booking moves to approved."
       onDone={onDone}

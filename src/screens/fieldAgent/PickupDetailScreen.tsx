@@ -6,6 +6,7 @@ import { getCurrentCoordinates } from '../../backend/location';
 import { fieldAgentWrites, useStoredWriteOn } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import { DetailCard } from '../../ui/DetailCard';
+import { DoneView } from '../../ui/DoneView';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
@@ -19,7 +20,6 @@ import { positiveAmount, weightKgText } from './fieldNumbers';
 import { hasWeight, isOpenPickup, statusLabel } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
 import { StoredWriteNote } from './StoredWriteNote';
-import { WriteOutcome } from './WriteOutcome';
 
 const FAILED = {
   record: 'Could not record this delivery. Please try again.',
@@ -83,7 +83,7 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
 
   if (outcome) {
     return (
-      <WriteOutcome
+      <DoneView
         title={outcome.queued ? STORED_TITLE : 'Delivery recorded'}
         text={
           outcome.queued

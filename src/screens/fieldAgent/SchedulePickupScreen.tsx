@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { getCurrentCoordinates } from '../../backend/location';
 import { fieldAgentWrites } from '../../offline';
+import { DoneView } from '../../ui/DoneView';
 import { FormError, TextField } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -11,7 +12,6 @@ import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { FarmerCard, FindFarmerStep, useFarmerLookup } from './FindFarmerStep';
 import { pickupLocation } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
-import { WriteOutcome } from './WriteOutcome';
 
 const TITLE = 'Schedule pickup';
 
@@ -49,7 +49,7 @@ export function SchedulePickupScreen({ navigation }: FieldAgentScreenProps<'Sche
 
   if (queued !== null) {
     return (
-      <WriteOutcome
+      <DoneView
         title={queued ? STORED_TITLE : 'Pickup scheduled'}
         text={queued ? STORED_SENTENCE : null}
         onDone={() => navigation.popTo('PickupsList')}

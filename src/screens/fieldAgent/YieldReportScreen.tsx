@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fieldAgentWrites } from '../../offline';
 import { useSignedInUser } from '../../session/useSignedInUser';
 import { DetailCard } from '../../ui/DetailCard';
+import { DoneView } from '../../ui/DoneView';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
@@ -15,7 +16,6 @@ import { STORED_SENTENCE, STORED_TITLE } from '../shared/storedWrite';
 import { AmountField } from './AmountField';
 import { expectedOnReport, positiveAmount, varianceText } from './fieldNumbers';
 import type { FieldAgentScreenProps } from './routes';
-import { WriteOutcome } from './WriteOutcome';
 
 /** What a report ended in: kept on the phone, or sent with the backend's variance (if any). */
 type Outcome = { queued: true } | { queued: false; variance: string | null };
@@ -55,9 +55,9 @@ export function YieldReportScreen({ navigation, route }: FieldAgentScreenProps<'
     // Home, closing the lookup and the report.
     const done = () => navigation.popTo('InspectionsList');
     return outcome.queued ? (
-      <WriteOutcome title={STORED_TITLE} text={STORED_SENTENCE} onDone={done} />
+      <DoneView title={STORED_TITLE} text={STORED_SENTENCE} onDone={done} />
     ) : (
-      <WriteOutcome title="Yield recorded" text={outcome.variance} onDone={done} />
+      <DoneView title="Yield recorded" text={outcome.variance} onDone={done} />
     );
   }
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { estimateYield } from '../../backend/yields';
 import { formatKg, formatListingPrice, parseDecimal } from '../../lib/format';
 import { BackButton } from '../../ui/BackButton';
-import { FormError } from '../../ui/FormField';
+import { FormError, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -113,14 +113,16 @@ export function VarietyDetailScreen({
           <>
             <Text style={styles.heading}>{t('varietyDetail.estimateYieldTitle')}</Text>
             <View style={styles.estimateRow}>
-              <TextInput
-                value={farmSize}
-                onChangeText={setFarmSize}
-                keyboardType="numeric"
-                placeholder={t('varietyDetail.farmSizePlaceholder')}
-                placeholderTextColor={colors.inkFaint}
-                style={styles.input}
-              />
+              <View style={styles.farmSize}>
+                <TextField
+                  label={t('varietyDetail.farmSizePlaceholder')}
+                  hideLabel
+                  value={farmSize}
+                  onChangeText={setFarmSize}
+                  keyboardType="numeric"
+                  placeholder={t('varietyDetail.farmSizePlaceholder')}
+                />
+              </View>
               <View style={styles.estimateButton}>
                 <PrimaryButton
                   label={t('varietyDetail.estimateButton')}
@@ -200,18 +202,7 @@ const styles = StyleSheet.create({
   tileValue: { fontFamily: fonts.bold, fontSize: type.body, color: colors.ink },
   heading: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
   estimateRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'center' },
-  input: {
-    flex: 1,
-    minHeight: 54,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.ink,
-  },
+  farmSize: { flex: 1 },
   estimateButton: { width: 130 },
   estimateCard: {
     flexDirection: 'row',

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -20,7 +19,7 @@ import {
   type DispatchSummary,
 } from '../../backend/staff';
 import { QrScannerView } from '../../platform/camera';
-import { FormError, FormField } from '../../ui/FormField';
+import { FormError, FormField, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -101,9 +100,11 @@ export function DispatchLoadingScreen({
   const [scanning, setScanning] = useState(false);
   const [tag, setTag] = useState<string | null>(null);
   const [quantity, setQuantity] = useState('');
-  // One write at a time, whichever button started it.
-  const write = useFormSubmit<DispatchWrite>((failure, action) =>
-    offlineAwareDispatchError(failure, FAILED[action]),
+  // One write at a time on the start view and in each visit: a write still running for another
+  // visit keeps no button here busy, and its failure is not this view's to show.
+  const write = useFormSubmit<DispatchWrite>(
+    (failure, action) => offlineAwareDispatchError(failure, FAILED[action]),
+    { scope: openId === null ? 'start' : loaded.visit },
   );
   const { setError } = write;
 
@@ -144,21 +145,13 @@ export function DispatchLoadingScreen({
       return;
     }
     const sentIn = visit.current;
-    // Once another dispatch is open, this reply is no longer the screen's to show.
-    const stillThere = () => write.isOpen() && visit.current === sentIn;
     void write.submit('add', async () => {
-      let reply;
-      try {
-        reply = await addLotToDispatch({ dispatchId: openId, tagCode: tag, quantityKg });
-      } catch (failure) {
-        // A failure of an earlier visit is not the open dispatch's to show.
-        if (stillThere()) throw failure;
-        return;
-      }
+      const reply = await addLotToDispatch({ dispatchId: openId, tagCode: tag, quantityKg });
       if (!write.isOpen()) return;
       const lot = loadedLotOf(reply);
       setLoaded((held) => (held.visit === sentIn ? { ...held, lots: [...held.lots, lot] } : held));
-      if (!stillThere()) return;
+      // Once another dispatch is open, the tag and quantity on show are its own.
+      if (visit.current !== sentIn) return;
       setTag(null);
       setQuantity('');
     });
@@ -166,9 +159,13 @@ export function DispatchLoadingScreen({
 
   const markInTransit = () => {
     if (openId === null || lots.length === 0) return;
+    const sentIn = visit.current;
     void write.submit('transit', async () => {
       await updateUmolarisDispatchStatus(openId, 'in_transit');
-      if (write.isOpen()) navigation.replace('ProofOfDelivery', { dispatchId: openId });
+      // A dispatch opened meanwhile is not taken from the user.
+      if (write.isOpen() && visit.current === sentIn) {
+        navigation.replace('ProofOfDelivery', { dispatchId: openId });
+      }
     });
   };
 
@@ -360,6 +357,7 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
+/** A one-line field that its placeholder names. */
 function Input(props: {
   label: string;
   value: string;
@@ -367,14 +365,13 @@ function Input(props: {
   keyboardType?: 'numeric';
 }) {
   return (
-    <TextInput
-      accessibilityLabel={props.label}
+    <TextField
+      label={props.label}
+      hideLabel
       placeholder={props.label}
-      placeholderTextColor={colors.inkFaint}
       value={props.value}
       onChangeText={props.onChange}
-      keyboardType={props.keyboardType ?? 'default'}
-      style={styles.input}
+      keyboardType={props.keyboardType}
     />
   );
 }
@@ -393,17 +390,6 @@ const styles = StyleSheet.create({
   },
   resumeText: { fontFamily: fonts.bold, fontSize: type.body, color: colors.greenDeep },
   hint: { fontFamily: fonts.regular, fontSize: type.small, color: colors.inkSoft },
-  input: {
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.ink,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
   total: { fontFamily: fonts.bold, fontSize: type.h3, color: colors.ink },
   lots: { maxHeight: 220 },
   lotRow: {

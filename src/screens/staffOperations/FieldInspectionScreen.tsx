@@ -11,6 +11,7 @@ import {
   type SurveyQuestion,
 } from '../../backend/staff';
 import { submitFieldInspection } from '../../offline';
+import { DoneView } from '../../ui/DoneView';
 import { FormError } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
@@ -25,7 +26,6 @@ import { answerKey, isComplete, type AnswerMap, type AnswerValue } from '../shar
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
-import { DoneView } from './DoneView';
 import {
   checklistOf,
   fieldVarietyLabel,

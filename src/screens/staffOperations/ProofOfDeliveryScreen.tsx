@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhotoCaptureView } from '../../platform/camera';
-import { FormError, FormField } from '../../ui/FormField';
+import { DoneView } from '../../ui/DoneView';
+import { FormError, FormField, TextField } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
-import { colors, fonts, radii, spacing, type } from '../../ui/theme';
+import { colors, fonts, type } from '../../ui/theme';
 import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { openCameraWhenAllowed } from './cameraAllowed';
-import { DoneView } from './DoneView';
 import { PhotoField } from './PhotoField';
 import { RECORD_FAILED, recordDelivery } from './proofOfDelivery';
 import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
@@ -94,16 +94,12 @@ export function ProofOfDeliveryScreen({
           }
         >
           <Text style={styles.sub}>Dispatch #{String(dispatchId)}</Text>
-          <FormField label="Recipient name">
-            <TextInput
-              accessibilityLabel="Recipient name"
-              value={recipient}
-              onChangeText={setRecipient}
-              placeholder="Full name of the person receiving the shipment"
-              placeholderTextColor={colors.inkFaint}
-              style={styles.input}
-            />
-          </FormField>
+          <TextField
+            label="Recipient name"
+            value={recipient}
+            onChangeText={setRecipient}
+            placeholder="Full name of the person receiving the shipment"
+          />
           <FormField label="Signature">
             <SignaturePad ref={pad} />
             <Pressable
@@ -142,17 +138,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   sub: { fontFamily: fonts.semibold, fontSize: type.body, color: colors.inkSoft },
-  input: {
-    fontFamily: fonts.regular,
-    fontSize: type.body,
-    color: colors.ink,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
   clear: { alignSelf: 'flex-end' },
   link: { fontFamily: fonts.bold, fontSize: type.small, color: colors.greenDeep },
 });

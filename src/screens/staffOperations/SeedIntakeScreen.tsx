@@ -7,6 +7,7 @@ import type { Organization, Variety } from '../../backend/referenceLists';
 import { uploadUmolarisIntakePhoto } from '../../backend/staff';
 import { submitSeedIntake } from '../../offline';
 import { PhotoCaptureView, readPhotoAsBase64 } from '../../platform/camera';
+import { DoneView } from '../../ui/DoneView';
 import { FormError, FormField, TextField } from '../../ui/FormField';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -18,7 +19,6 @@ import type { StaffOperationScreenProps } from '../shared/routes';
 import { useFormSubmit } from '../shared/screenData/useFormSubmit';
 import { STORED_TITLE } from '../shared/storedWrite';
 import { openCameraWhenAllowed } from './cameraAllowed';
-import { DoneView } from './DoneView';
 import { PhotoField } from './PhotoField';
 import { OptionList } from './OptionList';
 import {

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../backend/errorMessage';
 import { verifyLotTag, type LotTagResult } from '../../backend/staff';
 import { QrScannerView } from '../../platform/camera';
-import { FormError } from '../../ui/FormField';
+import { FormError, TextField } from '../../ui/FormField';
 import { Icon } from '../../ui/Icon';
 import { FooterBar } from '../../ui/FooterBar';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -136,15 +136,15 @@ export function TagVerifyScreen() {
     >
       <PrimaryButton label="Scan QR code" onPress={() => void startScan()} />
       <Text style={styles.or}>OR TYPE THE TAG CODE</Text>
-      <TextInput
-        accessibilityLabel="Tag code"
+      <TextField
+        label="Tag code"
+        hideLabel
+        mono
         value={code}
         onChangeText={setCode}
         placeholder="UL-FS-2026-0001-9F3A2C"
-        placeholderTextColor={colors.inkFaint}
         autoCapitalize="characters"
         autoCorrect={false}
-        style={styles.input}
       />
       <FormError message={error} />
       {verifying ? <ActivityIndicator testID="tag-verifying" color={colors.greenDeep} /> : null}
@@ -160,17 +160,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
     color: colors.inkFaint,
     textAlign: 'center',
-  },
-  input: {
-    fontFamily: fonts.mono,
-    fontSize: type.body,
-    color: colors.ink,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
   },
   card: { ...cardFrame, alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
   lot: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink },

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FormError, SelectField } from '../FormField';
+import { FormError, SelectField, TextField } from '../FormField';
+import { fonts } from '../theme';
 
 const ITEMS = [
   { key: '1', label: 'Nigeria' },
@@ -52,6 +53,22 @@ describe('SelectField', () => {
     fireEvent.press(screen.getByTestId('picker-sheet-backdrop'));
     expect(screen.queryByText('Choose a country')).toBeNull();
     expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextField', () => {
+  it.each<[string, { hideLabel?: boolean; mono?: boolean }, string | null, string]>([
+    ['a label over the box, in the body face', {}, 'TAG CODE', fonts.regular],
+    ['a label only read out', { hideLabel: true }, null, fonts.regular],
+    ['a code in the monospace face', { hideLabel: true, mono: true }, null, fonts.mono],
+  ])('shows %s', (_case, props, heading, face) => {
+    const onChangeText = jest.fn();
+    render(<TextField label="Tag code" value="" onChangeText={onChangeText} {...props} />);
+    expect(screen.queryByText('TAG CODE')?.props.children ?? null).toBe(heading);
+    const input = screen.getByLabelText('Tag code');
+    expect(StyleSheet.flatten(input.props.style).fontFamily).toBe(face);
+    fireEvent.changeText(input, 'UL-1');
+    expect(onChangeText).toHaveBeenCalledWith('UL-1');
   });
 });
 

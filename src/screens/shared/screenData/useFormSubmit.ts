@@ -9,6 +9,18 @@ import { useScreenRequests } from './useScreenRequests';
  */
 export type FailureText<A extends string> = string | ((failure: unknown, action: A) => string);
 
+type Scope = string | number;
+
+export type FormSubmitOptions = {
+  /**
+   * The part of the screen the sends belong to, for a screen that shows one of several in turn
+   * (each opening of a record, say). Each part sends one at a time on its own: a send still
+   * running for another part keeps none of this one's buttons busy, and its failure shows
+   * nowhere once its part is gone.
+   */
+  scope?: Scope;
+};
+
 export type FormSubmit<A extends string> = {
   /** The action whose send runs, or null: its button shows the spinner, the others wait. */
   busy: A | null;
@@ -16,8 +28,8 @@ export type FormSubmit<A extends string> = {
   /** For a refusal the form finds in a reply that did not throw, or a check before sending. */
   setError: (message: string | null) => void;
   /**
-   * Runs one send at a time, whichever action started it: a tap while one runs is ignored. A
-   * failure shows its failure text; nothing changes once the screen has closed.
+   * Runs one send at a time in the current scope, whichever action started it: a tap while one
+   * runs is ignored. A failure shows its failure text; nothing changes once the screen has closed.
    */
   submit: (action: A, send: () => Promise<void>) => Promise<void>;
   /** False once the screen has closed: a send checks it before navigating or starting more. */
@@ -27,38 +39,48 @@ export type FormSubmit<A extends string> = {
 /** A form's send-and-show-the-failure pattern, for one button or several. */
 export function useFormSubmit<A extends string = 'submit'>(
   failureText: FailureText<A>,
+  { scope = '' }: FormSubmitOptions = {},
 ): FormSubmit<A> {
   const requests = useScreenRequests();
-  const running = useRef(false);
-  const [busy, setBusy] = useState<A | null>(null);
+  // A second tap can land before the render that disables the button.
+  const running = useRef(new Set<Scope>());
+  const [sending, setSending] = useState<ReadonlyMap<Scope, A>>(() => new Map());
   const [error, setError] = useState<string | null>(null);
-  // The newest text, so a screen can build it inline.
+  // The newest text, so a screen can build it inline; the newest scope, for sends that end late.
   const failureTextRef = useRef(failureText);
+  const scopeRef = useRef(scope);
   useEffect(() => {
     failureTextRef.current = failureText;
+    scopeRef.current = scope;
   });
 
   const submit = useCallback(
     async (action: A, send: () => Promise<void>) => {
-      // A second tap can land before the render that disables the button.
-      if (running.current) return;
-      running.current = true;
-      setBusy(action);
+      const mine = scopeRef.current;
+      if (running.current.has(mine)) return;
+      running.current.add(mine);
+      setSending((held) => new Map(held).set(mine, action));
       setError(null);
       try {
         await send();
       } catch (failure) {
-        if (requests.isOpen()) {
+        if (requests.isOpen() && scopeRef.current === mine) {
           const text = failureTextRef.current;
           setError(typeof text === 'string' ? errorMessage(failure, text) : text(failure, action));
         }
       } finally {
-        running.current = false;
-        if (requests.isOpen()) setBusy(null);
+        running.current.delete(mine);
+        if (requests.isOpen()) {
+          setSending((held) => {
+            const left = new Map(held);
+            left.delete(mine);
+            return left;
+          });
+        }
       }
     },
     [requests],
   );
 
-  return { busy, error, setError, submit, isOpen: requests.isOpen };
+  return { busy: sending.get(scope) ?? null, error, setError, submit, isOpen: requests.isOpen };
 }

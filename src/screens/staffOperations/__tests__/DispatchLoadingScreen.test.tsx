@@ -9,7 +9,9 @@ import {
   renderApp,
   SESSIONS,
   settle,
+  type Answer,
   type FakeReply,
+  type Request,
   type Script,
 } from '@test/harness';
 
@@ -243,6 +245,67 @@ describe('loading lots', () => {
     ]);
   });
 
+  it.each<[string, string, FakeReply, string, number]>([
+    [
+      'lot confirmation',
+      'AddLotToDispatch',
+      ok({ dispatch_item_id: 1, seed_lot_id: 7, master_lot_id: 'ML-A9', quantity_kg: 9 }),
+      '#32 -- Zaria',
+      32,
+    ],
+    ['move to in transit', 'UpdateUmolarisDispatchStatus', ok(), 'Open dispatch', 40],
+  ])(
+    'a %s that hangs keeps only its own visit busy, and its late answer stays there',
+    async (_case, hanging, lateReply, opensNext, nextId) => {
+      const late = held();
+      let first = true;
+      const hangFirst = (request: Request): Answer => {
+        if (!first) return answerOf(BASE[hanging], request);
+        first = false;
+        return late.promise;
+      };
+      const { backend } = await openDispatching(SAVANNA_STAFF, {
+        ListUmolarisDispatches: ok({
+          dispatches: [
+            { id: 31, destination: 'Kano depot' },
+            { id: 32, destination: 'Zaria' },
+          ],
+        }),
+        [hanging]: hangFirst,
+      });
+      await press('#31 -- Kano depot');
+      if (hanging === 'AddLotToDispatch') {
+        await addLot('A9', '9');
+      } else {
+        await addLot('A1', '5');
+        await press('Mark in transit');
+      }
+      expect(screen.getByTestId('primary-button-indicator')).toBeTruthy();
+
+      await press('Back');
+      expect(screen.getByRole('button', { name: 'Open dispatch' })).toBeEnabled();
+      await press(opensNext);
+      expect(screen.getByText(`Dispatch #${nextId}`)).toBeTruthy();
+      await scanLot('B2');
+      expect(screen.getByRole('button', { name: 'Confirm lot' })).toBeEnabled();
+      expect(screen.queryByTestId('primary-button-indicator')).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Quantity loaded (kg)'), '3');
+      await press('Confirm lot');
+      expect(screen.getByText('ML-B2 -- 3.0kg')).toBeTruthy();
+
+      await late.release(lateReply);
+      expect(screen.getByText(`Dispatch #${nextId}`)).toBeTruthy();
+      expect(screen.getByText('Loaded so far: 3.0kg (1 lot)')).toBeTruthy();
+      expect(screen.queryByText('ML-A9 -- 9.0kg')).toBeNull();
+      await press('Mark in transit');
+      expect(backend.bodies('v1:UpdateUmolarisDispatchStatus').map((b) => b.DispatchID)).toEqual(
+        hanging === 'AddLotToDispatch' ? [nextId] : [31, nextId],
+      );
+      expect(screen.getByText('Proof of delivery')).toBeTruthy();
+      expect(screen.getByText(`Dispatch #${nextId}`)).toBeTruthy();
+    },
+  );
+
   it.each([[''], ['0'], ['-1'], ['abc']])(
     'a quantity of %p is refused before anything is sent',
     async (quantity) => {
@@ -308,6 +371,10 @@ describe('loading lots', () => {
     expect(screen.getByText('Camera permission is required to scan a lot tag.')).toBeTruthy();
   });
 });
+
+function answerOf(reply: Script[string], request: Request): Answer {
+  return typeof reply === 'function' ? reply(request) : reply;
+}
 
 const QUIET_ORG: Script = {
   GetMyOrganization: ok(),

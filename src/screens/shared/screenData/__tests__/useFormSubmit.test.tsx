@@ -78,4 +78,59 @@ describe('useFormSubmit', () => {
     await act(() => result.current.submit('cancel', cancel));
     expect(cancel).toHaveBeenCalledTimes(1);
   });
+
+  it('a send still running for an earlier scope keeps no button of the new one busy', async () => {
+    const { result, rerender } = renderHook(
+      ({ scope }: { scope: number }) => useFormSubmit<Action>(PER_ACTION, { scope }),
+      { initialProps: { scope: 1 } },
+    );
+    const earlier = deferred<void>();
+    const later = deferred<void>();
+    let recording: Promise<void> = Promise.resolve();
+    let cancelling: Promise<void> = Promise.resolve();
+    act(() => {
+      recording = result.current.submit('record', () => earlier.promise);
+    });
+    rerender({ scope: 2 });
+    expect(result.current.busy).toBeNull();
+    act(() => {
+      cancelling = result.current.submit('cancel', () => later.promise);
+    });
+    expect(result.current.busy).toBe('cancel');
+
+    // The earlier send's end frees its own scope only: the new one still sends one at a time.
+    await act(async () => {
+      earlier.resolve();
+      await recording;
+    });
+    const record = jest.fn(() => Promise.resolve());
+    await act(() => result.current.submit('record', record));
+    expect(result.current.busy).toBe('cancel');
+    expect(record).not.toHaveBeenCalled();
+    await act(async () => {
+      later.resolve();
+      await cancelling;
+    });
+    expect(result.current.busy).toBeNull();
+  });
+
+  it('the failure of a send whose scope has gone shows nowhere', async () => {
+    const { result, rerender } = renderHook(
+      ({ scope }: { scope: string }) => useFormSubmit<Action>(PER_ACTION, { scope }),
+      { initialProps: { scope: 'first' } },
+    );
+    const reply = deferred<void>();
+    let recording: Promise<void> = Promise.resolve();
+    act(() => {
+      recording = result.current.submit('record', () =>
+        reply.promise.then(() => Promise.reject(new NetworkError())),
+      );
+    });
+    rerender({ scope: 'second' });
+    await act(async () => {
+      reply.resolve();
+      await recording;
+    });
+    expect(result.current).toMatchObject({ busy: null, error: null });
+  });
 });

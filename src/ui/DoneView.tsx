@@ -1,12 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { Screen } from '../../ui/Screen';
-import { colors, fonts, spacing, type } from '../../ui/theme';
+import { Icon } from './Icon';
+import { Screen } from './Screen';
+import { colors, fonts, spacing, type } from './theme';
 
-type Props = { title: string; text: string; onDone: () => void };
+type Props = {
+  title: string;
+  /** The line under the title; none shows the title alone. */
+  text?: string | null;
+  onDone: () => void;
+};
 
-/** The view a staff write ends in: a tick in a soft circle, what happened, and "Done". */
+/** The view a write ends in: a tick in a soft circle, what happened, and "Done". */
 export function DoneView({ title, text, onDone }: Props) {
   return (
     <Screen contentStyle={styles.done}>
@@ -24,7 +29,6 @@ export function DoneView({ title, text, onDone }: Props) {
 
 const styles = StyleSheet.create({
   done: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.lg,
