@@ -110,6 +110,46 @@ const ROADS: Road[] = [
     sent: ['GetDeviceIdentity', 'FarmerLoginValidate', 'CreateFarmerPIN', 'FarmerLoginValidate'],
   },
   {
+    name: 'registration, then the PIN entry of the new account',
+    idField: 'FarmerID',
+    reply: FARMER_REPLY,
+    drive: async (answer) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      const opened = await start(
+        {
+          GetDeviceIdentity: ok(),
+          GetCountries: ok({ Countries: [{ RecordNo: 1, CountryName: 'Nigeria' }] }),
+          CreateFarmerAccount: ok({ FarmerID: 150 }),
+          CreateFarmerPIN: ok(),
+          FarmerLoginValidate: answer,
+        },
+        'Create a Farmer Account',
+      );
+      fireEvent.changeText(await screen.findByPlaceholderText('Full name'), 'Kemi Adeyemi');
+      fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+      fireEvent.press(screen.getByText('Nigeria'));
+      fireEvent.changeText(screen.getByPlaceholderText('e.g. 2348031234567'), '08035550199');
+      fireEvent.changeText(screen.getByPlaceholderText('name@example.com'), 'kemi@example.com');
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await screen.findByText('Set a 4-digit PIN');
+      await pinSetter('Confirm your PIN')('1234', '1234');
+      // The device check after the PIN lists the new account.
+      opened.backend.script({ GetDeviceIdentity: ok({ Profiles: [farmerProfile] }) });
+      act(() => alert.mock.calls[0][2]![0].onPress!());
+      await screen.findByText('Enter your PIN');
+      await typePin('1234');
+      return opened;
+    },
+    sent: [
+      'GetDeviceIdentity',
+      'GetCountries',
+      'CreateFarmerAccount',
+      'CreateFarmerPIN',
+      'GetDeviceIdentity',
+      'FarmerLoginValidate',
+    ],
+  },
+  {
     name: 'first organisation sign-in on this device',
     idField: 'OrganizationID',
     reply: ORG_REPLY,
