@@ -5,7 +5,9 @@ import { farmerProfile, orgProfile, QUIET_HOMES } from '@test/fixtures';
 import { ok, rejected, renderApp, settle, type Answer, type Script } from '@test/harness';
 
 import { hasOrgToken } from '../../../backend/client';
-import { pinSetter, typePin } from './pinKeys';
+import { PIN_CONFIRM_DELAY_MS } from '../../shared/signinRules';
+import { PIN_ACTION_POLL_MS } from '../usePinRecovery';
+import { pinSetter, pressKeys, typePin } from './pinKeys';
 
 // Every road that ends in a farmer or organisation sign-in, answered by a login reply whose user
 // id is unusable: the screen says the reply was unexpected, and nothing goes out for that user.
@@ -150,6 +152,43 @@ const ROADS: Road[] = [
     ],
   },
   {
+    name: 'PIN reset, then the PIN entry again',
+    idField: 'FarmerID',
+    reply: FARMER_REPLY,
+    drive: async (answer) => {
+      const opened = await start({
+        GetDeviceIdentity: ok({ Profiles: [farmerProfile] }),
+        RequestPinAction: ok({ RequestRef: 'REQ-1', HasRegisteredDevice: true }),
+        GetPinActionStatus: ok({ Status: 'approved', ApprovalToken: 'a-1', ActionType: 'reset' }),
+        ResetMyPIN: ok(),
+        FarmerLoginValidate: answer,
+      });
+      fireEvent.press(await screen.findByText('Forgot your PIN?'));
+      // The approval is polled for: the timers run faked until the sign-in shows again.
+      jest.useFakeTimers();
+      const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      await advance(PIN_ACTION_POLL_MS);
+      pressKeys('1', '3', '5', '7');
+      await advance(PIN_CONFIRM_DELAY_MS);
+      pressKeys('1', '3', '5', '7');
+      await advance(0);
+      fireEvent.press(screen.getByText('Back to sign in'));
+      await advance(0);
+      jest.useRealTimers();
+      await screen.findByText('Enter your PIN');
+      await typePin('1234');
+      return opened;
+    },
+    sent: [
+      'GetDeviceIdentity',
+      'RequestPinAction',
+      'GetPinActionStatus',
+      'ResetMyPIN',
+      'GetDeviceIdentity',
+      'FarmerLoginValidate',
+    ],
+  },
+  {
     name: 'first organisation sign-in on this device',
     idField: 'OrganizationID',
     reply: ORG_REPLY,
@@ -168,6 +207,8 @@ const ROADS: Road[] = [
     sent: ['GetDeviceIdentity', 'OrgLogin'],
   },
 ];
+
+afterEach(() => jest.useRealTimers());
 
 describe.each(ROADS)('$name', ({ idField, reply, drive, sent }) => {
   it.each([
