@@ -1,4 +1,4 @@
-import { recordOf, rowsOf, textOf, type FieldKinds } from '../lib/shape';
+import { idOf, recordOf, rowsOf, textOf, type FieldKinds } from '../lib/shape';
 import {
   ApiError,
   callApi,
@@ -84,6 +84,23 @@ function tokenOf(reply: ResponseEnvelope): string {
   return reply.Token;
 }
 
+/**
+ * The id of whom an accepted login signs in. Without a usable one the login signs in nobody,
+ * as without a token: every request of the session names its user by this id.
+ */
+function signedInIdOf(reply: ResponseEnvelope, field: string): number {
+  const id = idOf(reply[field]);
+  if (id === undefined) throw new ApiError(UNEXPECTED_REPLY, reply);
+  return id;
+}
+
+/** An accepted organisation login, checked whole before its token is held. */
+function orgSignIn(reply: OrgLoginResult): OrgLoginResult {
+  const signedIn = { ...reply, OrganizationID: signedInIdOf(reply, 'OrganizationID') };
+  setOrgToken(tokenOf(reply));
+  return signedIn;
+}
+
 export async function getDeviceIdentity(): Promise<DeviceProfile[]> {
   const { DeviceID, DeviceMake } = await getDeviceFields();
   const reply = unwrap(await callApi('GetDeviceIdentity', { DeviceID, DeviceMake }));
@@ -117,12 +134,13 @@ export async function farmerLoginValidate(
   PIN: string,
 ): Promise<FarmerLoginResult> {
   const { DeviceID, DeviceMake, Platform } = await getDeviceFields();
-  return recordOf<FarmerLoginResult>(
+  const reply = recordOf<FarmerLoginResult>(
     unwrap(
       await callApi('FarmerLoginValidate', { PhoneNumber, PIN, DeviceID, DeviceMake, Platform }),
     ),
     FARMER_LOGIN,
   );
+  return { ...reply, FarmerID: signedInIdOf(reply, 'FarmerID') };
 }
 
 export async function createOrgUserPin(
@@ -163,8 +181,7 @@ export async function orgLogin(Username: string, Password: string): Promise<OrgL
     // Its refusal is about the credentials; a refusal of the PIN request concerns the PIN.
     throw refusal instanceof ApiError ? new OrgCredentialsRefused(refusal) : refusal;
   }
-  setOrgToken(tokenOf(reply));
-  return reply;
+  return orgSignIn(reply);
 }
 
 export async function orgPinLoginValidate(OrgUserID: number, PIN: string): Promise<OrgLoginResult> {
@@ -173,8 +190,7 @@ export async function orgPinLoginValidate(OrgUserID: number, PIN: string): Promi
     unwrap(await callApi('OrgPinLoginValidate', { OrgUserID, PIN, DeviceID, DeviceMake })),
     ORG_LOGIN,
   );
-  setOrgToken(tokenOf(reply));
-  return reply;
+  return orgSignIn(reply);
 }
 
 export async function requestPinAction(

@@ -36,6 +36,18 @@ export function scalarOf(value: unknown): number | string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
 }
 
+/**
+ * A field read as the id of a record: a whole number above 0, given as a number or as its
+ * digits in text ("12"). Anything else (0, "0", -3, 1.5, a blank or other text, none) names
+ * nothing, and a request must not go out for it.
+ */
+export function idOf(value: unknown): number | undefined {
+  const text = typeof value === 'string' ? value.trim() : null;
+  if (text !== null && !/^\d+$/.test(text)) return undefined;
+  const id = text !== null ? Number(text) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
 /** Which fields of a record a screen reads as text, and which as a number or a text. */
 export type FieldKinds<T> = {
   text?: readonly (keyof T & string)[];

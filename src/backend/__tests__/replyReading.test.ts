@@ -157,8 +157,8 @@ describe('record replies', () => {
     [
       "an organisation user's login",
       () => orgLogin('acme', 'pw'),
-      { Token: 'org-t', OrgType: ODD, Role: 3, OrganizationID: ODD },
-      { Token: 'org-t', OrgType: undefined, Role: '3', OrganizationID: undefined },
+      { Token: 'org-t', OrgType: ODD, Role: 3, OrganizationID: '12' },
+      { Token: 'org-t', OrgType: undefined, Role: '3', OrganizationID: 12 },
     ],
     [
       "a field agent's login",

@@ -33,7 +33,7 @@ const PLATFORM = '"Platform":"android"';
 
 function answerWith(
   answer: (request: SentRequest) => FakeReply = () => ({
-    json: { success: true, Token: 'role-t' },
+    json: { success: true, Token: 'role-t', FarmerID: 101, OrganizationID: 12 },
   }),
 ) {
   return installFetchFake(answer);
@@ -157,7 +157,7 @@ describe('replies', () => {
     answerWith(() => ({ json: { success: false, Message: 'Incorrect PIN' } }));
     await expect(login()).rejects.toThrow('Incorrect PIN');
     expect(hasToken()).toBe(false);
-    answerWith(() => ({ json: { success: true, Token: 'role-t' } }));
+    answerWith();
     await login();
     expect(hasToken()).toBe(true);
   });
@@ -167,13 +167,46 @@ describe('replies', () => {
     ['orgPinLoginValidate', () => orgPinLoginValidate(1, '1234'), hasOrgToken],
     ['fieldAgentLogin', () => fieldAgentLogin('u', 'p'), hasFieldAgentToken],
   ])('%s fails on an accepted reply without a token', async (_name, login, hasToken) => {
-    for (const reply of [{ success: true }, { success: true, Token: '' }]) {
+    for (const reply of [
+      { success: true, OrganizationID: 12 },
+      { success: true, OrganizationID: 12, Token: '' },
+    ]) {
       answerWith(() => ({ json: reply }));
       await expect(login()).rejects.toThrow(
         'The server sent back something unexpected. Please try again.',
       );
       expect(hasToken()).toBe(false);
     }
+  });
+
+  // Every request of a session names its user by this id: a login without one signs nobody in.
+  describe.each([
+    ['farmerLoginValidate', 'FarmerID', () => farmerLoginValidate('080', '1234')],
+    ['orgLogin', 'OrganizationID', () => orgLogin('u', 'p')],
+    ['orgPinLoginValidate', 'OrganizationID', () => orgPinLoginValidate(202, '1234')],
+  ] as const)('%s', (_name, field, login) => {
+    const answerWithId = (id: unknown) =>
+      answerWith(() => ({ json: { success: true, Token: 'role-t', FullNames: 'A', [field]: id } }));
+
+    it.each([undefined, null, 0, '0', -3, 1.5, '', ' ', 'abc', '12abc', '1e3', { ID: 12 }])(
+      'refuses an accepted reply with the id %j and keeps no token',
+      async (id) => {
+        answerWithId(id);
+        await expect(login()).rejects.toThrow(
+          'The server sent back something unexpected. Please try again.',
+        );
+        expect(hasOrgToken()).toBe(false);
+      },
+    );
+
+    it.each([
+      [12, 12],
+      ['12', 12],
+      [' 7 ', 7],
+    ])('reads the id %j as %p', async (id, read) => {
+      answerWithId(id);
+      await expect(login()).resolves.toMatchObject({ [field]: read });
+    });
   });
 
   it('a rejected org login leaves the earlier token in place', async () => {

@@ -1,5 +1,6 @@
 import {
   fieldOf,
+  idOf,
   isRecord,
   listOf,
   nonBlankTextOf,
@@ -89,6 +90,27 @@ describe('reading outside data', () => {
     ['a list', [12], undefined],
   ])('%s as a number or a text', (_name, value, expected) => {
     expect(scalarOf(value)).toBe(expected);
+  });
+
+  it.each([
+    [12, 12],
+    ['12', 12],
+    [' 12 ', 12],
+    [0, undefined],
+    ['0', undefined],
+    [-3, undefined],
+    ['-3', undefined],
+    [1.5, undefined],
+    ['1.5', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    ['0x1F', undefined],
+    [Number.MAX_SAFE_INTEGER + 1, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [[12], undefined],
+  ])('%j as an id', (value, expected) => {
+    expect(idOf(value)).toBe(expected);
   });
 
   type Row = { id: number; name: string; amount: number | string; extra?: unknown };

@@ -29,7 +29,8 @@ import type { OwnerKind, QueueItem } from '../types';
 
 // One queue driven through long random mixes of submits, runs (also while a run goes), network
 // events, replies of every kind, storage faults (also per key), logouts, sign-ins of other users
-// (with ids as numbers or as text, or without the id a sign-in reply should carry), restarts (a
+// (with ids as numbers or as text, or without the id a sign-in reply should carry, which an
+// organisation's sign-in refuses), writes stored by earlier versions, restarts (a
 // new queue over the same storage), hung sends and screens that edit what they submitted, against
 // a fake backend that records what it applies. Either queue: the field agent's, or the staff queue
 // with staff users and two organisations.
@@ -39,8 +40,11 @@ const SEQUENCES = Number(process.env.QUEUE_PROPERTY_RUNS ?? 2000);
 const USER_PICK = fc.nat(11);
 
 type Slot = 'fieldAgent' | 'staff' | 'org';
-/** A user; an id of none stands for a sign-in reply that lacked it. */
-type User = { kind: OwnerKind; id: number | null; slot: Slot };
+/**
+ * A user; an id of none stands for a sign-in reply that lacked it. One that such a reply cannot
+ * sign in (`refused`) still owns what an earlier version stored for them.
+ */
+type User = { kind: OwnerKind; id: number | null; slot: Slot; refused?: true };
 
 type Flavour = {
   key: string;
@@ -73,7 +77,7 @@ const FLAVOURS: Record<'fieldAgent' | 'staff', Flavour> = {
       { kind: 'umolaris_staff', id: 402, slot: 'staff' },
       // Another organisation, a tenant of its own on this phone.
       { kind: 'org_user', id: 13, slot: 'org' },
-      { kind: 'org_user', id: null, slot: 'org' },
+      { kind: 'org_user', id: null, slot: 'org', refused: true },
       { kind: 'umolaris_staff', id: null, slot: 'staff' },
     ],
     send: callV1Api,
@@ -138,8 +142,9 @@ type Start = (
   // The earlier list, with the first of its items already moved into records by a process that
   // stopped before it could remove the list.
   | { kind: 'halfMoved'; withIds: boolean[]; moved: number }
-  // Stored by a version that kept the owner's id as the sign-in reply gave it, as text.
-  | { kind: 'textOwners'; count: number }
+  // Stored by a version that kept the owner's id as the sign-in reply gave it, as text, or
+  // none: an organisation whose sign-in lacked its id.
+  | { kind: 'textOwners'; count: number; owner: number }
 ) & {
   /** Whether the store fails its reads when the sequence starts. */
   failReads: boolean;
@@ -254,6 +259,7 @@ const startArb: fc.Arbitrary<Start> = fc
         arbitrary: fc.record({
           kind: fc.constant('textOwners' as const),
           count: fc.integer({ min: 1, max: 3 }),
+          owner: USER_PICK,
         }),
       },
     ),
@@ -400,7 +406,8 @@ async function runSequence(
     asyncStorageFake.reset({ [KEY]: JSON.stringify(items), ...Object.fromEntries(moved) });
   }
   if (start.kind === 'textOwners') {
-    asyncStorageFake.reset({ [KEY]: JSON.stringify(storedBefore(start.count, 0, [true])) });
+    const owner = start.owner % flavour.users.length;
+    asyncStorageFake.reset({ [KEY]: JSON.stringify(storedBefore(start.count, owner, [true])) });
   }
   const startText = asyncStorageFake.data.get(KEY);
   asyncStorageFake.failReads = start.failReads;
@@ -584,6 +591,7 @@ async function runSequence(
     if (session) logout();
     const user = pick % flavour.users.length;
     const person = flavour.users[user];
+    if (person.refused) return;
     const token = `${person.slot}-${user}-${++tokenNo}`;
     tokens.set(token, user);
     session = { user, token };

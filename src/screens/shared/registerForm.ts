@@ -1,6 +1,6 @@
 import { isAccountCreated, type FarmerCreateResult } from '../../backend/farmer';
 import type { Country } from '../../backend/referenceLists';
-import { scalarOf } from '../../lib/shape';
+import { idOf } from '../../lib/shape';
 import { isValidPhoneNumber } from './signinRules';
 
 /** The gender chips of the registration form, in the order shown; the value is what is sent. */
@@ -36,22 +36,15 @@ export type RegistrationOutcome =
   | { kind: 'exists'; farmerId: number; message: string | null }
   | { kind: 'refused'; message: string | null };
 
-/** A reply id as a number, or null when there is none usable. */
-function idOf(value: unknown): number | null {
-  const read = scalarOf(value);
-  const id = typeof read === 'string' && read.trim() === '' ? NaN : Number(read);
-  return Number.isFinite(id) && id !== 0 ? id : null;
-}
-
 function messageOf(reply: FarmerCreateResult): string | null {
   return typeof reply.Message === 'string' && reply.Message.length > 0 ? reply.Message : null;
 }
 
 /** What a "CreateFarmerAccount" reply, taken raw, means for the form. */
 export function registrationOutcome(reply: FarmerCreateResult): RegistrationOutcome {
-  const farmerId = idOf(reply.FarmerID);
+  const farmerId = idOf(reply.FarmerID) ?? null;
   if (isAccountCreated(reply)) return { kind: 'created', farmerId };
-  // An id read as 0 ("0" included), or as no number at all, names no account.
+  // An id that is no whole number above 0 ("0" included) names no account.
   if (farmerId !== null) return { kind: 'exists', farmerId, message: messageOf(reply) };
   return { kind: 'refused', message: messageOf(reply) };
 }

@@ -1,4 +1,5 @@
 import { ApiError, isTrueLike } from '../../backend/client';
+import { idOf } from '../../lib/shape';
 
 /** Every PIN is four digits, typed on the keypad only. */
 export const PIN_LENGTH = 4;
@@ -30,12 +31,13 @@ export function isAccountLockedError(error: unknown): boolean {
 
 /**
  * The farmer id of a rejected login whose account has no PIN on any device, or null. Only a
- * numeric id counts: anything else is shown as an ordinary rejection.
+ * number that is a usable id counts: anything else is shown as an ordinary rejection.
  */
 export function noPinSetFarmerId(error: unknown): number | null {
   if (!(error instanceof ApiError)) return null;
   const raw = error.raw;
   if (raw === null || typeof raw !== 'object') return null;
   const { NoPinSet, FarmerID } = raw as Record<string, unknown>;
-  return isTrueLike(NoPinSet) && typeof FarmerID === 'number' ? FarmerID : null;
+  if (!isTrueLike(NoPinSet) || typeof FarmerID !== 'number') return null;
+  return idOf(FarmerID) ?? null;
 }

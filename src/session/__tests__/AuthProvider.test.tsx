@@ -33,6 +33,9 @@ beforeEach(() => {
   setOrgToken(null);
   setFieldAgentToken(null);
   setUmoLarisStaffToken(null);
+  // No backend but the one a test scripts: a sign-in's own requests then fail quietly, whatever
+  // an earlier test left answering, and whether or not it left an app-channel token in memory.
+  installFetchFake(() => ({ networkError: true }));
 });
 
 describe('useAuth', () => {

@@ -69,6 +69,15 @@ describe('registrationOutcome', () => {
       { success: true, FarmerID: '0' },
       { kind: 'created', farmerId: null },
     ],
+    // Only a whole number above 0 names an account.
+    [
+      { success: true, FarmerID: 10.5 },
+      { kind: 'created', farmerId: null },
+    ],
+    [
+      { success: false, FarmerID: -3, Message: 'Phone number is not valid' },
+      { kind: 'refused', message: 'Phone number is not valid' },
+    ],
     [{}, { kind: 'refused', message: null }],
     // "false" written as text is a refusal, as it is everywhere else in the client.
     [

@@ -53,7 +53,11 @@ describe('pressPinKey', () => {
 describe('reading a rejected farmer login', () => {
   it.each([
     [new ApiError('No PIN', { success: false, NoPinSet: true, FarmerID: 102 }), 102],
-    [new ApiError('No PIN', { success: false, NoPinSet: 1, FarmerID: 0 }), 0],
+    [new ApiError('No PIN', { success: false, NoPinSet: 1, FarmerID: 102 }), 102],
+    // An id that names no account sets no PIN: the login shows the backend's message instead.
+    [new ApiError('No PIN', { success: false, NoPinSet: true, FarmerID: 0 }), null],
+    [new ApiError('No PIN', { success: false, NoPinSet: true, FarmerID: -3 }), null],
+    [new ApiError('No PIN', { success: false, NoPinSet: true, FarmerID: 1.5 }), null],
     [new ApiError('No PIN', { success: false, NoPinSet: true, FarmerID: '102' }), null],
     [new ApiError('No PIN', { success: false, NoPinSet: false, FarmerID: 102 }), null],
     [new ApiError('No PIN', { success: false, NoPinSet: '0', FarmerID: 102 }), null],
