@@ -2,8 +2,9 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { requests, seedData } from './areas';
+import { requests } from './areas';
 import type { Body, DevRequest } from './protocol';
+import { seedData } from './seeds';
 import { state, type LoggedRequest } from './state';
 
 // A key names a secret when one of its words does, or two of them together: "PIN", "NewPIN",
