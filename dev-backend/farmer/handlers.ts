@@ -1,11 +1,29 @@
 import { fail, ok, text, type DevRequest } from '../protocol';
 import { farmerOf } from '../records';
 import { state } from '../state';
+import type { DemoBooking } from './seed';
 
 // The farmer's own records on the public channel. The real backend names the farmer only by
 // `CustomerID`; so does this one.
 
 const NOT_FOUND = 'Farmer not found';
+
+/**
+ * A booking as its farmer reads it: in Yoruba when asked in Yoruba, its service and its stage
+ * under the names kept for them; in English otherwise, as it is stored.
+ */
+function inLanguage(booking: Omit<DemoBooking, 'CustomerID'>, lang: string) {
+  if (lang !== 'yo') return booking;
+  const service = state.data.serviceTypes.find((row) => row.en === booking.ServiceType);
+  const stage = [...state.data.bookingFlow, ...state.data.bookingOutcomes].find(
+    (row) => row.StageCode === booking.stage_code,
+  );
+  return {
+    ...booking,
+    ServiceType: service?.yo ?? booking.ServiceType,
+    ...(booking.StageLabel !== undefined && stage ? { StageLabel: stage.yo } : {}),
+  };
+}
 
 function notificationsOf(farmerId: number) {
   return state.data.farmerNotifications.filter((n) => n.CustomerID === farmerId);
@@ -89,7 +107,7 @@ export const requests: DevRequest[] = [
       if (!farmer) return fail(NOT_FOUND);
       return state.data.bookings
         .filter((booking) => booking.CustomerID === farmer.FarmerID)
-        .map(({ CustomerID: _farmer, ...row }) => row);
+        .map(({ CustomerID: _farmer, ...row }) => inLanguage(row, text(body, 'Lang')));
     },
   },
   {
