@@ -43,7 +43,7 @@ function orderOf(body: Body): DemoOrder | undefined {
     return state.data.orders.find((order) => order.RecordNo === Number(body.OrderID));
   }
   const orderNo = text(body, 'OrderNo');
-  return state.data.orders.find((order) => String(order.OrderNo) === orderNo);
+  return state.data.orders.find((order) => order.OrderNo === orderNo);
 }
 
 function orderTotal(order: DemoOrder): number {
