@@ -2,20 +2,22 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { requests, seedData } from './areas';
+import { requests } from './areas';
 import type { Body, DevRequest } from './protocol';
+import { seedData } from './seeds';
 import { state, type LoggedRequest } from './state';
 
 // A key names a secret when one of its words does, or two of them together: "PIN", "NewPIN",
-// "PIN1", "pin_code", "OTPCode", "access_token", "passWord", "passcode". Words, not letters:
-// "Shipping" holds no PIN.
-const SECRET_WORDS = new Set(['pin', 'password', 'passwd', 'passcode', 'otp', 'token', 'code']);
+// "PIN1", "pin_code", "OTPCode", "access_token", "passWord". A word written all in lower case may
+// run several together, so it names one when a secret lies anywhere inside it: "pincode",
+// "newpin", "userpassword". A capitalised word is taken whole: "Shipping" holds no PIN.
+const SECRET_WORDS = ['pin', 'password', 'passwd', 'passcode', 'pwd', 'otp', 'token', 'code'];
 // Codes printed on a label or naming an entry of a list; nobody signs in with them.
-const PUBLIC_CODES = new Set(['tag', 'stage', 'currency', 'country', 'language']);
+const PUBLIC_CODES = ['tag', 'stage', 'currency', 'country', 'language'];
 // A pending request's code lets whoever holds it follow the request to its approval.
 const SECRET_KEYS = new Set(['requestref']);
 
-/** A key's words, lower-cased: split at blanks, signs, a change of case and digits. */
+/** A key's words as written: split at blanks, signs, a change of case and digits. */
 function keyWords(key: string): string[] {
   return key
     .replace(/([a-z])([A-Z0-9])/g, '$1 $2')
@@ -23,17 +25,29 @@ function keyWords(key: string): string[] {
     .replace(/([A-Z])([0-9])/g, '$1 $2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
     .split(/[^A-Za-z0-9]+/)
-    .filter((word) => word.length > 0)
-    .map((word) => word.toLowerCase());
+    .filter((word) => word.length > 0);
+}
+
+/** Whether a secret lies inside a run of lower-case words, a public code apart. */
+function runHoldsSecret(run: string): boolean {
+  return SECRET_WORDS.some((secret) => {
+    for (let at = run.indexOf(secret); at >= 0; at = run.indexOf(secret, at + 1)) {
+      const before = run.slice(0, at);
+      if (secret !== 'code' || !PUBLIC_CODES.some((word) => before.endsWith(word))) return true;
+    }
+    return false;
+  });
 }
 
 function namesSecret(key: string): boolean {
-  const words = keyWords(key);
+  const written = keyWords(key);
+  const words = written.map((word) => word.toLowerCase());
   if (SECRET_KEYS.has(words.join(''))) return true;
   return words.some((word, i) => {
-    if (i + 1 < words.length && SECRET_WORDS.has(word + words[i + 1])) return true;
-    if (word === 'code') return !PUBLIC_CODES.has(words[i - 1] ?? '');
-    return SECRET_WORDS.has(word);
+    if (written[i] === word && runHoldsSecret(word)) return true;
+    if (i + 1 < words.length && SECRET_WORDS.includes(word + words[i + 1])) return true;
+    if (word === 'code') return !PUBLIC_CODES.includes(words[i - 1] ?? '');
+    return SECRET_WORDS.includes(word);
   });
 }
 

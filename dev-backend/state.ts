@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { SeedData } from './areas';
+import type { SeedData } from './seeds';
 
 export type TokenKind = 'app' | 'org' | 'fieldAgent' | 'staff';
 

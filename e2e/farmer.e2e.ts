@@ -117,6 +117,11 @@ test('cancelling an unpaid pending order shows it cancelled in the list', async 
     .click();
   const card = page.getByRole('button').filter({ hasText: 'ORD-2025-01001' });
   await expect(card.filter({ visible: true })).toContainText(containing('status.cancelled', 'i'));
+  // An order cancelled earlier carries its number like any other.
+  const earlier = page.getByRole('button').filter({ hasText: 'ORD-2025-01008' });
+  await expect(earlier.filter({ visible: true })).toContainText(
+    containing('status.cancelled', 'i'),
+  );
 });
 
 test('offline, a marketplace that never loaded offers a retry and the orders keep their rows', async ({

@@ -146,7 +146,9 @@ test('a service is booked and shows in the history, with the payments', async ({
   await expect(booked).toContainText('Ogbomoso · ');
   await expect(booked).toContainText('₦37,500 · ');
   await expect(booked).toContainText('1/5');
-  await expect(booked).toContainText('Request received');
+  // The farmer reads in Yoruba: the backend names the service and the stage in it.
+  await expect(booked).toContainText('Ìtúlẹ̀');
+  await expect(booked).toContainText('A ti gba ìbéèrè');
   expect(await sentBodies(request, 'CreateFarmerBooking')).toEqual([
     expect.objectContaining({
       LocationID: 1,
@@ -161,8 +163,11 @@ test('a service is booked and shows in the history, with the payments', async ({
   ]);
 
   // The seeded bookings in their stages, then the payments.
-  await expect(page.getByTestId('booking-3004')).toContainText('Rejected');
+  await expect(page.getByTestId('booking-3004')).toContainText('A kọ̀ ọ́');
   await expect(page.getByTestId('booking-3003')).toContainText('5/5');
+  await expect(page.getByTestId('booking-3003')).toContainText('Ó ti parí');
+  // No Yoruba name is kept for harrowing.
+  await expect(page.getByTestId('booking-3002')).toContainText('Harrowing');
   await page.getByRole('tab', { name: either('history.transactionsTab') }).click();
   await expect(visible(page, /TX-2024-0099$/)).toBeVisible();
   await expect(visible(page, '₦1,250.5')).toBeVisible();

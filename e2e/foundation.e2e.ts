@@ -89,6 +89,42 @@ test('the request log masks secrets under any key naming them, at any depth', as
   expect(logged).toContain('plain');
 });
 
+// Each key with whether the log hides its value.
+const KEYS_MASKED: [string, boolean][] = [
+  ['pincode', true],
+  ['newpin', true],
+  ['userpassword', true],
+  ['otpcode', true],
+  ['pwd', true],
+  ['OldPwd', true],
+  ['user_pwd', true],
+  ['sessiontoken', true],
+  ['NewPIN', true],
+  ['ResetCode', true],
+  ['TagCode', false],
+  ['StageCode', false],
+  ['CurrencyCode', false],
+  ['CountryCode', false],
+  ['LanguageCode', false],
+  ['countrycode', false],
+  ['ShippingNote', false],
+  ['Username', false],
+];
+
+test('the request log hides secrets run together in lower case and keeps public codes', async ({
+  request,
+}) => {
+  const sent = Object.fromEntries(KEYS_MASKED.map(([key]) => [key, `value-of-${key}`]));
+  await request.post('/index.php', { data: { RequestID: 'NoSuchRequest', ...sent } });
+  const [logged] = (await (await request.get('/__requests')).json()) as { body: object }[];
+  expect(logged.body).toEqual({
+    RequestID: 'NoSuchRequest',
+    ...Object.fromEntries(
+      KEYS_MASKED.map(([key, masked]) => [key, masked ? '***' : `value-of-${key}`]),
+    ),
+  });
+});
+
 test('only the server’s own pages may reset it', async ({ request, baseURL }) => {
   await request.post('/index.php', { data: { RequestID: 'NoSuchRequest', Mark: 'before' } });
   const refused = await Promise.all([

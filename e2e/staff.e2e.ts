@@ -54,6 +54,12 @@ test('staff sign in by password: the browser has no biometrics, so no offer show
   await expect(page.getByText('UmoLaris staff login')).toBeVisible();
 });
 
+test('a staff sign-in the backend refuses says so as the other sign-ins do', async ({ page }) => {
+  await openAccountChoice(page);
+  await logIn(page, 'UmoLaris staff login', 'UmoLaris staff sign-in', 'nobody');
+  await expect(page.getByText('Wrong username or password.')).toBeVisible();
+});
+
 test('an intake with a photo goes at once; one made offline waits, then goes once', async ({
   page,
   context,

@@ -1,46 +1,28 @@
-import { fail, ok, text, type Body, type DevRequest } from '../protocol';
-import type { DemoFarmer } from '../signin/seed';
+import { fail, ok, text, type DevRequest } from '../protocol';
+import { farmerOf } from '../records';
 import { state } from '../state';
+import type { DemoBooking } from './seed';
 
 // The farmer's own records on the public channel. The real backend names the farmer only by
 // `CustomerID`; so does this one.
 
 const NOT_FOUND = 'Farmer not found';
 
-export function farmerById(id: unknown): DemoFarmer | undefined {
-  return state.data.farmers.find((farmer) => farmer.FarmerID === Number(id));
-}
-
-export function farmerOf(body: Body, key = 'CustomerID'): DemoFarmer | undefined {
-  return farmerById(body[key]);
-}
-
-/** Phone numbers are kept, and matched, without spaces. */
-export function digitsOf(phone: string): string {
-  return phone.replace(/\s/g, '');
-}
-
-export function farmerByPhone(phone: string): DemoFarmer | undefined {
-  const wanted = digitsOf(phone);
-  return state.data.farmers.find((farmer) => farmer.PhoneNumber === wanted);
-}
-
-/** A new, active farmer with no PIN yet, from a checked sign-up; gives the new id. */
-export function addFarmer(body: Body, fullNames: string, phone: string): number {
-  const FarmerID = Math.max(0, ...state.data.farmers.map((f) => f.FarmerID)) + 1;
-  state.data.farmers.push({
-    FarmerID,
-    FullNames: fullNames,
-    PhoneNumber: phone,
-    EmailAddress: text(body, 'EmailAddress'),
-    Gender: text(body, 'Gender'),
-    MainLanguage: '1',
-    CurrencyCode: 'NGN',
-    pin: null,
-    status: 'active',
-    failedPins: 0,
-  });
-  return FarmerID;
+/**
+ * A booking as its farmer reads it: in Yoruba when asked in Yoruba, its service and its stage
+ * under the names kept for them; in English otherwise, as it is stored.
+ */
+function inLanguage(booking: Omit<DemoBooking, 'CustomerID'>, lang: string) {
+  if (lang !== 'yo') return booking;
+  const service = state.data.serviceTypes.find((row) => row.en === booking.ServiceType);
+  const stage = [...state.data.bookingFlow, ...state.data.bookingOutcomes].find(
+    (row) => row.StageCode === booking.stage_code,
+  );
+  return {
+    ...booking,
+    ServiceType: service?.yo ?? booking.ServiceType,
+    ...(booking.StageLabel !== undefined && stage ? { StageLabel: stage.yo } : {}),
+  };
 }
 
 function notificationsOf(farmerId: number) {
@@ -125,7 +107,7 @@ export const requests: DevRequest[] = [
       if (!farmer) return fail(NOT_FOUND);
       return state.data.bookings
         .filter((booking) => booking.CustomerID === farmer.FarmerID)
-        .map(({ CustomerID: _farmer, ...row }) => row);
+        .map(({ CustomerID: _farmer, ...row }) => inLanguage(row, text(body, 'Lang')));
     },
   },
   {

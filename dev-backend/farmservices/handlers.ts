@@ -1,5 +1,5 @@
-import { farmerOf } from '../farmer/handlers';
 import { fail, has, ok, text, type Body, type DevRequest } from '../protocol';
+import { farmerOf } from '../records';
 import { state } from '../state';
 import type { DemoNamed } from './seed';
 

@@ -1,5 +1,5 @@
 // Farm services a farmer can book: where, for which crop, which service and at what cost, the
-// stages a booking goes through, and the farmer's payments.
+// stages a booking goes through or ends in, and the farmer's payments.
 
 export type DemoRegion = { RecordNo: number; Region: string };
 
@@ -30,6 +30,8 @@ export type FarmServicesSeed = {
   serviceTypes: DemoNamed[];
   serviceCosts: DemoServiceCost[];
   bookingFlow: DemoStage[];
+  /** The stages that end a booking outside the flow. */
+  bookingOutcomes: DemoStage[];
   transactions: DemoTransaction[];
 };
 
@@ -40,6 +42,7 @@ export function farmServicesSeed(): FarmServicesSeed {
     serviceTypes: SERVICES.map((service) => ({ ...service })),
     serviceCosts: demoCosts(),
     bookingFlow: FLOW.map((stage) => ({ ...stage })),
+    bookingOutcomes: OUTCOMES.map((stage) => ({ ...stage })),
     transactions: demoTransactions(),
   };
 }
@@ -98,13 +101,18 @@ function demoCosts(): DemoServiceCost[] {
   return rows;
 }
 
-/** In flow order; "rejected" and "handled_manually" end a booking outside the flow. */
+/** In flow order. */
 const FLOW: DemoStage[] = [
   { StageCode: 'request_received', en: 'Request received', yo: 'A ti gba ìbéèrè' },
   { StageCode: 'scheduled', en: 'Scheduled', yo: 'A ti ṣètò' },
   { StageCode: 'assigned', en: 'Assigned', yo: 'A ti yàn án' },
   { StageCode: 'in_progress', en: 'In progress', yo: 'Ó ń lọ lọ́wọ́' },
   { StageCode: 'activity_completed', en: 'Completed', yo: 'Ó ti parí' },
+];
+
+const OUTCOMES: DemoStage[] = [
+  { StageCode: 'rejected', en: 'Rejected', yo: 'A kọ̀ ọ́' },
+  { StageCode: 'handled_manually', en: 'Handled by phone', yo: 'A ṣe é lórí fóònù' },
 ];
 
 function demoTransactions(): DemoTransaction[] {

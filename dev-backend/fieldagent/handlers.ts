@@ -1,6 +1,13 @@
-import { addFarmer, digitsOf, farmerById, farmerByPhone } from '../farmer/handlers';
-import { statusReply, summaryRow, yieldVariance } from '../marketplace/handlers';
 import { fail, has, ok, text, type Body, type Caller, type DevRequest } from '../protocol';
+import {
+  addFarmer,
+  digitsOf,
+  farmerById,
+  farmerByPhone,
+  statusReply,
+  summaryRow,
+  yieldVariance,
+} from '../records';
 import { state } from '../state';
 import { AFTER_INSPECTION, type DemoPickup, type DemoSurvey } from './seed';
 

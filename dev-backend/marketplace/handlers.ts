@@ -8,10 +8,9 @@ import {
   type DevRequest,
   type Reply,
 } from '../protocol';
-import type { DemoListing, DemoOrder, DemoOrderItem } from './seed';
+import { farmerOf, orgUserOf, statusReply, summaryRow, yieldVariance } from '../records';
 import { state } from '../state';
-import { farmerOf } from '../farmer/handlers';
-import { orgUserOf } from '../org/handlers';
+import type { DemoListing, DemoOrder } from './seed';
 
 // Reference lists, the catalogue and orders. Shared requests come on the public channel and name
 // their party in the body; the organisation's own come on the organisation channel.
@@ -44,7 +43,7 @@ function orderOf(body: Body): DemoOrder | undefined {
     return state.data.orders.find((order) => order.RecordNo === Number(body.OrderID));
   }
   const orderNo = text(body, 'OrderNo');
-  return state.data.orders.find((order) => String(order.OrderNo) === orderNo);
+  return state.data.orders.find((order) => order.OrderNo === orderNo);
 }
 
 function orderTotal(order: DemoOrder): number {
@@ -52,46 +51,6 @@ function orderTotal(order: DemoOrder): number {
     const listing = state.data.catalogue.find((l) => l.RecordNo === item.CatalogueItemID);
     return sum + item.quantity * Number(listing?.PricePerUnit ?? 0);
   }, 0);
-}
-
-export function summaryRow(order: DemoOrder) {
-  return {
-    RecordNo: order.RecordNo,
-    OrderNo: order.OrderNo,
-    Status: order.Status,
-    TotalQuantity: order.items.reduce((sum, item) => sum + item.quantity, 0),
-    QuantityUnit: order.QuantityUnit,
-    SellerName: order.SellerName,
-    Currency: order.Currency,
-    TotalAmount: order.TotalAmount,
-  };
-}
-
-/** The harvest's difference from the item's expected yield, in percent; none without one. */
-export function yieldVariance(item: DemoOrderItem, actual: number): number | null {
-  const expected = Number(item.expected_yield_kg);
-  return item.expected_yield_kg != null && Number.isFinite(expected) && expected > 0
-    ? Math.round(((actual - expected) / expected) * 10000) / 100
-    : null;
-}
-
-export function statusReply(order: DemoOrder): Reply {
-  const payment =
-    order.payment_status === undefined ? {} : { payment_status: order.payment_status };
-  return ok({
-    Order: {
-      id: order.RecordNo,
-      order_no: order.OrderNo,
-      status: order.Status,
-      ...payment,
-      SellerName: order.SellerName,
-      date_created: order.date_created,
-      currency_code: order.Currency,
-      total_amount: order.TotalAmount,
-    },
-    Items: order.items.map(({ CatalogueItemID: _c, ...item }) => item),
-    ...(order.dispute ? { Dispute: order.dispute } : {}),
-  });
 }
 
 function nextOrderNo(): string {

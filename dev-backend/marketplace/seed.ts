@@ -49,8 +49,7 @@ export type DemoDispute = {
 
 export type DemoOrder = {
   RecordNo: number;
-  /** Text, except one order whose number comes as a number, as some replies do. */
-  OrderNo: string | number;
+  OrderNo: string;
   BuyerType: 'farmer' | 'organization';
   CustomerID: number | null;
   BuyerOrgID: number | null;
@@ -451,10 +450,7 @@ function demoOrders(catalogue: DemoListing[]): DemoOrder[] {
     return {
       ...seed,
       RecordNo: recordNo,
-      OrderNo:
-        seed.Status === 'cancelled'
-          ? recordNo + 41
-          : `ORD-2025-${String(recordNo).padStart(5, '0')}`,
+      OrderNo: `ORD-2025-${String(recordNo).padStart(5, '0')}`,
       SellerName: SELLERS.find(([id]) => id === seed.SellerOrgID)![1],
       Currency: 'NGN',
       // Some amounts come as numeric text.

@@ -1,12 +1,6 @@
-import { fail, ok, text, type Body, type Caller, type DevRequest } from '../protocol';
-import type { DemoOrgUser } from '../signin/seed';
+import { fail, ok, text, type Body, type DevRequest } from '../protocol';
+import { orgUserOf } from '../records';
 import { state } from '../state';
-
-/** The organisation user behind an organisation-channel token. */
-export function orgUserOf(caller: Caller): DemoOrgUser | undefined {
-  if (caller?.kind !== 'org') return undefined;
-  return state.data.orgUsers.find((user) => user.OrgUserID === caller.subject);
-}
 
 function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';

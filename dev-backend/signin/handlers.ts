@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { addFarmer, digitsOf, farmerById, farmerByPhone } from '../farmer/handlers';
 import { fail, ok, text, type Body, type DevRequest, type Reply } from '../protocol';
+import { addFarmer, digitsOf, farmerById, farmerByPhone } from '../records';
 import { state } from '../state';
 import type { DemoDeviceBinding, DemoFarmer, DemoOrgUser, DemoPinAction } from './seed';
 

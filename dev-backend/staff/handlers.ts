@@ -126,7 +126,7 @@ export const requests: DevRequest[] = [
     handle: (body) => {
       const user = state.data.staff.find((s) => s.UserName === text(body, 'Username'));
       if (!user || user.password !== text(body, 'Password')) {
-        return failV1('Wrong user name or password.');
+        return failV1('Wrong username or password.');
       }
       return ok({
         message: 'Signed in.',

@@ -1,5 +1,5 @@
-import { farmerOf } from '../farmer/handlers';
 import { fail, ok, text, type DevRequest } from '../protocol';
+import { farmerOf } from '../records';
 import { state } from '../state';
 import type { DemoInquiry } from './seed';
 

@@ -5,16 +5,6 @@ import { callApi, callOrgApi, unwrap, type ResponseEnvelope } from './client';
 // seller's fulfilment. Shared requests go on the public channel naming the party; the seller's
 // own on the organisation channel.
 
-export type OrderStatus =
-  | 'pending'
-  | 'confirmed'
-  | 'packed'
-  | 'dispatched'
-  | 'delivered'
-  | 'reconciled'
-  | 'disputed'
-  | 'cancelled';
-
 export type OrderSummary = {
   RecordNo: number;
   OrderNo: string;

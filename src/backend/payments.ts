@@ -4,8 +4,6 @@ import { orderRefField, type OrderRef } from './orders';
 // Payments on an order: the buyer starts one on the public channel, the seller records one on the
 // organisation channel.
 
-export type PaymentStatus = 'paid' | 'unpaid';
-
 export type PaymentRecord = {
   /** The order's `id`, never its number. */
   orderId: number;

@@ -1,18 +1,8 @@
-export { OfflineSyncQueue, RETRY_LIMIT, SAVE_FAILED_MESSAGE } from './OfflineSyncQueue';
+export { OfflineSyncQueue } from './OfflineSyncQueue';
 export { fieldAgentQueue, setQueueOwner, staffQueue } from './queues';
-export { generateClientRequestId } from './ids';
 export { useFailedSyncCount } from './queueCounts';
 export { queueOwner } from './types';
 export { fieldAgentWrites } from './fieldAgentWrites';
 export { useStoredWriteOn, useStoredWrites, type StoredWriteState } from './storedWrites';
 export { submitFieldInspection, submitProofOfDelivery, submitSeedIntake } from './staffWrites';
-export type {
-  ClientRequestIdSend,
-  DirectSend,
-  OtherSender,
-  OwnerKind,
-  PlainSend,
-  QueueItem,
-  QueueOwner,
-  SubmitResult,
-} from './types';
+export type { OtherSender, OwnerKind, QueueItem, QueueOwner } from './types';

@@ -57,7 +57,6 @@ export const type = {
 } as const;
 
 export type ColorToken = keyof typeof colors;
-export type Spacing = keyof typeof spacing;
 
 /** The frame every card and list row shares: a thin border on the surface, large corners. */
 export const cardFrame = {

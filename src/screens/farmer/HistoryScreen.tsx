@@ -38,7 +38,7 @@ export function HistoryScreen() {
   const history = useLoader((held) => loadHistory(farmerId, lang, held), {
     initial: EMPTY_HISTORY,
     onError: 'keep',
-    // With no farmer the indicator stays; a change of language loads the labels again.
+    // A change of language loads the labels again.
     loadOn: 'show',
     loadKey: lang,
   });

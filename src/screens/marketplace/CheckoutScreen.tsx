@@ -128,9 +128,6 @@ export function CheckoutScreen({ navigation, route, onPlaced }: Props) {
   );
 }
 
-/** The organisation's name for this screen: one screen, which tells the buyer by who is signed in. */
-export const OrgCheckoutScreen = CheckoutScreen;
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
   group: {

@@ -195,9 +195,6 @@ export function MarketplaceScreen({ navigation, tabBar }: Props) {
   );
 }
 
-/** The organisation's name for this screen: one screen, which tells the buyer by who is signed in. */
-export const OrgMarketplaceScreen = MarketplaceScreen;
-
 function listingKey(item: CatalogueItem): string {
   return String(item.RecordNo);
 }

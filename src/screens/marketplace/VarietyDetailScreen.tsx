@@ -149,9 +149,6 @@ export function VarietyDetailScreen({
   );
 }
 
-/** The organisation's name for this screen: one screen, which tells the buyer by who is signed in. */
-export const OrgVarietyDetailScreen = VarietyDetailScreen;
-
 function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable

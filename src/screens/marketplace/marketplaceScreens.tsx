@@ -22,19 +22,6 @@ export type MarketplaceSteps<ParamList extends ParamListBase> = {
   tabBar?: ReactNode;
 };
 
-/** The buying screens, under the names the registering stack knows them by. */
-export type MarketplaceComponents = {
-  Marketplace: typeof MarketplaceScreen;
-  VarietyDetail: typeof VarietyDetailScreen;
-  Checkout: typeof CheckoutScreen;
-};
-
-const MARKETPLACE: MarketplaceComponents = {
-  Marketplace: MarketplaceScreen,
-  VarietyDetail: VarietyDetailScreen,
-  Checkout: CheckoutScreen,
-};
-
 /**
  * Browsing the listings and ordering one, in registration order, with the steps of the stack
  * that registers them. Call it once per stack, outside any render, so each screen keeps its
@@ -42,20 +29,20 @@ const MARKETPLACE: MarketplaceComponents = {
  */
 export function marketplaceScreens<ParamList extends MarketplaceParamList>(
   steps: MarketplaceSteps<ParamList>,
-  screens: MarketplaceComponents = MARKETPLACE,
 ): ScreenGroup<MarketplaceParamList> {
-  const { Marketplace, VarietyDetail, Checkout } = screens;
   function StackMarketplace(props: MarketplaceScreenProps<'Marketplace'>) {
-    return <Marketplace {...props} tabBar={steps.tabBar} />;
+    return <MarketplaceScreen {...props} tabBar={steps.tabBar} />;
   }
   function StackCheckout(props: MarketplaceScreenProps<'Checkout'>) {
     // The group stands in this stack, so the stack's own routes are there to go to.
     const navigation = useNavigation<NativeStackNavigationProp<ParamList>>();
-    return <Checkout {...props} onPlaced={(orderNo) => steps.orderPlaced(navigation, orderNo)} />;
+    return (
+      <CheckoutScreen {...props} onPlaced={(orderNo) => steps.orderPlaced(navigation, orderNo)} />
+    );
   }
   return [
     { name: 'Marketplace', component: StackMarketplace },
-    { name: 'VarietyDetail', component: VarietyDetail },
+    { name: 'VarietyDetail', component: VarietyDetailScreen },
     { name: 'Checkout', component: StackCheckout },
   ];
 }

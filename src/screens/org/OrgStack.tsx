@@ -1,9 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { OrgCheckoutScreen } from '../marketplace/CheckoutScreen';
 import { marketplaceScreens } from '../marketplace/marketplaceScreens';
-import { OrgMarketplaceScreen } from '../marketplace/MarketplaceScreen';
-import { OrgVarietyDetailScreen } from '../marketplace/VarietyDetailScreen';
 import { registerScreens } from '../shared/registerScreens';
 import { StaffOfflineQueueScreen } from '../offlineQueue/StaffOfflineQueueScreen';
 import { staffOperationScreens } from '../staffOperations/staffOperationScreens';
@@ -22,19 +19,12 @@ import type { OrgStackParamList } from './routes';
 const Stack = createNativeStackNavigator<OrgStackParamList>();
 
 // A bought order opens in the organisation's order detail, on its buying side.
-const marketplace = marketplaceScreens<OrgStackParamList>(
-  {
-    orderPlaced: (navigation, orderNo) =>
-      orderNo
-        ? navigation.replace('OrgOrderDetail', { orderNo, side: 'buying' })
-        : navigation.replace('OrgOrders'),
-  },
-  {
-    Marketplace: OrgMarketplaceScreen,
-    VarietyDetail: OrgVarietyDetailScreen,
-    Checkout: OrgCheckoutScreen,
-  },
-);
+const marketplace = marketplaceScreens<OrgStackParamList>({
+  orderPlaced: (navigation, orderNo) =>
+    orderNo
+      ? navigation.replace('OrgOrderDetail', { orderNo, side: 'buying' })
+      : navigation.replace('OrgOrders'),
+});
 
 /**
  * The signed-in organisation user's screens, in registration order; `OrgHome` shows first.

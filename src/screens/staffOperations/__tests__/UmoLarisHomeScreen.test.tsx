@@ -125,7 +125,8 @@ describe('the failed pill', () => {
     act(() => navigationRef.navigate('Home' as never));
     expect(await screen.findByText('UmoLaris staff')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('1 failed to sync'));
+    // The count comes from a read of the queue that may land after the title.
+    fireEvent.press(await screen.findByText('1 failed to sync'));
     expect(await screen.findByText('Pending sync')).toBeTruthy();
     expect(screen.getByText('Unknown variety.')).toBeTruthy();
   });
