@@ -4,7 +4,13 @@ export { generateClientRequestId } from './ids';
 export { useFailedSyncCount } from './queueCounts';
 export { queueOwner } from './types';
 export { fieldAgentWrites } from './fieldAgentWrites';
-export { useStoredWriteOn, useStoredWrites, type StoredWriteState } from './storedWrites';
+export {
+  useReloadOnDelivery,
+  useStoredWriteOn,
+  useStoredWrites,
+  type StoredWriteOn,
+  type StoredWriteState,
+} from './storedWrites';
 export { submitFieldInspection, submitProofOfDelivery, submitSeedIntake } from './staffWrites';
 export type {
   ClientRequestIdSend,

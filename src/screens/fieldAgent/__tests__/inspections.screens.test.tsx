@@ -115,13 +115,18 @@ describe('the home', () => {
     expect(screen.queryByText('Tap to retry')).toBeNull();
   });
 
-  it('shows the indicator while loading, and loads again on every return', async () => {
-    const { backend } = await renderHome();
+  it('shows the indicator until the first answer, then keeps its rows while it loads on a return', async () => {
+    const first = held();
+    const { backend } = await renderHome({ GetMyAssignedBookings: first.reply });
+    expect(screen.getByTestId('inspections-loading')).toBeTruthy();
+    await first.release({ json: BOOKINGS });
     await openBooking('Kemi Adeyemi');
     const reload = held();
     backend.script({ GetMyAssignedBookings: reload.reply });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByTestId('inspections-loading')).toBeTruthy();
+    await idle();
+    expect(screen.queryByTestId('inspections-loading')).toBeNull();
+    expect(screen.getByText('Kemi Adeyemi')).toBeTruthy();
     await reload.release({ json: [BOOKINGS[0]] });
     await idle();
     expect(screen.queryByText('Kemi Adeyemi')).toBeNull();
@@ -345,11 +350,14 @@ describe('a completion already on the phone', () => {
     expect(backend.count('CompleteInspection')).toBe(1);
   });
 
-  it.each<[string, number | string, FakeReply, string, string]>([
-    ['waiting', 5001, networkFailure, 'Waiting to sync', WAITING],
+  const REFUSAL = 'No inspection date is set for this booking yet.';
+
+  it.each<[string, number | string, FakeReply, string, string[]]>([
+    ['waiting', 5001, networkFailure, 'Waiting to sync', [WAITING]],
     // The stored id may be text where the list gives a number.
-    ['waiting, stored as text', '5001', networkFailure, 'Waiting to sync', WAITING],
-    ['turned down', 5001, rejected('Not yet'), 'Failed to sync', FAILED],
+    ['waiting, stored as text', '5001', networkFailure, 'Waiting to sync', [WAITING]],
+    // With the refusal's reason, as its row on the queue screen gives it.
+    ['turned down', 5001, rejected(REFUSAL), 'Failed to sync', [FAILED, REFUSAL]],
   ])(
     '%s: the row and the detail say so in place of the action',
     async (_c, id, reply, pill, note) => {
@@ -357,7 +365,7 @@ describe('a completion already on the phone', () => {
       expect(screen.getAllByText(pill)).toHaveLength(1);
       await openBooking('Adebayo Ogunleye');
       await idle();
-      expect(screen.getByText(note)).toBeTruthy();
+      for (const line of note) expect(screen.getByText(line)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
     },
   );
@@ -391,6 +399,29 @@ describe('a completion already on the phone', () => {
     expect(screen.queryByText(WAITING)).toBeNull();
     // The booking shown is older than the completion just sent.
     expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
+  });
+
+  it('sent while the home is shown, the list loads again and a row opened meanwhile offers no second completion', async () => {
+    const { backend } = await renderWithStored(5001, networkFailure);
+    const reload = held();
+    backend.script({ CompleteInspection: ok(), GetMyAssignedBookings: reload.reply });
+    netInfoFake.emit({ isConnected: true, isInternetReachable: true });
+    await idle();
+    expect(await fieldAgentQueue.getQueue()).toEqual([]);
+    expect(backend.count('GetMyAssignedBookings')).toBe(2);
+    // The rows stay while the list loads, without the pill of the write that went.
+    expect(screen.queryByTestId('inspections-loading')).toBeNull();
+    expect(screen.queryByText('Waiting to sync')).toBeNull();
+
+    await openBooking('Adebayo Ogunleye');
+    await idle();
+    expect(screen.getByText('inspection')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await reload.release({ json: [{ ...BOOKINGS[0], StageCode: 'awaiting payment' }] });
+    await idle();
+    expect(screen.getByText('Awaiting Payment')).toBeTruthy();
+    expect(backend.count('CompleteInspection')).toBe(2);
   });
 
   it('another booking’s completion leaves this one’s action in place', async () => {
