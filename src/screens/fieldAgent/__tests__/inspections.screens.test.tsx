@@ -18,6 +18,7 @@ import {
 import type { AssignedBooking } from '../../../backend/fieldAgent';
 import { setFieldAgentToken } from '../../../backend/client';
 import { fieldAgentQueue } from '../../../offline';
+import * as homeRules from '../inspections';
 
 const BOOKINGS: AssignedBooking[] = [
   {
@@ -430,5 +431,46 @@ describe('a completion already on the phone', () => {
     await idle();
     expect(screen.queryByText(WAITING)).toBeNull();
     expect(screen.getByRole('button', { name: 'Mark Inspection Complete' })).toBeTruthy();
+  });
+});
+
+describe('a drain with the home shown', () => {
+  const WRITES = 20;
+
+  it('redraws the counts, not the home and its rows', async () => {
+    await emptyQueue();
+    for (let n = 0; n < WRITES; n += 1) {
+      await fieldAgentQueue.enqueue(
+        'SubmitSurveyResponse',
+        { SurveyID: 42, Answers: {}, ClientRequestID: `drain-${n}` },
+        { kind: 'field_agent', id: 301 },
+      );
+    }
+    // Offline at sign-in: the run stops at the first write.
+    const { backend } = await renderApp({
+      as: 'field_agent',
+      backend: { GetMyAssignedBookings: { json: BOOKINGS }, SubmitSurveyResponse: networkFailure },
+    });
+    await idle();
+    expect(screen.getByRole('button', { name: `${WRITES} pending syncs` })).toBeTruthy();
+    // The home's title and each row's date are worked out at every drawing of them.
+    const homeDrawn = jest.spyOn(homeRules, 'inspectionsTitle');
+    const rowsDrawn = jest.spyOn(homeRules, 'inspectionDateText');
+
+    // Each reply takes a moment, so that every delivery is drawn on its own.
+    backend.script({
+      SubmitSurveyResponse: () => new Promise((resolve) => setTimeout(() => resolve(ok()), 70)),
+    });
+    netInfoFake.emit({ isConnected: true, isInternetReachable: true });
+    for (let wait = 0; wait < 100 && (await fieldAgentQueue.getPendingCount()) > 0; wait += 1) {
+      await idle();
+    }
+    await idle();
+    expect(backend.count('SubmitSurveyResponse')).toBe(WRITES + 1);
+    expect(screen.queryByText(/pending sync/)).toBeNull();
+    expect({ home: homeDrawn.mock.calls.length, rows: rowsDrawn.mock.calls.length }).toEqual({
+      home: 0,
+      rows: 0,
+    });
   });
 });
