@@ -30,7 +30,9 @@ try {
 } finally {
   process.kill(-backend.pid, 'SIGTERM');
 }
-// Then the start-up bench, which builds and serves its own pages.
+// Then the start-up bench and the browser drain, which build and serve their own pages.
 if (status === 0)
   status = spawnSync('node', ['bench/startup.mjs'], { stdio: 'inherit' }).status ?? 1;
+if (status === 0)
+  status = spawnSync('npx', ['tsx', 'bench/browserDrain.ts'], { stdio: 'inherit' }).status ?? 1;
 process.exit(status);

@@ -288,8 +288,12 @@ export class OfflineSyncQueue {
     return copyOf(added);
   }
 
+  /**
+   * Every stored item, oldest first. Fails while the store cannot be read: a screen must not take
+   * an unknown list for one without the write it is about to offer.
+   */
   async getQueue(): Promise<QueueItem[]> {
-    return (await this.readForDisplay()).items().map(copyOf);
+    return (await this.load()).items().map(copyOf);
   }
 
   /**

@@ -1,11 +1,13 @@
 import { callFieldAgentApi, callV1Api, hasFieldAgentToken, hasV1Token } from '../backend/client';
 import { OfflineSyncQueue } from './OfflineSyncQueue';
 import type { QueueOwner } from './types';
+import { forgetDeliveries, notingDeliveries } from './writeSubjects';
 
 /** The field agent's writes, resent on the field-agent channel. */
 export const fieldAgentQueue = new OfflineSyncQueue({
   storageKey: 'kelovanta.fieldAgent.offlineQueue',
-  send: callFieldAgentApi,
+  // A detail shown before one of its writes went must not offer that write again.
+  send: notingDeliveries(callFieldAgentApi),
   canRun: hasFieldAgentToken,
 });
 
@@ -19,6 +21,8 @@ export const staffQueue = new OfflineSyncQueue({
 
 /** Tells both queues who is signed in now (none at logout). */
 export function setQueueOwner(owner: QueueOwner | null): void {
+  // What the new user's screens show is loaded after this, so no earlier delivery outdates it.
+  forgetDeliveries();
   fieldAgentQueue.setOwner(owner);
   staffQueue.setOwner(owner);
 }

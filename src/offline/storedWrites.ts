@@ -2,9 +2,17 @@ import { useEffect, useState } from 'react';
 
 import { fieldAgentQueue } from './queues';
 import type { QueueItem } from './types';
+import {
+  deliveredCount,
+  keyOf,
+  onDelivery,
+  subjectOfWrite,
+  wasDelivered,
+  type SubjectKind,
+  type WriteSubject,
+} from './writeSubjects';
 
-/** What a stored field agent write changes: a booking or a pickup, by its id. */
-export type WriteSubject = { booking: number | string } | { pickup: number | string };
+export type { WriteSubject };
 
 /**
  * A stored write on a subject: still to be sent, or given up (the user retries or discards it
@@ -12,46 +20,43 @@ export type WriteSubject = { booking: number | string } | { pickup: number | str
  */
 export type StoredWriteState = 'waiting' | 'failed';
 
+/** The writes stored on one subject, and for one given up, why it was turned down. */
+type Stored = { state: StoredWriteState; reason: string | null };
+
+/** A detail's view of its subject: a stored write, or one sent since the user signed in. */
+export type StoredWriteOn = { state: StoredWriteState | 'sent'; reason: string | null };
+
 export type StoredWrites = {
   /** The state of the writes stored on the subject, none when there is none. */
   stateOf: (subject: WriteSubject) => StoredWriteState | null;
 };
 
-// The writes that change a booking or a pickup, and the wire field that names it.
-const SUBJECT_FIELDS: Record<string, { kind: 'booking' | 'pickup'; field: string }> = {
-  CompleteInspection: { kind: 'booking', field: 'BookingID' },
-  RecordPickupDelivery: { kind: 'pickup', field: 'PickupScheduleID' },
-  CancelPickupSchedule: { kind: 'pickup', field: 'PickupScheduleID' },
-};
-
-// Ids reach the app as numbers or numeric text: 61 and "61" name one pickup.
-function subjectKey(kind: 'booking' | 'pickup', id: unknown): string {
-  return `${kind}:${String(id)}`;
-}
-
-function keyOf(subject: WriteSubject): string {
-  return 'booking' in subject
-    ? subjectKey('booking', subject.booking)
-    : subjectKey('pickup', subject.pickup);
-}
-
-/** The state of the writes stored on each subject, by its key. */
-function statesOf(items: QueueItem[]): Map<string, StoredWriteState> {
-  const states = new Map<string, StoredWriteState>();
+/** The writes stored on each subject, by its key. */
+function statesOf(items: QueueItem[]): Map<string, Stored> {
+  const states = new Map<string, Stored>();
   for (const item of items) {
-    const subject = SUBJECT_FIELDS[item.action];
+    const subject = subjectOfWrite(item.action, item.params);
     if (!subject) continue;
-    const id = item.params[subject.field];
-    if (id === undefined || id === null) continue;
-    const key = subjectKey(subject.kind, id);
-    // One that still waits outweighs one given up.
-    if (states.get(key) !== 'waiting') states.set(key, item.failed ? 'failed' : 'waiting');
+    const held = states.get(subject.key);
+    // One that still waits outweighs one given up; of those given up, the oldest speaks.
+    if (held?.state === 'waiting') continue;
+    if (!item.failed) states.set(subject.key, { state: 'waiting', reason: null });
+    else if (!held) states.set(subject.key, { state: 'failed', reason: item.lastError || null });
   }
   return states;
 }
 
-function lookUp(states: Map<string, StoredWriteState>): StoredWrites {
-  return { stateOf: (subject) => states.get(keyOf(subject)) ?? null };
+function sameStates(a: Map<string, Stored>, b: Map<string, Stored>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, stored] of a) {
+    const other = b.get(key);
+    if (other?.state !== stored.state || other.reason !== stored.reason) return false;
+  }
+  return true;
+}
+
+function lookUp(states: Map<string, Stored>): StoredWrites {
+  return { stateOf: (subject) => states.get(keyOf(subject))?.state ?? null };
 }
 
 /** The stored writes by subject. */
@@ -60,13 +65,15 @@ export function storedWritesOf(items: QueueItem[]): StoredWrites {
 }
 
 // A drain changes the queue hundreds of times a second, and each read copies every item: the
-// screens share one watch, which reads at once after a quiet spell and then at most once a pause.
+// screens share one watch, which reads at once after a quiet spell and then at most once a pause,
+// and tells them only what changed (a drain of other writes redraws none of them).
 const REREAD_PAUSE_MS = 50;
 
-type Watcher = (states: Map<string, StoredWriteState>) => void;
+type Watcher = (states: Map<string, Stored>) => void;
 
 const watchers = new Set<Watcher>();
-let latest: Map<string, StoredWriteState> | null = null;
+let latest: Map<string, Stored> | null = null;
+let latestDeliveries = 0;
 let stopWatching: (() => void) | null = null;
 let reading = false;
 let changedMeanwhile = false;
@@ -77,13 +84,20 @@ function read(): void {
   changedMeanwhile = false;
   void fieldAgentQueue
     .getQueue()
-    // A list the phone cannot read holds nothing to wait for.
-    .catch((): QueueItem[] => [])
-    .then((items) => {
+    .then(
+      (items) => statesOf(items),
+      // A list the phone cannot read tells nothing: what the screens knew stands, or stays unknown.
+      () => null,
+    )
+    .then((states) => {
       reading = false;
       if (watchers.size === 0) return;
-      latest = statesOf(items);
-      for (const watcher of [...watchers]) watcher(latest);
+      const deliveries = deliveredCount();
+      if (states && !(latest && sameStates(latest, states) && latestDeliveries === deliveries)) {
+        latest = states;
+        latestDeliveries = deliveries;
+        for (const watcher of [...watchers]) watcher(states);
+      }
       // Changes that come within the pause are read once, at its end.
       pause = setTimeout(() => {
         pause = null;
@@ -97,7 +111,7 @@ function onQueueChange(): void {
   else read();
 }
 
-/** Calls `onChange` with the stored writes now and after every change of the queue. */
+/** Calls `onChange` with the stored writes once they are known, and after every change. */
 function watchStoredWrites(onChange: Watcher): () => void {
   watchers.add(onChange);
   if (!stopWatching) {
@@ -106,6 +120,9 @@ function watchStoredWrites(onChange: Watcher): () => void {
     onQueueChange();
   } else if (latest) {
     onChange(latest);
+  } else if (!reading) {
+    // The last read failed: a screen that opens asks again.
+    onQueueChange();
   }
   return () => {
     watchers.delete(onChange);
@@ -130,25 +147,60 @@ export function useStoredWrites(): StoredWrites | null {
 }
 
 /**
- * A detail's view of the writes on its subject: none until the queue has first been read; "sent"
- * once a write seen waiting has left the queue, for the record the screen was given is older
- * than that write. One given up and then discarded leaves nothing, and the actions return.
+ * A detail's view of the writes on its subject: unknown until the queue has been read (also
+ * while it cannot be); "sent" once a stored write on it went since the user signed in, for the
+ * record the screen was given may be older than that write. One given up and then discarded
+ * leaves nothing, and the actions return.
  */
-export function useStoredWriteOn(
-  subject: WriteSubject,
-): StoredWriteState | 'sent' | null | undefined {
+export function useStoredWriteOn(subject: WriteSubject): StoredWriteOn | null | undefined {
   const key = keyOf(subject);
-  const [state, setState] = useState<{ key: string; state: StoredWriteState | 'sent' | null }>();
+  const [view, setView] = useState<{ key: string; on: StoredWriteOn | null }>();
 
+  useEffect(
+    () =>
+      watchStoredWrites((states) => {
+        const stored = states.get(key);
+        setView({
+          key,
+          on: stored ?? (wasDelivered(key) ? { state: 'sent', reason: null } : null),
+        });
+      }),
+    [key],
+  );
+
+  return view?.key === key ? view.on : undefined;
+}
+
+/**
+ * Loads a list again after each delivery of a stored write on a subject of its kind: what it
+ * shows was loaded before that write went. One load at a time; deliveries during it ask for one
+ * more.
+ */
+export function useReloadOnDelivery(kind: SubjectKind, reload: () => Promise<void>): void {
   useEffect(() => {
-    let waited = false;
-    return watchStoredWrites((states) => {
-      const now = states.get(key) ?? null;
-      if (now === 'waiting') waited = true;
-      if (now === 'failed') waited = false;
-      setState({ key, state: now ?? (waited ? 'sent' : null) });
+    let open = true;
+    let loading = false;
+    let again = false;
+    const load = () => {
+      if (loading) {
+        again = true;
+        return;
+      }
+      loading = true;
+      void reload().finally(() => {
+        loading = false;
+        if (open && again) {
+          again = false;
+          load();
+        }
+      });
+    };
+    const stop = onDelivery((delivered) => {
+      if (delivered === kind) load();
     });
-  }, [key]);
-
-  return state?.key === key ? state.state : undefined;
+    return () => {
+      open = false;
+      stop();
+    };
+  }, [kind, reload]);
 }

@@ -641,7 +641,8 @@ describe('storage faults', () => {
     const queue = newQueue();
     asyncStorageFake.failReads = true;
 
-    expect(await queue.getQueue()).toEqual([]);
+    await expect(queue.getQueue()).rejects.toThrow('storage read failed');
+    expect(await queue.getPendingCount()).toBe(0);
     await queue.processQueue();
     await queue.removeItem(storedItem('a').id);
     await expect(queue.submitOrQueue('X', {}, plainSend('X', {}))).rejects.toThrow(
@@ -973,7 +974,8 @@ describe('one record per write', () => {
     store(storedItem('a'), storedItem('b'));
     fault();
     const queue = newQueue();
-    const shown = await queue.getQueue();
+    // A move that stops half-way fails the read.
+    const shown = await queue.getQueue().catch((): QueueItem[] => []);
     asyncStorageFake.failWrites = false;
     asyncStorageFake.failWritesTo.clear();
     if (shown.length === 0) {

@@ -1,10 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
-import { fieldAgentQueue } from '../queues';
+import { asyncStorageFake } from '@test/fakes/asyncStorage';
+import { installFetchFake, type FakeReply } from '@test/fakes/fetch';
+
+import { setFieldAgentToken } from '../../backend/client';
+import { fieldAgentQueue, setQueueOwner } from '../queues';
 import {
   storedWritesOf,
   useStoredWriteOn,
   useStoredWrites,
+  type StoredWriteOn,
   type WriteSubject,
 } from '../storedWrites';
 import type { QueueItem } from '../types';
@@ -106,29 +112,107 @@ describe('useStoredWrites', () => {
         await fieldAgentQueue.enqueue('CompleteInspection', { BookingID: booking });
       }
     });
-    await waitFor(() => expect(result.current.detail).toBe('waiting'));
+    await waitFor(() => expect(result.current.detail?.state).toBe('waiting'));
     expect(result.current.list?.stateOf({ booking: 5001 })).toBe('waiting');
     expect(reads.mock.calls.length).toBeLessThan(10);
   });
 });
 
 describe('useStoredWriteOn', () => {
-  beforeEach(emptyQueue);
+  beforeEach(async () => {
+    await emptyQueue();
+    setFieldAgentToken('fa-t');
+    setQueueOwner({ kind: 'field_agent', id: 301 });
+  });
+  /** Lets the watch read the queue again after its pause. */
+  const watchReads = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 
-  it('is unknown until read; a write seen waiting that leaves the queue was sent', async () => {
+  afterEach(async () => {
+    setQueueOwner(null);
+    // A screen still shown hears of it.
+    await watchReads();
+  });
+
+  /** Sends what waits, the backend answering every write with `reply`. */
+  async function drain(reply: FakeReply) {
+    installFetchFake(() => reply);
+    await act(() => fieldAgentQueue.processQueue());
+    await watchReads();
+  }
+
+  it('is unknown until read; a write delivered was sent, one discarded leaves nothing', async () => {
     const { result } = renderHook(() => ({
       mine: useStoredWriteOn({ pickup: 61 }),
       other: useStoredWriteOn({ pickup: 62 }),
     }));
     expect(result.current).toEqual({ mine: undefined, other: undefined });
-    await waitFor(() => expect(result.current).toEqual({ mine: null, other: null }));
+    await watchReads();
+    expect(result.current).toEqual({ mine: null, other: null });
 
     let stored: QueueItem | undefined;
     await act(async () => {
       stored = await fieldAgentQueue.enqueue('CancelPickupSchedule', { PickupScheduleID: 61 });
+      await fieldAgentQueue.enqueue('CancelPickupSchedule', { PickupScheduleID: 62 });
     });
-    await waitFor(() => expect(result.current.mine).toBe('waiting'));
+    await watchReads();
+    expect(result.current.mine).toEqual({ state: 'waiting', reason: null });
     await act(() => fieldAgentQueue.removeItem(stored!.id));
-    await waitFor(() => expect(result.current).toEqual({ mine: 'sent', other: null }));
+    await watchReads();
+    expect(result.current.mine).toBeNull();
+
+    await drain({ json: { success: true } });
+    expect(result.current).toEqual({ mine: null, other: { state: 'sent', reason: null } });
+  });
+
+  it('a write that went before the screen opened was sent, until another user signs in', async () => {
+    await fieldAgentQueue.enqueue('CompleteInspection', { BookingID: '5001' });
+    await drain({ json: { success: true } });
+    const { result, unmount } = renderHook(() => useStoredWriteOn({ booking: 5001 }));
+    await waitFor(() => expect(result.current).toEqual({ state: 'sent', reason: null }));
+    unmount();
+
+    setQueueOwner({ kind: 'field_agent', id: 302 });
+    const next = renderHook(() => useStoredWriteOn({ booking: 5001 }));
+    await waitFor(() => expect(next.result.current).toBeNull());
+  });
+
+  it.each<[string, FakeReply, StoredWriteOn]>([
+    [
+      'turned down, with its reason',
+      { json: { success: false, Message: 'No inspection date is set for this booking yet.' } },
+      { state: 'failed', reason: 'No inspection date is set for this booking yet.' },
+    ],
+    ['lost again, still waiting', { networkError: true }, { state: 'waiting', reason: null }],
+  ])('a write %s', async (_case, reply, view) => {
+    await fieldAgentQueue.enqueue('CompleteInspection', { BookingID: 5001 });
+    await drain(reply);
+    const { result } = renderHook(() => useStoredWriteOn({ booking: 5001 }));
+    await waitFor(() => expect(result.current).toEqual(view));
+  });
+});
+
+describe('a store that cannot be read', () => {
+  afterEach(() => {
+    asyncStorageFake.failReads = false;
+    jest.dontMock('react');
+  });
+
+  it('leaves a detail unknown, and a screen that opens once it can be read asks again', async () => {
+    // A phone whose queue has not been read yet: this process's queue has been.
+    let fresh!: typeof import('../storedWrites');
+    jest.isolateModules(() => {
+      jest.doMock('react', () => React);
+      fresh = require('../storedWrites');
+    });
+    asyncStorageFake.reset();
+    asyncStorageFake.failReads = true;
+    const first = renderHook(() => fresh.useStoredWriteOn({ booking: 5001 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(first.result.current).toBeUndefined();
+
+    asyncStorageFake.failReads = false;
+    const second = renderHook(() => fresh.useStoredWriteOn({ booking: 5002 }));
+    await waitFor(() => expect(second.result.current).toBeNull());
+    expect(first.result.current).toBeNull();
   });
 });

@@ -33,8 +33,8 @@ export function InspectionDetailScreen({
   );
   const farmer = farmerToEdit(booking);
   const stored = useStoredWriteOn({ booking: booking.id });
-  // Offered only once the phone is known to hold no completion of this booking, and none has
-  // been sent since the booking was shown.
+  // Offered only once the phone is known to hold no completion of this booking, and none went
+  // from it since the app started (the booking shown may be older than that completion).
   const completable = canCompleteInspection(booking) && stored === null;
 
   const complete = () =>
@@ -80,8 +80,12 @@ export function InspectionDetailScreen({
           <Text style={styles.link}>Edit farmer details</Text>
         </Pressable>
       ) : null}
-      {stored === 'waiting' || stored === 'failed' ? (
-        <StoredWriteNote state={stored} onOpenQueue={() => navigation.navigate('OfflineQueue')} />
+      {stored && stored.state !== 'sent' ? (
+        <StoredWriteNote
+          state={stored.state}
+          reason={stored.reason}
+          onOpenQueue={() => navigation.navigate('OfflineQueue')}
+        />
       ) : null}
       {canCompleteInspection(booking) ? null : (
         <Text style={styles.hint}>

@@ -6,6 +6,7 @@ import { getMyAssignedBookings, type AssignedBooking } from '../../backend/field
 import {
   fieldAgentQueue,
   useFailedSyncCount,
+  useReloadOnDelivery,
   useStoredWrites,
   type StoredWriteState,
 } from '../../offline';
@@ -38,14 +39,13 @@ const TASKS: { icon: string; label: string; route: TaskRoute; filled?: boolean }
 ];
 
 /**
- * The field agent's home: the bookings waiting for inspection, reloaded on every focus, the
- * writes still on the phone, and the way to every other task.
+ * The field agent's home: the bookings waiting for inspection, reloaded on every focus and after
+ * a stored completion goes (keeping the rows shown meanwhile), the writes still on the phone, and
+ * the way to every other task.
  */
 export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'InspectionsList'>) {
   const { fullName } = useSignedInUser('field_agent');
   const { logout } = useAuth();
-  const pending = fieldAgentQueue.usePendingSyncCount();
-  const failed = useFailedSyncCount(fieldAgentQueue);
   // A task whose screens are not in the stack yet offers no way in.
   const routeNames = useNavigationState((state) => state.routeNames) as
     (keyof FieldAgentStackParamList)[] | undefined;
@@ -58,11 +58,13 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
   });
   const { reload } = bookings;
   const storedWrites = useStoredWrites();
+  useReloadOnDelivery('booking', reload);
 
   const openBooking = useCallback(
     (booking: AssignedBooking) => navigation.navigate('InspectionDetail', { booking }),
     [navigation],
   );
+  const openQueue = useCallback(() => navigation.navigate('OfflineQueue'), [navigation]);
 
   return (
     <Screen edges={['top', 'right', 'left']}>
@@ -77,18 +79,7 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
       </View>
 
       <View style={styles.actions}>
-        {pending > 0 ? (
-          <SyncPill
-            text={pendingSyncText(pending)}
-            onPress={() => navigation.navigate('OfflineQueue')}
-          />
-        ) : null}
-        {failed > 0 ? (
-          <SyncPill
-            text={failedSyncText(failed)}
-            onPress={() => navigation.navigate('OfflineQueue')}
-          />
-        ) : null}
+        <SyncPills onPress={openQueue} />
         {TASKS.filter((task) => routeNames?.includes(task.route)).map((task) => (
           <Pressable
             key={task.route}
@@ -113,7 +104,7 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
         ))}
       </View>
 
-      {bookings.loading ? (
+      {!bookings.settled ? (
         <LoadingView testID="inspections-loading" />
       ) : (
         <FlatList
@@ -141,6 +132,21 @@ export function InspectionsListScreen({ navigation }: FieldAgentScreenProps<'Ins
     </Screen>
   );
 }
+
+/**
+ * The pending and failed pills. They follow every change of the queue, so they draw on their
+ * own: a drain redraws them, not the home and its list.
+ */
+const SyncPills = memo(function SyncPills({ onPress }: { onPress: () => void }) {
+  const pending = fieldAgentQueue.usePendingSyncCount();
+  const failed = useFailedSyncCount(fieldAgentQueue);
+  return (
+    <>
+      {pending > 0 ? <SyncPill text={pendingSyncText(pending)} onPress={onPress} /> : null}
+      {failed > 0 ? <SyncPill text={failedSyncText(failed)} onPress={onPress} /> : null}
+    </>
+  );
+});
 
 function SyncPill({ text, onPress }: { text: string; onPress: () => void }) {
   return (

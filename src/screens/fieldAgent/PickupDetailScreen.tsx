@@ -135,8 +135,12 @@ export function PickupDetailScreen({ navigation, route }: FieldAgentScreenProps<
       <Line icon="calendar" text={pickup.ScheduledDate ?? ''} />
       {pickup.Location ? <Line icon="mapPin" text={pickup.Location} /> : null}
       <Line icon="box" text={statusLabel(pickup.Status)} />
-      {stored === 'waiting' || stored === 'failed' ? (
-        <StoredWriteNote state={stored} onOpenQueue={() => navigation.navigate('OfflineQueue')} />
+      {stored && stored.state !== 'sent' ? (
+        <StoredWriteNote
+          state={stored.state}
+          reason={stored.reason}
+          onOpenQueue={() => navigation.navigate('OfflineQueue')}
+        />
       ) : null}
       {open ? (
         <>

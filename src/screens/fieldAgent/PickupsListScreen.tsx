@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMyPickups, type PickupSchedule } from '../../backend/fieldAgent';
-import { useStoredWrites, type StoredWriteState } from '../../offline';
+import { useReloadOnDelivery, useStoredWrites, type StoredWriteState } from '../../offline';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { ListEmpty, LoadingView } from '../../ui/StateViews';
@@ -14,7 +14,10 @@ import { hasWeight, statusColors, statusLabel } from './pickups';
 import type { FieldAgentScreenProps } from './routes';
 import { StoredWritePill } from './StoredWriteNote';
 
-/** The agent's pickups, loaded afresh on every focus, and the way to schedule another. */
+/**
+ * The agent's pickups, loaded afresh on every focus and after a stored delivery or cancellation
+ * goes (keeping the rows shown meanwhile), and the way to schedule another.
+ */
 export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'PickupsList'>) {
   const pickups = useLoader(getMyPickups, {
     initial: [] as PickupSchedule[],
@@ -24,6 +27,7 @@ export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'Pickups
   });
   const { reload } = pickups;
   const storedWrites = useStoredWrites();
+  useReloadOnDelivery('pickup', reload);
 
   const open = useCallback(
     (pickup: PickupSchedule) => navigation.navigate('PickupDetail', { pickup }),
@@ -43,7 +47,7 @@ export function PickupsListScreen({ navigation }: FieldAgentScreenProps<'Pickups
           <Text style={styles.scheduleText}>Schedule pickup</Text>
         </Pressable>
       </View>
-      {pickups.loading ? (
+      {!pickups.settled ? (
         <LoadingView testID="pickups-loading" />
       ) : (
         <FlatList

@@ -11,9 +11,12 @@ import { colors, fonts, radii, spacing, type } from '../../ui/theme';
  */
 export function StoredWriteNote({
   state,
+  reason,
   onOpenQueue,
 }: {
   state: StoredWriteState;
+  /** Why a write given up was turned down, as its row on the queue screen says. */
+  reason: string | null;
   onOpenQueue: () => void;
 }) {
   if (state === 'waiting') {
@@ -33,9 +36,12 @@ export function StoredWriteNote({
       style={({ pressed }) => [styles.note, styles.failed, pressed && styles.pressed]}
     >
       <Icon name="clock" size={18} color={colors.dangerDeep} />
-      <Text style={[styles.text, styles.failedText]}>
-        Saved on this phone but not sent -- retry or discard it in Pending sync.
-      </Text>
+      <View style={styles.lines}>
+        <Text style={[styles.text, styles.failedText]}>
+          Saved on this phone but not sent -- retry or discard it in Pending sync.
+        </Text>
+        {reason ? <Text style={styles.reason}>{reason}</Text> : null}
+      </View>
     </Pressable>
   );
 }
@@ -61,6 +67,8 @@ const styles = StyleSheet.create({
   failed: { backgroundColor: colors.dangerSoft },
   pressed: { opacity: 0.7 },
   text: { flex: 1, fontFamily: fonts.semibold, fontSize: type.body },
+  lines: { flex: 1, gap: spacing.xs },
+  reason: { fontFamily: fonts.regular, fontSize: type.small, color: colors.dangerDeep },
   waitingText: { color: colors.inkSoft },
   failedText: { color: colors.dangerDeep },
 });

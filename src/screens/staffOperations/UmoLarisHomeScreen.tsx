@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { staffQueue, useFailedSyncCount } from '../../offline';
@@ -75,8 +76,7 @@ export function pendingPillText(count: number): string {
 export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Home'>) {
   const user = useStaffUser();
   const { logout } = useAuth();
-  const pending = staffQueue.usePendingSyncCount();
-  const failed = useFailedSyncCount(staffQueue);
+  const openQueue = useCallback(() => navigation.navigate('OfflineQueue'), [navigation]);
 
   return (
     <Screen scroll contentStyle={styles.content}>
@@ -94,17 +94,7 @@ export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Ho
           <IconButton icon="logOut" label="Log out" onPress={logout} />
         )}
       </View>
-      {pending > 0 || failed > 0 ? (
-        <View style={styles.pills}>
-          {pending > 0 ? <SyncPill text={pendingPillText(pending)} /> : null}
-          {failed > 0 ? (
-            <SyncPill
-              text={`${failed} failed to sync`}
-              onPress={() => navigation.navigate('OfflineQueue')}
-            />
-          ) : null}
-        </View>
-      ) : null}
+      <SyncPills onOpenQueue={openQueue} />
       <View style={styles.menu}>
         {MENU.map((entry) => (
           <MenuRow
@@ -121,6 +111,22 @@ export function UmoLarisHomeScreen({ navigation }: StaffOperationScreenProps<'Ho
     </Screen>
   );
 }
+
+/**
+ * The pending and failed pills. They follow every change of the queue, so they draw on their
+ * own: a drain redraws them, not the header and the menu.
+ */
+const SyncPills = memo(function SyncPills({ onOpenQueue }: { onOpenQueue: () => void }) {
+  const pending = staffQueue.usePendingSyncCount();
+  const failed = useFailedSyncCount(staffQueue);
+  if (pending === 0 && failed === 0) return null;
+  return (
+    <View style={styles.pills}>
+      {pending > 0 ? <SyncPill text={pendingPillText(pending)} /> : null}
+      {failed > 0 ? <SyncPill text={`${failed} failed to sync`} onPress={onOpenQueue} /> : null}
+    </View>
+  );
+});
 
 /** The clock pill of writes kept on the phone; with `onPress` it opens the list of them. */
 function SyncPill({ text, onPress }: { text: string; onPress?: () => void }) {

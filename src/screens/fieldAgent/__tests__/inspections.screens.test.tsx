@@ -18,6 +18,7 @@ import {
 import type { AssignedBooking } from '../../../backend/fieldAgent';
 import { setFieldAgentToken } from '../../../backend/client';
 import { fieldAgentQueue } from '../../../offline';
+import * as homeRules from '../inspections';
 
 const BOOKINGS: AssignedBooking[] = [
   {
@@ -115,13 +116,18 @@ describe('the home', () => {
     expect(screen.queryByText('Tap to retry')).toBeNull();
   });
 
-  it('shows the indicator while loading, and loads again on every return', async () => {
-    const { backend } = await renderHome();
+  it('shows the indicator until the first answer, then keeps its rows while it loads on a return', async () => {
+    const first = held();
+    const { backend } = await renderHome({ GetMyAssignedBookings: first.reply });
+    expect(screen.getByTestId('inspections-loading')).toBeTruthy();
+    await first.release({ json: BOOKINGS });
     await openBooking('Kemi Adeyemi');
     const reload = held();
     backend.script({ GetMyAssignedBookings: reload.reply });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByTestId('inspections-loading')).toBeTruthy();
+    await idle();
+    expect(screen.queryByTestId('inspections-loading')).toBeNull();
+    expect(screen.getByText('Kemi Adeyemi')).toBeTruthy();
     await reload.release({ json: [BOOKINGS[0]] });
     await idle();
     expect(screen.queryByText('Kemi Adeyemi')).toBeNull();
@@ -345,11 +351,14 @@ describe('a completion already on the phone', () => {
     expect(backend.count('CompleteInspection')).toBe(1);
   });
 
-  it.each<[string, number | string, FakeReply, string, string]>([
-    ['waiting', 5001, networkFailure, 'Waiting to sync', WAITING],
+  const REFUSAL = 'No inspection date is set for this booking yet.';
+
+  it.each<[string, number | string, FakeReply, string, string[]]>([
+    ['waiting', 5001, networkFailure, 'Waiting to sync', [WAITING]],
     // The stored id may be text where the list gives a number.
-    ['waiting, stored as text', '5001', networkFailure, 'Waiting to sync', WAITING],
-    ['turned down', 5001, rejected('Not yet'), 'Failed to sync', FAILED],
+    ['waiting, stored as text', '5001', networkFailure, 'Waiting to sync', [WAITING]],
+    // With the refusal's reason, as its row on the queue screen gives it.
+    ['turned down', 5001, rejected(REFUSAL), 'Failed to sync', [FAILED, REFUSAL]],
   ])(
     '%s: the row and the detail say so in place of the action',
     async (_c, id, reply, pill, note) => {
@@ -357,7 +366,7 @@ describe('a completion already on the phone', () => {
       expect(screen.getAllByText(pill)).toHaveLength(1);
       await openBooking('Adebayo Ogunleye');
       await idle();
-      expect(screen.getByText(note)).toBeTruthy();
+      for (const line of note) expect(screen.getByText(line)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
     },
   );
@@ -393,11 +402,75 @@ describe('a completion already on the phone', () => {
     expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
   });
 
+  it('sent while the home is shown, the list loads again and a row opened meanwhile offers no second completion', async () => {
+    const { backend } = await renderWithStored(5001, networkFailure);
+    const reload = held();
+    backend.script({ CompleteInspection: ok(), GetMyAssignedBookings: reload.reply });
+    netInfoFake.emit({ isConnected: true, isInternetReachable: true });
+    await idle();
+    expect(await fieldAgentQueue.getQueue()).toEqual([]);
+    expect(backend.count('GetMyAssignedBookings')).toBe(2);
+    // The rows stay while the list loads, without the pill of the write that went.
+    expect(screen.queryByTestId('inspections-loading')).toBeNull();
+    expect(screen.queryByText('Waiting to sync')).toBeNull();
+
+    await openBooking('Adebayo Ogunleye');
+    await idle();
+    expect(screen.getByText('inspection')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mark Inspection Complete' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await reload.release({ json: [{ ...BOOKINGS[0], StageCode: 'awaiting payment' }] });
+    await idle();
+    expect(screen.getByText('Awaiting Payment')).toBeTruthy();
+    expect(backend.count('CompleteInspection')).toBe(2);
+  });
+
   it('another booking’s completion leaves this one’s action in place', async () => {
     await renderWithStored(5003, networkFailure);
     await openBooking('Adebayo Ogunleye');
     await idle();
     expect(screen.queryByText(WAITING)).toBeNull();
     expect(screen.getByRole('button', { name: 'Mark Inspection Complete' })).toBeTruthy();
+  });
+});
+
+describe('a drain with the home shown', () => {
+  const WRITES = 20;
+
+  it('redraws the counts, not the home and its rows', async () => {
+    await emptyQueue();
+    for (let n = 0; n < WRITES; n += 1) {
+      await fieldAgentQueue.enqueue(
+        'SubmitSurveyResponse',
+        { SurveyID: 42, Answers: {}, ClientRequestID: `drain-${n}` },
+        { kind: 'field_agent', id: 301 },
+      );
+    }
+    // Offline at sign-in: the run stops at the first write.
+    const { backend } = await renderApp({
+      as: 'field_agent',
+      backend: { GetMyAssignedBookings: { json: BOOKINGS }, SubmitSurveyResponse: networkFailure },
+    });
+    await idle();
+    expect(screen.getByRole('button', { name: `${WRITES} pending syncs` })).toBeTruthy();
+    // The home's title and each row's date are worked out at every drawing of them.
+    const homeDrawn = jest.spyOn(homeRules, 'inspectionsTitle');
+    const rowsDrawn = jest.spyOn(homeRules, 'inspectionDateText');
+
+    // Each reply takes a moment, so that every delivery is drawn on its own.
+    backend.script({
+      SubmitSurveyResponse: () => new Promise((resolve) => setTimeout(() => resolve(ok()), 70)),
+    });
+    netInfoFake.emit({ isConnected: true, isInternetReachable: true });
+    for (let wait = 0; wait < 100 && (await fieldAgentQueue.getPendingCount()) > 0; wait += 1) {
+      await idle();
+    }
+    await idle();
+    expect(backend.count('SubmitSurveyResponse')).toBe(WRITES + 1);
+    expect(screen.queryByText(/pending sync/)).toBeNull();
+    expect({ home: homeDrawn.mock.calls.length, rows: rowsDrawn.mock.calls.length }).toEqual({
+      home: 0,
+      rows: 0,
+    });
   });
 });

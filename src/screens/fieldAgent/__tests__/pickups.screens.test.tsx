@@ -357,6 +357,31 @@ describe('a write already on the phone', () => {
     expectNoActions();
   });
 
+  it('sent while the list is shown, the list loads again and a row opened meanwhile offers nothing', async () => {
+    const { backend } = await deliverOffline();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await idle();
+    const loads = backend.count('GetMyPickups');
+    const reload = held();
+    backend.script({ RecordPickupDelivery: ok({ WeightKg: 12 }), GetMyPickups: reload.reply });
+    netInfoFake.emit({ isConnected: true, isInternetReachable: true });
+    await idle();
+    expect(backend.count('RecordPickupDelivery')).toBe(2);
+    expect(backend.count('GetMyPickups')).toBe(loads + 1);
+    // The rows stay while the list loads.
+    expect(screen.queryByTestId('pickups-loading')).toBeNull();
+
+    fireEvent.press(screen.getByText('Adebayo Ogunleye'));
+    await screen.findByText('Pickup details');
+    await idle();
+    expect(screen.queryByText(WAITING)).toBeNull();
+    expectNoActions();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await reload.release({ json: [{ ...SCHEDULED, Status: 'completed', WeightKg: 12 }] });
+    await idle();
+    expect(screen.getByText('12.0kg delivered')).toBeTruthy();
+  });
+
   it('a cancellation stored offline leaves no delivery to offer', async () => {
     const alert = spyOnAlerts();
     const { backend } = await openPickup('Adebayo Ogunleye', {

@@ -6,6 +6,7 @@ import { ok, rejected, renderApp, SESSIONS } from '@test/harness';
 import { navigationRef } from '../../../root/navigation';
 import { staffQueue } from '../../../offline';
 import type { Session } from '../../../session/types';
+import * as staffUser from '../staffUser';
 
 const STAFF = SESSIONS.umolaris_staff;
 const SAVANNA_STAFF: Session = {
@@ -83,6 +84,19 @@ describe('the pending pill', () => {
     await store(count);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(/waiting to sync/)).toBeNull();
+  });
+
+  it('follows every change by itself: the header and the menu are not drawn again', async () => {
+    await renderApp({ as: 'umolaris_staff' });
+    // The home reads who is signed in at every drawing of it.
+    const homeDrawn = jest.spyOn(staffUser, 'useStaffUser');
+    for (let count = 1; count <= 3; count += 1) {
+      await store(1);
+      expect(
+        screen.getByText(`${count} intake${count === 1 ? '' : 's'} waiting to sync`),
+      ).toBeTruthy();
+    }
+    expect(homeDrawn).not.toHaveBeenCalled();
   });
 
   it('counts a stored field inspection as an intake, and follows the queue while shown', async () => {

@@ -1,0 +1,242 @@
+// Times a browser drain of stored field agent writes with the agent's home shown, beside the same
+// drain in a page that mounts no screen at all (the queue and its sender alone, built from the
+// same modules), each in Debian's Chromium against its own dev backend on loopback. The drain
+// starts when the browser comes back online and ends when the last write's record leaves the
+// store. Prints the medians and their ratio. Run with `npm run bench`; it asserts nothing.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { generateClientRequestId, newItemId, storedTime } from '../src/offline/ids';
+import { entryText, recordKey, recordPrefix } from '../src/offline/storedQueue';
+import { queueOwner, type QueueItem } from '../src/offline/types';
+import { exportWeb, previewSettings, serve } from '../scripts/web-build.mjs';
+import { freePort, waitUntilUp } from './localServer.mjs';
+
+const root = join(__dirname, '..');
+const WRITES = Number(process.env.BENCH_DRAIN_WRITES ?? 2000);
+const RUNS = Number(process.env.BENCH_DRAIN_RUNS ?? 3);
+const QUEUE_KEY = 'kelovanta.fieldAgent.offlineQueue';
+// A survey of the demo agent's region without questions: the backend records every response.
+const SURVEY_ID = 42;
+const READY_TEXT = 'Queue ready';
+
+/** The stored writes, oldest first, as the app keeps them: one record each. */
+function storedRecords(): [string, string][] {
+  const start = Date.parse('2026-03-02T07:00:00.000Z');
+  return Array.from({ length: WRITES }, (_, at) => {
+    const now = start + at * 1000;
+    const item: QueueItem = {
+      id: newItemId(now),
+      action: 'SubmitSurveyResponse',
+      params: { SurveyID: SURVEY_ID, Answers: {}, ClientRequestID: generateClientRequestId(now) },
+      createdAt: storedTime(now),
+      retryCount: 0,
+      failed: false,
+      owner: queueOwner('field_agent', 301),
+    };
+    return [recordKey(QUEUE_KEY, now * 1000, item.id), entryText({ item })];
+  });
+}
+
+/**
+ * Before the page's own code: the store seeded once, and the times the browser came back online
+ * and the last record left the store. Plain text, so that nothing the bench's compiler adds to a
+ * function (its name helpers) reaches the page.
+ */
+function watchDrain(entries: [string, string][]): string {
+  return `(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('kelovanta.language', 'en');
+      for (const [key, text] of ${JSON.stringify(entries)}) localStorage.setItem(key, text);
+    }
+    let left = 0;
+    const remove = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (key) {
+      remove.call(this, key);
+      if (key.startsWith(${JSON.stringify(recordPrefix(QUEUE_KEY))}) && ++left === ${entries.length}) {
+        window.__drainedAt = performance.now();
+      }
+    };
+    window.addEventListener('online', () => {
+      window.__onlineAt ??= performance.now();
+    });
+  })();`;
+}
+
+/** The page with no screen: the field agent signs in and the queue listens for the network. */
+function exportBare(folder: string, port: number): string {
+  const settings = previewSettings(port) as Record<string, string>;
+  writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'bare', main: 'index.js' }));
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        web: { bundler: 'metro', output: 'single' },
+        extra: {
+          apiBaseUrl: settings.KELOVANTA_API_BASE_URL,
+          appChannelUsername: settings.KELOVANTA_APP_CHANNEL_USERNAME,
+          appChannelPassword: settings.KELOVANTA_APP_CHANNEL_PASSWORD,
+        },
+      },
+    }),
+  );
+  writeFileSync(
+    join(folder, 'index.js'),
+    [
+      `import { fieldAgentLogin } from ${JSON.stringify(join(root, 'src/backend/signin'))};`,
+      `import { fieldAgentQueue, queueOwner, setQueueOwner } from ${JSON.stringify(join(root, 'src/offline'))};`,
+      'void (async () => {',
+      "  const agent = await fieldAgentLogin('agent', 'demo-pass');",
+      "  setQueueOwner(queueOwner('field_agent', agent.FieldAgentID));",
+      '  await fieldAgentQueue.getPendingCount();',
+      '  fieldAgentQueue.startNetworkListener();',
+      `  document.body.append(${JSON.stringify(READY_TEXT)});`,
+      '})();',
+      '',
+    ].join('\n'),
+  );
+  const modules = realpathSync(join(root, 'node_modules'));
+  symlinkSync(modules, join(folder, 'node_modules'));
+  writeFileSync(
+    join(folder, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(root)}, ${JSON.stringify(modules)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  const cacheDir = join(folder, '.tmp');
+  mkdirSync(cacheDir);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: folder,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, TMPDIR: cacheDir, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('The bare page did not export');
+  return join(folder, 'dist');
+}
+
+/** Signs in as the demo agent and waits for the home with every write counted. */
+async function showHome(page: Page) {
+  await page.getByText('Field officer login').click();
+  await page.getByLabel('Username').fill('agent');
+  await page.getByLabel('Password').fill('demo-pass');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByText(`${WRITES} pending syncs`).waitFor({ timeout: 60_000 });
+}
+
+/** One drain in a fresh context: held offline until the page is ready, then timed once online. */
+async function drain(
+  browser: Browser,
+  url: string,
+  records: [string, string][],
+  ready: (page: Page) => Promise<void>,
+): Promise<number> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 400, height: 860 },
+  });
+  try {
+    await context.addInitScript({ content: watchDrain(records) });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`[browser drain] ${String(error)}`));
+    // The writes find no network until the page is ready.
+    await page.route('**/index.php', (route) =>
+      route.request().postDataJSON()?.RequestID === 'SubmitSurveyResponse'
+        ? route.abort('internetdisconnected')
+        : route.continue(),
+    );
+    await page.goto(url);
+    await ready(page);
+    await page.unroute('**/index.php');
+    // Offline, then back: the network event starts the run, as on a phone.
+    await context.setOffline(true);
+    await page.waitForTimeout(500);
+    await context.setOffline(false);
+    await page.waitForFunction(() => (window as { __drainedAt?: number }).__drainedAt, null, {
+      timeout: 300_000,
+      polling: 250,
+    });
+    return await page.evaluate(() => {
+      const times = window as unknown as { __onlineAt: number; __drainedAt: number };
+      return times.__drainedAt - times.__onlineAt;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  const path = found.stdout.trim();
+  if (found.status !== 0 || path === '') throw new Error('No chromium on PATH');
+  return path;
+}
+
+async function main() {
+  const folder = mkdtempSync(join(tmpdir(), 'kelovanta-bare-'));
+  const servers: ChildProcess[] = [];
+  let appPort: number | null = null;
+  try {
+    const barePort: number = await freePort();
+    const bareDist = exportBare(folder, barePort);
+    appPort = await freePort();
+    const appDist = `dist-bench-${appPort}`;
+    exportWeb(appPort, appDist);
+    const detached = { detached: true };
+    servers.push(serve(appPort, appDist, {}, detached));
+    servers.push(serve(barePort, folder, { DEV_BACKEND_DIST: bareDist }, detached));
+    await waitUntilUp(`http://127.0.0.1:${appPort}/__requests`);
+    await waitUntilUp(`http://127.0.0.1:${barePort}/__requests`);
+
+    const records = storedRecords();
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const home: number[] = [];
+    const bare: number[] = [];
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        // Each drain starts from the backend's seed data.
+        await fetch(`http://127.0.0.1:${barePort}/__reset`, { method: 'POST' });
+        bare.push(
+          await drain(browser, `http://127.0.0.1:${barePort}/`, records, (page) =>
+            page.getByText(READY_TEXT).waitFor({ timeout: 60_000 }),
+          ),
+        );
+        await fetch(`http://127.0.0.1:${appPort}/__reset`, { method: 'POST' });
+        home.push(await drain(browser, `http://127.0.0.1:${appPort}/`, records, showHome));
+      }
+    } finally {
+      await browser.close();
+    }
+    const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+    console.log(`\nBrowser drain of ${WRITES} stored writes, median of ${RUNS}:`);
+    console.log(`  no screen mounted:             ${ms(bare)}`);
+    console.log(`  the field agent's home shown:  ${ms(home)}`);
+    console.log(`  ratio:                         ${(median(home) / median(bare)).toFixed(2)}\n`);
+  } finally {
+    for (const server of servers) if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    rmSync(folder, { recursive: true, force: true });
+    if (appPort !== null)
+      rmSync(join(root, `dist-bench-${appPort}`), { recursive: true, force: true });
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
