@@ -699,12 +699,14 @@ async function runSequence(
       case 'advance':
         return jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       case 'discard': {
-        const list = await queue.getQueue();
+        // A list the store cannot read offers nothing to discard.
+        const list = await queue.getQueue().catch((): QueueItem[] => []);
         if (list.length === 0) return;
         const item = list[command.pick % list.length];
         await queue.removeItem(item.id);
         const write = writes.get(noOf(item));
-        if (write && !(await queue.getQueue()).some((other) => other.id === item.id)) {
+        const after = await queue.getQueue().catch(() => null);
+        if (write && after && !after.some((other) => other.id === item.id)) {
           write.discarded = true;
           write.disturbed = true;
           // Once it is gone from the list, this queue must not send it again.

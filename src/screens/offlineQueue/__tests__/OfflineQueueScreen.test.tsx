@@ -126,7 +126,11 @@ describe('the list', () => {
 const STAFF_KEY = 'kelovanta.umolaris.offlineQueue';
 
 /** The staff queue's screen over these stored items, for whoever is signed in. */
-async function openStaffQueue(items: Partial<QueueItem>[], signedIn: QueueOwner | null = null) {
+async function openStaffQueue(
+  items: Partial<QueueItem>[],
+  signedIn: QueueOwner | null = null,
+  { unreadable = false } = {},
+) {
   // The staff home opens the screen over its own queue with its own labels.
   const Stack = createNativeStackNavigator();
   scriptBackend();
@@ -149,6 +153,7 @@ async function openStaffQueue(items: Partial<QueueItem>[], signedIn: QueueOwner 
     canRun: () => false,
   });
   queue.setOwner(signedIn);
+  asyncStorageFake.failReads = unreadable;
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -160,10 +165,20 @@ async function openStaffQueue(items: Partial<QueueItem>[], signedIn: QueueOwner 
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findAllByText('Seed intake');
+  if (unreadable) await screen.findByRole('button', { name: 'Tap to retry' });
+  else await screen.findAllByText('Seed intake');
   await idle();
   return queue;
 }
+
+it('a list the store cannot read does not show as empty: it offers to read it again', async () => {
+  await openStaffQueue([{ failed: true }], null, { unreadable: true });
+  expect(screen.queryByText('Nothing waiting to sync.')).toBeNull();
+  asyncStorageFake.failReads = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Tap to retry' }));
+  await idle();
+  expect(rows()).toHaveLength(1);
+});
 
 /** Every text of a row, top to bottom. */
 const texts = (row: ReturnType<typeof rows>[number]) =>
