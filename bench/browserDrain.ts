@@ -9,37 +9,19 @@ import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { generateClientRequestId, newItemId, storedTime } from '../src/offline/ids';
-import { entryText, recordKey, recordPrefix } from '../src/offline/storedQueue';
-import { queueOwner, type QueueItem } from '../src/offline/types';
+import { recordPrefix } from '../src/offline/storedQueue';
 import { exportWeb, previewSettings, serve } from '../scripts/web-build.mjs';
 import { freePort, waitUntilUp } from './localServer.mjs';
+import {
+  asRecords,
+  FIELD_AGENT_QUEUE_KEY as QUEUE_KEY,
+  storedSurveyWrites,
+} from '../e2e/storedSurveyWrites';
 
 const root = join(__dirname, '..');
 const WRITES = Number(process.env.BENCH_DRAIN_WRITES ?? 2000);
 const RUNS = Number(process.env.BENCH_DRAIN_RUNS ?? 3);
-const QUEUE_KEY = 'kelovanta.fieldAgent.offlineQueue';
-// A survey of the demo agent's region without questions: the backend records every response.
-const SURVEY_ID = 42;
 const READY_TEXT = 'Queue ready';
-
-/** The stored writes, oldest first, as the app keeps them: one record each. */
-function storedRecords(): [string, string][] {
-  const start = Date.parse('2026-03-02T07:00:00.000Z');
-  return Array.from({ length: WRITES }, (_, at) => {
-    const now = start + at * 1000;
-    const item: QueueItem = {
-      id: newItemId(now),
-      action: 'SubmitSurveyResponse',
-      params: { SurveyID: SURVEY_ID, Answers: {}, ClientRequestID: generateClientRequestId(now) },
-      createdAt: storedTime(now),
-      retryCount: 0,
-      failed: false,
-      owner: queueOwner('field_agent', 301),
-    };
-    return [recordKey(QUEUE_KEY, now * 1000, item.id), entryText({ item })];
-  });
-}
 
 /**
  * Before the page's own code: the store seeded once, and the times the browser came back online
@@ -201,7 +183,7 @@ async function main() {
     await waitUntilUp(`http://127.0.0.1:${appPort}/__requests`);
     await waitUntilUp(`http://127.0.0.1:${barePort}/__requests`);
 
-    const records = storedRecords();
+    const records = asRecords(storedSurveyWrites(WRITES));
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

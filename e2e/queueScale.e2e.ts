@@ -1,37 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { generateClientRequestId, newItemId, storedTime } from '../src/offline/ids';
-import { entryText, recordKey } from '../src/offline/storedQueue';
-import { queueOwner, type QueueItem } from '../src/offline/types';
+import type { QueueItem } from '../src/offline/types';
 import { expect, logInAsAgent, test } from './fixtures';
+import {
+  asRecords,
+  FIELD_AGENT_QUEUE_KEY as QUEUE_KEY,
+  storedSurveyWrites,
+} from './storedSurveyWrites';
 
 // A field agent's phone that has held a long offline stretch of work: 5,000 stored writes, as
 // records (one per write) or as the one list an earlier version kept, drained once back online.
 
-const QUEUE_KEY = 'kelovanta.fieldAgent.offlineQueue';
 const WRITES = 5000;
-// A survey of the demo agent's region without questions: the backend records every response.
-const SURVEY_ID = 42;
 
 // A drain of all of them takes about 25 s here against the dev backend.
 test.setTimeout(60_000);
-
-/** The writes as the app stores them, oldest first: survey responses, each with its own id. */
-function storedWrites(): QueueItem[] {
-  const start = Date.parse('2026-03-02T07:00:00.000Z');
-  return Array.from({ length: WRITES }, (_, at) => {
-    const now = start + at * 1000;
-    return {
-      id: newItemId(now),
-      action: 'SubmitSurveyResponse',
-      params: { SurveyID: SURVEY_ID, Answers: {}, ClientRequestID: generateClientRequestId(now) },
-      createdAt: storedTime(now),
-      retryCount: 0,
-      failed: false,
-      owner: queueOwner('field_agent', 301),
-    };
-  });
-}
 
 /** Puts stored text in the browser's storage before the app first starts (not at a reload). */
 async function seedStorage(page: Page, entries: [string, string][]) {
@@ -72,11 +55,7 @@ async function scrollListOn(page: Page) {
 const SEEDS: { form: string; seed: (writes: QueueItem[]) => [string, string][] }[] = [
   {
     form: 'one record per write',
-    seed: (writes) =>
-      writes.map((item) => [
-        recordKey(QUEUE_KEY, Date.parse(item.createdAt) * 1000, item.id),
-        entryText({ item }),
-      ]),
+    seed: asRecords,
   },
   {
     form: 'the earlier single list',
@@ -87,7 +66,7 @@ const SEEDS: { form: string; seed: (writes: QueueItem[]) => [string, string][] }
 test.describe('5,000 writes stored on the phone', () => {
   for (const { form, seed } of SEEDS) {
     test(`stored as ${form}: listed, counted and each sent once`, async ({ page }) => {
-      const writes = storedWrites();
+      const writes = storedSurveyWrites(WRITES);
       await seedStorage(page, seed(writes));
       // The network drops every write until the agent is back in coverage.
       await page.route('**/index.php', (route) =>
