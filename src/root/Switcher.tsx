@@ -1,6 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LocaleProvider } from '../i18n';
+import { whenIdle } from '../lib/whenIdle';
 import { AuthStack } from '../screens/signin/AuthStack';
 import { UmoLarisUnlockScreen } from '../screens/signin/UmoLarisUnlockScreen';
 import { useAuth } from '../session/AuthProvider';
@@ -29,8 +31,9 @@ export function switchBranch(
   }
 }
 
-// Only what a start can show comes with the app; the signed-in stacks load when a session first
-// needs one (a chunk of their own on the web, a step within the one bundle on Android).
+// Only what a start can show comes with the app; the signed-in stacks (a chunk of their own on the
+// web, a step within the one bundle on Android) load while the sign-in choice waits for the user,
+// or when a session first needs one.
 const signedIn = () => import('./signedInStacks');
 
 const STACKS: Record<SwitchBranch, ComponentType> = {
@@ -44,15 +47,29 @@ const STACKS: Record<SwitchBranch, ComponentType> = {
 
 /** Mounts exactly one stack; keyed by branch, so a change of stack drops the old history. */
 export function Switcher() {
-  const { session, umolarisPendingUnlock, language } = useAuth();
+  const { session, umolarisPendingUnlock, language, booting, switching } = useAuth();
   const branch = switchBranch(session, umolarisPendingUnlock);
   const Stack = STACKS[branch];
+
+  // The device check has ended, so a sign-in screen is up: a good moment for the stacks' code.
+  useEffect(() => {
+    if (booting) return;
+    return whenIdle(() => void signedIn().catch(() => undefined));
+  }, [booting]);
+
   // The key sits on the stack, inside the provider: a language change re-renders, never remounts.
+  // While a sign-in's stack is readied, the screen that sent it stays up but takes no more taps.
   return (
     <LocaleProvider locale={language}>
-      <Suspense fallback={<WaitingView />}>
-        <Stack key={branch} />
-      </Suspense>
+      <View style={styles.page} pointerEvents={switching ? 'none' : 'auto'}>
+        <Suspense fallback={<WaitingView />}>
+          <Stack key={branch} />
+        </Suspense>
+      </View>
     </LocaleProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
