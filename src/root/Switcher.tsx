@@ -35,15 +35,50 @@ export function switchBranch(
 // web, a step within the one bundle on Android) load while the sign-in choice waits for the user,
 // or when a session first needs one.
 const signedIn = () => import('./signedInStacks');
+type StackName = keyof Awaited<ReturnType<typeof signedIn>>;
+
+// In the order they are made ready ahead: the farmer's first, as the most frequent sign-in.
+const SIGNED_IN: StackName[] = ['FarmerStack', 'OrgStack', 'FieldAgentStack', 'UmoLarisStaffStack'];
+
+const stackOf = (name: StackName) => lazy(() => signedIn().then((m) => ({ default: m[name] })));
 
 const STACKS: Record<SwitchBranch, ComponentType> = {
   unlock: UmoLarisUnlockScreen,
-  farmer: lazy(() => signedIn().then((m) => ({ default: m.FarmerStack }))),
-  org: lazy(() => signedIn().then((m) => ({ default: m.OrgStack }))),
-  fieldAgent: lazy(() => signedIn().then((m) => ({ default: m.FieldAgentStack }))),
-  staff: lazy(() => signedIn().then((m) => ({ default: m.UmoLarisStaffStack }))),
+  farmer: stackOf('FarmerStack'),
+  org: stackOf('OrgStack'),
+  fieldAgent: stackOf('FieldAgentStack'),
+  staff: stackOf('UmoLarisStaffStack'),
   auth: AuthStack,
 };
+
+/**
+ * Fetches the signed-in stacks' code, then runs each stack's modules, one stack per quiet
+ * moment so that no tap waits long behind them. Gives the function that calls the rest off.
+ */
+function readyStacksAhead(): () => void {
+  let stopped = false;
+  let cancel = whenIdle(() => {
+    signedIn().then(
+      (stacks) => {
+        const step = (index: number) => {
+          if (stopped || index === SIGNED_IN.length) return;
+          cancel = whenIdle(() => {
+            // Reading a stack runs its module and the screens it names.
+            void stacks[SIGNED_IN[index]];
+            step(index + 1);
+          });
+        };
+        step(0);
+      },
+      // A failed fetch is tried again by the sign-in that needs the code.
+      () => undefined,
+    );
+  });
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
 
 /** Mounts exactly one stack; keyed by branch, so a change of stack drops the old history. */
 export function Switcher() {
@@ -54,7 +89,7 @@ export function Switcher() {
   // The device check has ended, so a sign-in screen is up: a good moment for the stacks' code.
   useEffect(() => {
     if (booting) return;
-    return whenIdle(() => void signedIn().catch(() => undefined));
+    return readyStacksAhead();
   }, [booting]);
 
   // The key sits on the stack, inside the provider: a language change re-renders, never remounts.
