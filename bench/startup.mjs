@@ -205,7 +205,9 @@ const cleanUp = () => {
   for (const server of servers) stopServer(server);
   rmSync(folder, { recursive: true, force: true });
 };
-stopOnSignals(servers, cleanUp);
+// However the bench ends (done, failed, a build that stopped it, a signal), nothing stays.
+process.on('exit', cleanUp);
+stopOnSignals(servers);
 try {
   const floorFolder = join(folder, 'floor');
   mkdirSync(floorFolder);
@@ -272,5 +274,6 @@ try {
   }
   console.log('');
 } finally {
+  // The servers would keep the bench running.
   cleanUp();
 }

@@ -102,15 +102,14 @@ export function stopServer(server) {
   }
 }
 
-/** On SIGINT or SIGTERM: stops the detached servers, runs `last`, and ends as the signal would. */
-export function stopOnSignals(servers, last = () => {}) {
+/** On SIGINT or SIGTERM: stops the detached servers and ends as the signal would. */
+export function stopOnSignals(servers) {
   for (const [signal, code] of [
     ['SIGINT', 130],
     ['SIGTERM', 143],
   ]) {
     process.once(signal, () => {
       for (const server of servers) stopServer(server);
-      last();
       process.exit(code);
     });
   }

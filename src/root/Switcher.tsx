@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { createElement, useEffect, useReducer, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LocaleProvider } from '../i18n';
@@ -35,21 +35,30 @@ export function switchBranch(
 // web, a step within the one bundle on Android) load while the sign-in choice waits for the user,
 // or when a session first needs one.
 const signedIn = () => import('./signedInStacks');
-type StackName = keyof Awaited<ReturnType<typeof signedIn>>;
+type SignedInStacks = Awaited<ReturnType<typeof signedIn>>;
+
+// The signed-in stacks' code, once it is here.
+let stacks: SignedInStacks | null = null;
+const loadStacks = () =>
+  signedIn().then((loaded) => {
+    stacks = loaded;
+    return loaded;
+  });
 
 // In the order they are made ready ahead: the farmer's first, as the most frequent sign-in.
-const SIGNED_IN: StackName[] = ['FarmerStack', 'OrgStack', 'FieldAgentStack', 'UmoLarisStaffStack'];
+const SIGNED_IN = {
+  farmer: 'FarmerStack',
+  org: 'OrgStack',
+  fieldAgent: 'FieldAgentStack',
+  staff: 'UmoLarisStaffStack',
+} as const satisfies Partial<Record<SwitchBranch, keyof SignedInStacks>>;
 
-const stackOf = (name: StackName) => lazy(() => signedIn().then((m) => ({ default: m[name] })));
-
-const STACKS: Record<SwitchBranch, ComponentType> = {
-  unlock: UmoLarisUnlockScreen,
-  farmer: stackOf('FarmerStack'),
-  org: stackOf('OrgStack'),
-  fieldAgent: stackOf('FieldAgentStack'),
-  staff: stackOf('UmoLarisStaffStack'),
-  auth: AuthStack,
-};
+/** The branch's stack, or null while its code has not arrived. */
+function stackOf(branch: SwitchBranch): ComponentType | null {
+  if (branch === 'unlock') return UmoLarisUnlockScreen;
+  if (branch === 'auth') return AuthStack;
+  return stacks?.[SIGNED_IN[branch]] ?? null;
+}
 
 /**
  * Fetches the signed-in stacks' code, then runs each stack's modules, one stack per quiet
@@ -58,13 +67,14 @@ const STACKS: Record<SwitchBranch, ComponentType> = {
 function readyStacksAhead(): () => void {
   let stopped = false;
   let cancel = whenIdle(() => {
-    signedIn().then(
-      (stacks) => {
+    loadStacks().then(
+      (loaded) => {
+        const names = Object.values(SIGNED_IN);
         const step = (index: number) => {
-          if (stopped || index === SIGNED_IN.length) return;
+          if (stopped || index === names.length) return;
           cancel = whenIdle(() => {
             // Reading a stack runs its module and the screens it names.
-            void stacks[SIGNED_IN[index]];
+            void loaded[names[index]];
             step(index + 1);
           });
         };
@@ -80,11 +90,34 @@ function readyStacksAhead(): () => void {
   };
 }
 
-/** Mounts exactly one stack; keyed by branch, so a change of stack drops the old history. */
+/**
+ * Mounts exactly one stack; keyed by branch, so a change of stack drops the old history. A new
+ * session's stack takes over once its code is here: until then the screen that started the session
+ * stays up, taking no more taps, so nothing stands between the two.
+ */
 export function Switcher() {
-  const { session, umolarisPendingUnlock, language, booting, switching } = useAuth();
-  const branch = switchBranch(session, umolarisPendingUnlock);
-  const Stack = STACKS[branch];
+  const { session, umolarisPendingUnlock, language, booting } = useAuth();
+  const wanted = switchBranch(session, umolarisPendingUnlock);
+  const [shown, setShown] = useState(wanted);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [, codeArrived] = useReducer((count: number) => count + 1, 0);
+  if (failure) throw failure.error;
+  if (shown !== wanted && stackOf(wanted) !== null) setShown(wanted);
+  const Stack = stackOf(shown);
+  const waiting = shown !== wanted || Stack === null;
+
+  useEffect(() => {
+    if (!waiting) return;
+    let current = true;
+    loadStacks().then(
+      () => current && codeArrived(),
+      // The crash boundary's "Try again" mounts the switch afresh, which fetches again.
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [waiting]);
 
   // The device check has ended, so a sign-in screen is up: a good moment for the stacks' code.
   useEffect(() => {
@@ -93,13 +126,11 @@ export function Switcher() {
   }, [booting]);
 
   // The key sits on the stack, inside the provider: a language change re-renders, never remounts.
-  // While a sign-in's stack is readied, the screen that sent it stays up but takes no more taps.
+  // The stack is one of the fixed few above, picked by name.
   return (
     <LocaleProvider locale={language}>
-      <View style={styles.page} pointerEvents={switching ? 'none' : 'auto'}>
-        <Suspense fallback={<WaitingView />}>
-          <Stack key={branch} />
-        </Suspense>
+      <View style={styles.page} pointerEvents={waiting ? 'none' : 'auto'}>
+        {Stack ? createElement(Stack, { key: shown }) : <WaitingView />}
       </View>
     </LocaleProvider>
   );

@@ -6,7 +6,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useTransition,
 } from 'react';
 import type { ReactNode } from 'react';
 
@@ -69,8 +68,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [booting, setBooting] = useState(true);
   const [deviceProfiles, setDeviceProfiles] = useState<DeviceProfile[]>([]);
   const [selectedProfile, setSelectedProfile] = useState<DeviceProfile | null>(null);
-  // A sign-in waits for its stack's code with the sign-in screen still up; a logout is at once.
-  const [switching, startSwitch] = useTransition();
 
   // Refs mirror the state for the async tasks, which must see the latest value, not their render's.
   const sessionRef = useRef<Session | null>(null);
@@ -81,8 +78,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // The queues and the v1 channel learn who is signed in before any of the background work runs.
     setV1TokenHolder(v1HolderOf(next));
     tellQueuesWhoIsSignedIn(next);
-    if (next) startSwitch(() => setSessionState(next));
-    else setSessionState(null);
+    setSessionState(next);
   }, []);
 
   const setPending = useCallback((next: StoredStaffSession | null) => {
@@ -236,17 +232,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!(await authenticate(UNLOCK_PROMPT))) return false;
       // The user may have chosen the password login while the prompt was open.
       if (pendingRef.current !== pending || !hasUmoLarisStaffToken()) return false;
-      // One switch: the unlock screen stays until the staff stack can draw.
-      startSwitch(() => {
-        setSession({
-          type: 'umolaris_staff',
-          staffUserId: pending.staffUserId,
-          fullName: pending.fullName,
-          organizationId: pending.organizationId ?? null,
-          organizationName: pending.organizationName ?? null,
-        });
-        setPending(null);
+      setSession({
+        type: 'umolaris_staff',
+        staffUserId: pending.staffUserId,
+        fullName: pending.fullName,
+        organizationId: pending.organizationId ?? null,
+        organizationName: pending.organizationName ?? null,
       });
+      setPending(null);
       startStaffWork();
       return true;
     } catch {
@@ -297,7 +290,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       unlockUmoLarisStaff,
       cancelUmoLarisUnlock,
       enableUmoLarisBiometricUnlock,
-      switching,
     }),
     [
       booting,
@@ -318,7 +310,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       unlockUmoLarisStaff,
       cancelUmoLarisUnlock,
       enableUmoLarisBiometricUnlock,
-      switching,
     ],
   );
 

@@ -82,6 +82,4 @@ export type AuthContextValue = {
     organizationId?: number | null,
     organizationName?: string | null,
   ) => Promise<void>;
-  /** True while a new session's stack is readied: the screen that started it stays, untouchable. */
-  switching: boolean;
 };
