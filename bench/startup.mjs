@@ -1,8 +1,11 @@
 // Times the web build's first interactive screen beside a bare Expo app's, side by side in
 // Debian's Chromium. The floor is an app that renders one text, made in a temporary folder from
 // this project's node_modules and exported the same way; both are served by the dev backend on
-// loopback. Prints the median of each, the ratio, and when the last font file arrived. Run with
-// `npm run bench` or `node bench/startup.mjs`; it asserts nothing.
+// loopback. Prints the median of each, the ratio, and when the last font file arrived. Then, at
+// 1× and 4× CPU, times a farmer's sign-in from the last PIN digit to the home's first text: the
+// first of a page load beside a second in the same page, whose code is loaded already. Run with
+// `npm run bench` or `node bench/startup.mjs`; it asserts nothing. Everything it builds stays in a
+// temporary folder, and its servers stop however it ends.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -10,16 +13,23 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb, serve } from '../scripts/web-build.mjs';
+import { exportWeb, serve, stopOnSignals, stopServer } from '../scripts/web-build.mjs';
 import { freePort, waitUntilUp } from './localServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
+const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 5);
+const CPU_RATES = [1, 4];
 const FLOOR_TEXT = 'Floor';
 // The sign-in choice, the first screen a new device can act on.
 const APP_TEXT = 'Get started';
 // The splash's status line: from here on the app waits for the device check.
 const SPLASH_TEXT = 'CHECKING THIS DEVICE';
+// The demo farmer, whose home greets in English or, once the profile is read, in Yoruba.
+const FARMER = { phone: '08030000001', pin: '1234' };
+const GREETINGS = ['Good day', 'Ẹ n lẹ́ o'];
+// How long a user looks at a screen before the first tap on it.
+const READING_MS = 1500;
 
 /** The bare app: one text, this project's packages, the web settings of app.json. */
 function exportFloor(folder) {
@@ -67,7 +77,22 @@ function exportFloor(folder) {
  * Notes, in the page's own clock, when the root first draws, when the splash shows and when the
  * text first appears.
  */
-function watchFor({ text, splash }) {
+function watchFor({ text, splash, greetings }) {
+  // A sign-in's clock starts at the press of the digit the bench armed it for.
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (!window.__armed) return;
+      window.__armed = false;
+      window.__tapAt = performance.now();
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (window.__tapAt === undefined || window.__homeAt !== undefined) return;
+    const shown = document.body?.textContent ?? '';
+    if (greetings.some((greeting) => shown.includes(greeting))) window.__homeAt = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
     if (window.__drawnAt === undefined && root !== null && root.childElementCount > 0) {
@@ -87,7 +112,7 @@ function watchFor({ text, splash }) {
 async function visit(browser, url, text) {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
   try {
-    await context.addInitScript(watchFor, { text, splash: SPLASH_TEXT });
+    await context.addInitScript(watchFor, { text, splash: SPLASH_TEXT, greetings: GREETINGS });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
@@ -112,6 +137,58 @@ async function visit(browser, url, text) {
   }
 }
 
+/** Types the PIN and gives the time from the press of its last digit to the home's greeting. */
+async function pinToHome(page) {
+  await page.waitForTimeout(READING_MS);
+  const digits = [...FARMER.pin];
+  const last = digits.pop();
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.evaluate(() => {
+    window.__tapAt = undefined;
+    window.__homeAt = undefined;
+    window.__armed = true;
+  });
+  await page.getByRole('button', { name: last, exact: true }).click();
+  await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__homeAt - window.__tapAt);
+}
+
+/**
+ * One cold page at a CPU slowed `rate` times: the farmer signs in from the sign-in choice, logs
+ * out, and signs in again on the PIN entry the logout leads to.
+ */
+async function signIns(browser, url, rate) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  try {
+    await context.addInitScript(watchFor, {
+      text: APP_TEXT,
+      splash: SPLASH_TEXT,
+      greetings: GREETINGS,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText(APP_TEXT).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(READING_MS);
+    await page.getByText('Log In as a Farmer').click();
+    await page.getByPlaceholder('e.g. 2348031234567').fill(FARMER.phone);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Enter your PIN').waitFor();
+    const first = await pinToHome(page);
+    await page.getByRole('tab', { name: /^(Account|Àkọọ́lẹ̀)$/ }).click();
+    await page
+      .getByText(/^(Log Out|Jáde)$/)
+      .filter({ visible: true })
+      .click();
+    await page.getByRole('button', { name: '1', exact: true }).waitFor();
+    const second = await pinToHome(page);
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function chromiumPath() {
@@ -122,19 +199,27 @@ function chromiumPath() {
   return path;
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'kelovanta-floor-'));
+const folder = mkdtempSync(join(tmpdir(), 'kelovanta-bench-'));
 const servers = [];
-let appPort = null;
+const cleanUp = () => {
+  for (const server of servers) stopServer(server);
+  rmSync(folder, { recursive: true, force: true });
+};
+// However the bench ends (done, failed, a build that stopped it, a signal), nothing stays.
+process.on('exit', cleanUp);
+stopOnSignals(servers);
 try {
-  const floorDist = exportFloor(folder);
-  appPort = await freePort();
-  const appDist = `dist-bench-${appPort}`;
+  const floorFolder = join(folder, 'floor');
+  mkdirSync(floorFolder);
+  const floorDist = exportFloor(floorFolder);
+  const appPort = await freePort();
+  const appDist = join(folder, 'app');
   exportWeb(appPort, appDist);
   const floorPort = await freePort();
   // Both pages come from the same server program, so its own cost is the same for both.
   const detached = { detached: true };
   servers.push(serve(appPort, appDist, {}, detached));
-  servers.push(serve(floorPort, folder, { DEV_BACKEND_DIST: floorDist }, detached));
+  servers.push(serve(floorPort, floorFolder, { DEV_BACKEND_DIST: floorDist }, detached));
   await waitUntilUp(`http://127.0.0.1:${appPort}/__requests`);
   await waitUntilUp(`http://127.0.0.1:${floorPort}/__requests`);
 
@@ -144,6 +229,7 @@ try {
   });
   const floor = [];
   const app = [];
+  const signedIn = new Map(CPU_RATES.map((rate) => [rate, []]));
   try {
     // One warm-up each, so a cold disk does not weigh on the first run.
     await visit(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_TEXT);
@@ -151,6 +237,12 @@ try {
     for (let run = 0; run < RUNS; run += 1) {
       floor.push(await visit(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_TEXT));
       app.push(await visit(browser, `http://127.0.0.1:${appPort}/`, APP_TEXT));
+    }
+    // The rates take turns, so a drift of the machine weighs on both alike.
+    for (let run = 0; run < SIGN_IN_RUNS; run += 1) {
+      for (const rate of CPU_RATES) {
+        signedIn.get(rate).push(await signIns(browser, `http://127.0.0.1:${appPort}/`, rate));
+      }
     }
   } finally {
     await browser.close();
@@ -168,10 +260,20 @@ try {
   console.log(`  splash shown, device check next: ${ms(app, 'splash')}`);
   console.log(`  last font file in:               ${ms(app, 'fonts')}`);
   const kb = (runs) => `${Math.round(runs[0].script / 1024)} KB`;
-  console.log(`  script run:                      ${kb(app)} (floor: ${kb(floor)})\n`);
+  console.log(`  script run:                      ${kb(app)} (floor: ${kb(floor)})`);
+  console.log(
+    `\nLast PIN digit to the home's greeting, median of ${SIGN_IN_RUNS} pages (first sign-in / second):`,
+  );
+  for (const [rate, runs] of signedIn) {
+    const first = median(runs.map((r) => r.first));
+    const second = median(runs.map((r) => r.second));
+    const all = runs.map((r) => `${r.first.toFixed(0)}/${r.second.toFixed(0)}`).join(' ');
+    console.log(
+      `  ${rate}× CPU: ${first.toFixed(0)} ms / ${second.toFixed(0)} ms, ratio ${(first / second).toFixed(2)} (${all})`,
+    );
+  }
+  console.log('');
 } finally {
-  for (const server of servers) process.kill(-server.pid, 'SIGTERM');
-  rmSync(folder, { recursive: true, force: true });
-  if (appPort !== null)
-    rmSync(join(root, `dist-bench-${appPort}`), { recursive: true, force: true });
+  // The servers would keep the bench running.
+  cleanUp();
 }

@@ -4,6 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { e2ePort, portIsFree } from './web-build.mjs';
+
 const INSTALL = 'apt-get update && apt-get install -y chromium';
 
 function onPath(name) {
@@ -49,6 +51,12 @@ function chromiumToUse() {
   }
   installChromium();
   return findChromium() ?? stop(`The install left no chromium on PATH; run: ${INSTALL}`);
+}
+
+// The build takes a while, so a busy port is told before it starts.
+if (!(await portIsFree(e2ePort))) {
+  console.error(`Port ${e2ePort} is in use: try E2E_PORT=${e2ePort + 1} npm run test:e2e`);
+  process.exit(1);
 }
 
 const chromium = chromiumToUse();

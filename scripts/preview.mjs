@@ -1,19 +1,8 @@
 // `npm run preview`: the web build against the dev backend, on one origin.
-import { createServer } from 'node:net';
-
-import { exportWeb, serve } from './web-build.mjs';
+import { exportWeb, portIsFree, serve, stopOnSignals } from './web-build.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 const busy = `Port ${port} is in use: try PORT=${port === 9000 ? 9001 : 9000} npm run preview`;
-
-/** Whether the dev backend could listen on the port, asked before the build spends its time. */
-function portIsFree() {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
 
 /** Resolves once the dev backend answers; the address is printed only then. */
 async function answered(stopped) {
@@ -28,13 +17,15 @@ async function answered(stopped) {
   return false;
 }
 
-if (!(await portIsFree())) {
+if (!(await portIsFree(port))) {
   console.error(busy);
   process.exit(1);
 }
 exportWeb(port, 'dist');
 let exited = false;
-const server = serve(port, 'dist');
+// The dev backend has a group of its own, so a signal to this process alone still ends it.
+const server = serve(port, 'dist', {}, { detached: true });
+stopOnSignals([server]);
 server.on('exit', (code) => {
   exited = true;
   process.exit(code ?? 0);

@@ -2,9 +2,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { basename, dirname, extname, join } from 'node:path';
+import { basename, dirname, extname, join, resolve } from 'node:path';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,6 +21,19 @@ export function previewSettings(port) {
   };
 }
 
+/** The end-to-end tests' port: each run may take its own. */
+export const e2ePort = Number(process.env.E2E_PORT ?? 8090);
+
+/** Whether a server could listen on the port: asked before a build spends its time. */
+export function portIsFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** Exports into outDir, taken from the project's folder unless it is absolute. */
 export function exportWeb(port, outDir) {
   // The bundler's cache does not notice a change of settings, so each port keeps its own.
   const cacheDir = join(tmpdir(), `kelovanta-web-${port}`);
@@ -30,7 +44,7 @@ export function exportWeb(port, outDir) {
     env: { ...process.env, ...previewSettings(port), TMPDIR: cacheDir, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  addFonts(join(root, outDir));
+  addFonts(resolve(root, outDir));
 }
 
 /** The font files the Android build embeds, as listed in app.json's expo-font entry. */
@@ -64,11 +78,39 @@ function addFonts(distDir) {
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', head));
 }
 
+/** Starts the dev backend serving distDir; `detached` gives it a process group of its own. */
 export function serve(port, distDir, extraEnv = {}, options = {}) {
   return spawn('npx', ['tsx', 'dev-backend/server.ts'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, PORT: String(port), DEV_BACKEND_DIST: join(root, distDir), ...extraEnv },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DEV_BACKEND_DIST: resolve(root, distDir),
+      ...extraEnv,
+    },
     ...options,
   });
+}
+
+/** Ends a detached server with every process it started (npx, tsx and the server itself). */
+export function stopServer(server) {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+}
+
+/** On SIGINT or SIGTERM: stops the detached servers and ends as the signal would. */
+export function stopOnSignals(servers) {
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ]) {
+    process.once(signal, () => {
+      for (const server of servers) stopServer(server);
+      process.exit(code);
+    });
+  }
 }

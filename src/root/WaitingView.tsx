@@ -5,7 +5,7 @@ import { colors } from '../ui/theme';
 /** The whole screen in deep green with a white indicator: shown while a stack's code loads. */
 export function WaitingView() {
   return (
-    <View style={styles.page}>
+    <View testID="waiting-view" style={styles.page}>
       <ActivityIndicator color={colors.surface} />
     </View>
   );

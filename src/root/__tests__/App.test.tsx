@@ -14,7 +14,7 @@ describe('the app root', () => {
     scriptBackend({ ...quiet, GetDeviceIdentity: held().reply });
     render(<App />);
 
-    expect(screen.queryByTestId('font-loading')).toBeNull();
+    expect(screen.queryByTestId('waiting-view')).toBeNull();
     expect(screen.getByText('CHECKING THIS DEVICE')).toBeTruthy();
   });
 
