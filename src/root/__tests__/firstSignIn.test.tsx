@@ -65,7 +65,7 @@ it('keeps the sign-in screen up, taking no taps, until the new stack can draw', 
   expect(screen.getByText('Get started')).toBeTruthy();
   expect(screen.queryByTestId('waiting-view')).toBeNull();
   fireEvent.press(screen.getByText('Log In as a Farmer'));
-  expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
     'NewAccountChoice',
   ]);
 
