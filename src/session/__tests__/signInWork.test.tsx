@@ -15,7 +15,7 @@ import {
   setUmoLarisStaffToken,
 } from '../../backend/client';
 import { stopUmolarisPushTokenRefreshListener } from '../../backend/push';
-import { fieldAgentQueue, staffQueue } from '../../offline';
+import { fieldAgentQueue, setQueueOwner, staffQueue } from '../../offline';
 import { deferred, renderAuth } from './renderAuth';
 
 // The background work each sign-in starts, seen at the edges: the requests the backend gets,
@@ -58,6 +58,8 @@ beforeEach(async () => {
   setOrgToken(null);
   setFieldAgentToken(null);
   setUmoLarisStaffToken(null);
+  // A test that ends signed in leaves the queues its owner: each starts with nobody.
+  setQueueOwner(null);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   stopUmolarisPushTokenRefreshListener();
   await emptyQueues();
