@@ -253,8 +253,8 @@ describe('umoLarisStaffLogin', () => {
   it.each<[string, FakeReply, string]>([
     [
       'a rejection',
-      { json: { success: false, message: 'Wrong user name or password.' } },
-      'Wrong user name or password.',
+      { json: { success: false, message: 'Wrong username or password.' } },
+      'Wrong username or password.',
     ],
     [
       'an accepted reply without a token',
