@@ -5,13 +5,20 @@
 // store. Prints the medians and their ratio. Run with `npm run bench`; it asserts nothing.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { recordPrefix } from '../src/offline/storedQueue';
-import { exportWeb, previewSettings, serve } from '../scripts/web-build.mjs';
+import {
+  exportWeb,
+  previewSettings,
+  serve,
+  stopOnSignals,
+  stopServer,
+} from '../scripts/web-build.mjs';
 import { freePort, waitUntilUp } from './localServer.mjs';
+import { exportScratchApp } from './scratchApp.mjs';
 import {
   asRecords,
   FIELD_AGENT_QUEUE_KEY as QUEUE_KEY,
@@ -52,25 +59,16 @@ function watchDrain(entries: [string, string][]): string {
 /** The page with no screen: the field agent signs in and the queue listens for the network. */
 function exportBare(folder: string, port: number): string {
   const settings = previewSettings(port) as Record<string, string>;
-  writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'bare', main: 'index.js' }));
-  writeFileSync(
-    join(folder, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'bare',
-        slug: 'bare',
-        web: { bundler: 'metro', output: 'single' },
-        extra: {
-          apiBaseUrl: settings.KELOVANTA_API_BASE_URL,
-          appChannelUsername: settings.KELOVANTA_APP_CHANNEL_USERNAME,
-          appChannelPassword: settings.KELOVANTA_APP_CHANNEL_PASSWORD,
-        },
+  return exportScratchApp(folder, {
+    name: 'bare',
+    expo: {
+      extra: {
+        apiBaseUrl: settings.KELOVANTA_API_BASE_URL,
+        appChannelUsername: settings.KELOVANTA_APP_CHANNEL_USERNAME,
+        appChannelPassword: settings.KELOVANTA_APP_CHANNEL_PASSWORD,
       },
-    }),
-  );
-  writeFileSync(
-    join(folder, 'index.js'),
-    [
+    },
+    index: [
       `import { fieldAgentLogin } from ${JSON.stringify(join(root, 'src/backend/signin'))};`,
       `import { fieldAgentQueue, queueOwner, setQueueOwner } from ${JSON.stringify(join(root, 'src/offline'))};`,
       'void (async () => {',
@@ -80,31 +78,9 @@ function exportBare(folder: string, port: number): string {
       '  fieldAgentQueue.startNetworkListener();',
       `  document.body.append(${JSON.stringify(READY_TEXT)});`,
       '})();',
-      '',
-    ].join('\n'),
-  );
-  const modules = realpathSync(join(root, 'node_modules'));
-  symlinkSync(modules, join(folder, 'node_modules'));
-  writeFileSync(
-    join(folder, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(root)}, ${JSON.stringify(modules)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  const cacheDir = join(folder, '.tmp');
-  mkdirSync(cacheDir);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, TMPDIR: cacheDir, CI: '1' },
+    ],
+    usesProject: true,
   });
-  if (result.status !== 0) throw new Error('The bare page did not export');
-  return join(folder, 'dist');
 }
 
 /** Signs in as the demo agent and waits for the home with every write counted. */
@@ -168,18 +144,26 @@ function chromiumPath(): string {
 }
 
 async function main() {
-  const folder = mkdtempSync(join(tmpdir(), 'kelovanta-bare-'));
+  const folder = mkdtempSync(join(tmpdir(), 'kelovanta-drain-'));
   const servers: ChildProcess[] = [];
-  let appPort: number | null = null;
+  const cleanUp = () => {
+    for (const server of servers) stopServer(server);
+    rmSync(folder, { recursive: true, force: true });
+  };
+  // However the bench ends (done, failed, a signal), nothing stays.
+  process.on('exit', cleanUp);
+  stopOnSignals(servers);
   try {
+    const bareFolder = join(folder, 'bare');
+    mkdirSync(bareFolder);
     const barePort: number = await freePort();
-    const bareDist = exportBare(folder, barePort);
-    appPort = await freePort();
-    const appDist = `dist-bench-${appPort}`;
+    const bareDist = exportBare(bareFolder, barePort);
+    const appPort: number = await freePort();
+    const appDist = join(folder, 'app');
     exportWeb(appPort, appDist);
     const detached = { detached: true };
     servers.push(serve(appPort, appDist, {}, detached));
-    servers.push(serve(barePort, folder, { DEV_BACKEND_DIST: bareDist }, detached));
+    servers.push(serve(barePort, bareFolder, { DEV_BACKEND_DIST: bareDist }, detached));
     await waitUntilUp(`http://127.0.0.1:${appPort}/__requests`);
     await waitUntilUp(`http://127.0.0.1:${barePort}/__requests`);
 
@@ -211,10 +195,7 @@ async function main() {
     console.log(`  the field agent's home shown:  ${ms(home)}`);
     console.log(`  ratio:                         ${(median(home) / median(bare)).toFixed(2)}\n`);
   } finally {
-    for (const server of servers) if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    rmSync(folder, { recursive: true, force: true });
-    if (appPort !== null)
-      rmSync(join(root, `dist-bench-${appPort}`), { recursive: true, force: true });
+    cleanUp();
   }
 }
 

@@ -8,15 +8,14 @@
 // temporary folder, and its servers stop however it ends.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { exportWeb, serve, stopOnSignals, stopServer } from '../scripts/web-build.mjs';
 import { freePort, waitUntilUp } from './localServer.mjs';
+import { exportScratchApp } from './scratchApp.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
 const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 5);
 const CPU_RATES = [1, 4];
@@ -32,46 +31,15 @@ const GREETINGS = ['Good day', 'Ẹ n lẹ́ o'];
 const READING_MS = 1500;
 
 /** The bare app: one text, this project's packages, the web settings of app.json. */
-function exportFloor(folder) {
-  writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'floor', main: 'index.js' }));
-  writeFileSync(
-    join(folder, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(folder, 'index.js'),
-    [
+const exportFloor = (folder) =>
+  exportScratchApp(folder, {
+    name: 'floor',
+    index: [
       "import { registerRootComponent } from 'expo';",
       "import { Text } from 'react-native';",
       `registerRootComponent(() => <Text>${FLOOR_TEXT}</Text>);`,
-      '',
-    ].join('\n'),
-  );
-  const modules = realpathSync(join(root, 'node_modules'));
-  symlinkSync(modules, join(folder, 'node_modules'));
-  // The packages live outside the folder, so the bundler is told to watch them.
-  writeFileSync(
-    join(folder, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(modules)}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  const cacheDir = join(folder, '.tmp');
-  mkdirSync(cacheDir);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, TMPDIR: cacheDir, CI: '1' },
+    ],
   });
-  if (result.status !== 0) throw new Error('The floor app did not export');
-  return join(folder, 'dist');
-}
 
 /**
  * Notes, in the page's own clock, when the root first draws, when the splash shows and when the
