@@ -3,22 +3,12 @@
 // same modules), each in Debian's Chromium against its own dev backend on loopback. The drain
 // starts when the browser comes back online and ends when the last write's record leaves the
 // store. Prints the medians and their ratio. Run with `npm run bench`; it asserts nothing.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { recordPrefix } from '../src/offline/storedQueue';
-import {
-  exportWeb,
-  previewSettings,
-  serve,
-  stopOnSignals,
-  stopServer,
-} from '../scripts/web-build.mjs';
-import { freePort, waitUntilUp } from './localServer.mjs';
-import { exportScratchApp } from './scratchApp.mjs';
+import { previewSettings } from '../scripts/web-build.mjs';
+import { exportScratchApp, sideBySide } from './sideBySide.mjs';
 import {
   asRecords,
   FIELD_AGENT_QUEUE_KEY as QUEUE_KEY,
@@ -135,59 +125,22 @@ async function drain(
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  const path = found.stdout.trim();
-  if (found.status !== 0 || path === '') throw new Error('No chromium on PATH');
-  return path;
-}
-
 async function main() {
-  const folder = mkdtempSync(join(tmpdir(), 'kelovanta-drain-'));
-  const servers: ChildProcess[] = [];
-  const cleanUp = () => {
-    for (const server of servers) stopServer(server);
-    rmSync(folder, { recursive: true, force: true });
-  };
-  // However the bench ends (done, failed, a signal), nothing stays.
-  process.on('exit', cleanUp);
-  stopOnSignals(servers);
+  const { app, scratch, browser, close } = await sideBySide('kelovanta-drain-', exportBare);
   try {
-    const bareFolder = join(folder, 'bare');
-    mkdirSync(bareFolder);
-    const barePort: number = await freePort();
-    const bareDist = exportBare(bareFolder, barePort);
-    const appPort: number = await freePort();
-    const appDist = join(folder, 'app');
-    exportWeb(appPort, appDist);
-    const detached = { detached: true };
-    servers.push(serve(appPort, appDist, {}, detached));
-    servers.push(serve(barePort, bareFolder, { DEV_BACKEND_DIST: bareDist }, detached));
-    await waitUntilUp(`http://127.0.0.1:${appPort}/__requests`);
-    await waitUntilUp(`http://127.0.0.1:${barePort}/__requests`);
-
     const records = asRecords(storedSurveyWrites(WRITES));
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
     const home: number[] = [];
     const bare: number[] = [];
-    try {
-      for (let run = 0; run < RUNS; run += 1) {
-        // Each drain starts from the backend's seed data.
-        await fetch(`http://127.0.0.1:${barePort}/__reset`, { method: 'POST' });
-        bare.push(
-          await drain(browser, `http://127.0.0.1:${barePort}/`, records, (page) =>
-            page.getByText(READY_TEXT).waitFor({ timeout: 60_000 }),
-          ),
-        );
-        await fetch(`http://127.0.0.1:${appPort}/__reset`, { method: 'POST' });
-        home.push(await drain(browser, `http://127.0.0.1:${appPort}/`, records, showHome));
-      }
-    } finally {
-      await browser.close();
+    for (let run = 0; run < RUNS; run += 1) {
+      // Each drain starts from the backend's seed data.
+      await fetch(`${scratch}__reset`, { method: 'POST' });
+      bare.push(
+        await drain(browser, scratch, records, (page) =>
+          page.getByText(READY_TEXT).waitFor({ timeout: 60_000 }),
+        ),
+      );
+      await fetch(`${app}__reset`, { method: 'POST' });
+      home.push(await drain(browser, app, records, showHome));
     }
     const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
     console.log(`\nBrowser drain of ${WRITES} stored writes, median of ${RUNS}:`);
@@ -195,7 +148,7 @@ async function main() {
     console.log(`  the field agent's home shown:  ${ms(home)}`);
     console.log(`  ratio:                         ${(median(home) / median(bare)).toFixed(2)}\n`);
   } finally {
-    cleanUp();
+    await close();
   }
 }
 

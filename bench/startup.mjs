@@ -6,15 +6,7 @@
 // first of a page load beside a second in the same page, whose code is loaded already. Run with
 // `npm run bench` or `node bench/startup.mjs`; it asserts nothing. Everything it builds stays in a
 // temporary folder, and its servers stop however it ends.
-import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { exportWeb, serve, stopOnSignals, stopServer } from '../scripts/web-build.mjs';
-import { freePort, waitUntilUp } from './localServer.mjs';
-import { exportScratchApp } from './scratchApp.mjs';
+import { exportScratchApp, sideBySide } from './sideBySide.mjs';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
 const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 5);
@@ -159,61 +151,28 @@ async function signIns(browser, url, rate) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  const path = found.stdout.trim();
-  if (found.status !== 0 || path === '') throw new Error('No chromium on PATH');
-  return path;
-}
-
-const folder = mkdtempSync(join(tmpdir(), 'kelovanta-bench-'));
-const servers = [];
-const cleanUp = () => {
-  for (const server of servers) stopServer(server);
-  rmSync(folder, { recursive: true, force: true });
-};
-// However the bench ends (done, failed, a build that stopped it, a signal), nothing stays.
-process.on('exit', cleanUp);
-stopOnSignals(servers);
+const {
+  app: appUrl,
+  scratch: floorUrl,
+  browser,
+  close,
+} = await sideBySide('kelovanta-bench-', exportFloor);
 try {
-  const floorFolder = join(folder, 'floor');
-  mkdirSync(floorFolder);
-  const floorDist = exportFloor(floorFolder);
-  const appPort = await freePort();
-  const appDist = join(folder, 'app');
-  exportWeb(appPort, appDist);
-  const floorPort = await freePort();
-  // Both pages come from the same server program, so its own cost is the same for both.
-  const detached = { detached: true };
-  servers.push(serve(appPort, appDist, {}, detached));
-  servers.push(serve(floorPort, floorFolder, { DEV_BACKEND_DIST: floorDist }, detached));
-  await waitUntilUp(`http://127.0.0.1:${appPort}/__requests`);
-  await waitUntilUp(`http://127.0.0.1:${floorPort}/__requests`);
-
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
   const floor = [];
   const app = [];
   const signedIn = new Map(CPU_RATES.map((rate) => [rate, []]));
-  try {
-    // One warm-up each, so a cold disk does not weigh on the first run.
-    await visit(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_TEXT);
-    await visit(browser, `http://127.0.0.1:${appPort}/`, APP_TEXT);
-    for (let run = 0; run < RUNS; run += 1) {
-      floor.push(await visit(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_TEXT));
-      app.push(await visit(browser, `http://127.0.0.1:${appPort}/`, APP_TEXT));
+  // One warm-up each, so a cold disk does not weigh on the first run.
+  await visit(browser, floorUrl, FLOOR_TEXT);
+  await visit(browser, appUrl, APP_TEXT);
+  for (let run = 0; run < RUNS; run += 1) {
+    floor.push(await visit(browser, floorUrl, FLOOR_TEXT));
+    app.push(await visit(browser, appUrl, APP_TEXT));
+  }
+  // The rates take turns, so a drift of the machine weighs on both alike.
+  for (let run = 0; run < SIGN_IN_RUNS; run += 1) {
+    for (const rate of CPU_RATES) {
+      signedIn.get(rate).push(await signIns(browser, appUrl, rate));
     }
-    // The rates take turns, so a drift of the machine weighs on both alike.
-    for (let run = 0; run < SIGN_IN_RUNS; run += 1) {
-      for (const rate of CPU_RATES) {
-        signedIn.get(rate).push(await signIns(browser, `http://127.0.0.1:${appPort}/`, rate));
-      }
-    }
-  } finally {
-    await browser.close();
   }
   const ms = (runs, key) => `${median(runs.map((r) => r[key])).toFixed(0)} ms`;
   const ratio = median(app.map((r) => r.shown)) / median(floor.map((r) => r.shown));
@@ -242,6 +201,5 @@ try {
   }
   console.log('');
 } finally {
-  // The servers would keep the bench running.
-  cleanUp();
+  await close();
 }
