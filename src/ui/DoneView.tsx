@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Icon } from './Icon';
+import { IconDisc } from './IconDisc';
 import { Screen } from './Screen';
 import { colors, fonts, spacing, type } from './theme';
 
@@ -15,9 +15,7 @@ type Props = {
 export function DoneView({ title, text, onDone }: Props) {
   return (
     <Screen contentStyle={styles.done}>
-      <View style={styles.disc}>
-        <Icon name="checkCircle" size={40} color={colors.greenDeep} />
-      </View>
+      <IconDisc name="checkCircle" size={40} />
       <Text style={styles.title}>{title}</Text>
       {text ? <Text style={styles.text}>{text}</Text> : null}
       <Pressable accessibilityRole="button" hitSlop={8} onPress={onDone}>
@@ -33,14 +31,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.lg,
     padding: spacing.xl,
-  },
-  disc: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.greenSoft,
   },
   title: { fontFamily: fonts.extrabold, fontSize: type.h2, color: colors.ink, textAlign: 'center' },
   text: {

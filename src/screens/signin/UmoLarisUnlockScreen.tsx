@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAuth } from '../../session/AuthProvider';
 import { FormError } from '../../ui/FormField';
-import { Icon } from '../../ui/Icon';
+import { IconDisc } from '../../ui/IconDisc';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Screen } from '../../ui/Screen';
 import { colors, fonts, spacing, type } from '../../ui/theme';
@@ -44,9 +44,7 @@ export function UmoLarisUnlockScreen() {
   return (
     <Screen contentStyle={styles.body}>
       <View style={styles.center}>
-        <View style={styles.disc}>
-          <Icon name="lock" size={32} color={colors.greenDeep} />
-        </View>
+        <IconDisc name="lock" size={32} />
         <Text style={styles.title}>
           {name !== undefined ? `Welcome back, ${name}` : 'Welcome back'}
         </Text>
@@ -71,14 +69,6 @@ export function UmoLarisUnlockScreen() {
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, paddingBottom: spacing.xxl },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
-  disc: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.greenSoft,
-  },
   title: { fontFamily: fonts.extrabold, fontSize: type.h1, color: colors.ink, textAlign: 'center' },
   line: {
     fontFamily: fonts.regular,
