@@ -45,6 +45,8 @@ export type QueueConfig = {
   canRun: () => boolean;
   /** The plain store; the platform's by default. */
   store?: PlainStore;
+  /** Told of each stored write a run delivers, before the queue lets it go. */
+  onDelivered?: (item: QueueItem) => void;
 };
 
 type Listener = () => void;
@@ -396,6 +398,7 @@ export class OfflineSyncQueue {
         if (!item || !sends(item)) return 'skip' as const;
         if (!this.mayRunFor(owner)) return 'stop' as const;
         return {
+          item,
           sending: this.send(item),
           signIn: this.signIn as string,
           withClientRequestId: typeof item.params.ClientRequestID === 'string',
@@ -404,6 +407,7 @@ export class OfflineSyncQueue {
       if (step === 'stop') return;
       if (step === 'skip') continue;
       const decision = decide('resend', await step.sending, step);
+      if (decision.kind === 'delivered') this.tellDelivered(step.item);
       let goesOn = true;
       await this.change(id, (item) => {
         const next = afterDecision(item, decision, step.signIn);
@@ -411,6 +415,15 @@ export class OfflineSyncQueue {
         return next.item;
       });
       if (!goesOn) return;
+    }
+  }
+
+  private tellDelivered(item: QueueItem): void {
+    if (!this.config.onDelivered) return;
+    try {
+      this.config.onDelivered(copyOf(item));
+    } catch {
+      // A listener never turns a delivery into a failure.
     }
   }
 

@@ -1,14 +1,15 @@
 import { callFieldAgentApi, callV1Api, hasFieldAgentToken, hasV1Token } from '../backend/client';
 import { OfflineSyncQueue } from './OfflineSyncQueue';
 import type { QueueOwner } from './types';
-import { forgetDeliveries, notingDeliveries } from './writeSubjects';
+import { forgetDeliveries, noteDelivery } from './writeSubjects';
 
 /** The field agent's writes, resent on the field-agent channel. */
 export const fieldAgentQueue = new OfflineSyncQueue({
   storageKey: 'kelovanta.fieldAgent.offlineQueue',
-  // A detail shown before one of its writes went must not offer that write again.
-  send: notingDeliveries(callFieldAgentApi),
+  send: callFieldAgentApi,
   canRun: hasFieldAgentToken,
+  // A detail shown before one of its writes went must not offer that write again.
+  onDelivered: noteDelivery,
 });
 
 /** Seed intake, field inspection and proof of delivery, resent on the v1 channel. */

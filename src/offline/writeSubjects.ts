@@ -1,5 +1,4 @@
-import type { QueueConfig } from './OfflineSyncQueue';
-import { decide } from './decide';
+import type { QueueItem } from './types';
 
 /** What a stored field agent write changes: a booking or a pickup, by its id. */
 export type WriteSubject = { booking: number | string } | { pickup: number | string };
@@ -64,25 +63,16 @@ export function onDelivery(listener: (kind: SubjectKind) => void): () => void {
   };
 }
 
-/**
- * The queue's resend, noting each delivery of a write on a booking or a pickup. The reply is read
- * by the queue's own rule, so what counts as delivered here is what the queue removes as such.
- */
-export function notingDeliveries(send: QueueConfig['send']): QueueConfig['send'] {
-  return async (action, params, options) => {
-    const reply = await send(action, params, options);
-    const subject = subjectOfWrite(action, params);
-    const withClientRequestId = typeof params.ClientRequestID === 'string';
-    if (subject && decide('resend', { reply }, { withClientRequestId }).kind === 'delivered') {
-      delivered.add(subject.key);
-      for (const listener of [...deliveryListeners]) {
-        try {
-          listener(subject.kind);
-        } catch {
-          // A screen's listener never turns a delivery into a failure.
-        }
-      }
+/** Notes a delivered stored write, when it is one on a booking or a pickup. */
+export function noteDelivery({ action, params }: QueueItem): void {
+  const subject = subjectOfWrite(action, params);
+  if (!subject) return;
+  delivered.add(subject.key);
+  for (const listener of [...deliveryListeners]) {
+    try {
+      listener(subject.kind);
+    } catch {
+      // A screen's listener never stops the others hearing of a delivery.
     }
-    return reply;
-  };
+  }
 }
